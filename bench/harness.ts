@@ -1,0 +1,76 @@
+/**
+ * The benchmark harness: a local server on its own port, one headless Chromium, and suites that
+ * report figures (with their budgets, where they have one).
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { findChromium, CHROMIUM_ARGS } from '../tests/support/chromium';
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  /** The figure passes when value <= budget. */
+  budget?: number;
+  note?: string;
+}
+
+export interface BenchContext {
+  browser: Browser;
+  baseURL: string;
+  /** A phone-sized page with a fresh store. */
+  newPage(store?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+export interface BenchSuite {
+  name: string;
+  run(ctx: BenchContext): Promise<Figure[]>;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export async function startServer(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TAVIK_TEST_CONTROL: '1' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/config.json`);
+      if (res.ok) return child;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('The server did not start');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export function contextFactory(browser: Browser, baseURL: string): BenchContext['newPage'] {
+  return async (store = {}) => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    }, store);
+    const page = await context.newPage();
+    return { context, page };
+  };
+}

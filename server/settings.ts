@@ -1,0 +1,45 @@
+/**
+ * The server's settings, from the environment, with development defaults.
+ */
+export interface ServerSettings {
+  port: number;
+  /** API server the app talks to; "" means this server. */
+  serverUrl: string;
+  apiKey: string;
+  signingKey: string;
+  crashDsn: string;
+  store: string;
+  storeUrl: string;
+  /** Test runs may steer this server's behaviour; never on in a normal start. */
+  testControl: boolean;
+}
+
+export const DEV_API_KEY = 'tavik-dev-api-key-0123456789abcd';
+export const DEV_SIGNING_KEY = 'tavik-dev-signing-key-0123456789';
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: Number(env.PORT) || 8080,
+    serverUrl: env.TAVIK_SERVER_URL ?? '',
+    apiKey: env.TAVIK_API_KEY || DEV_API_KEY,
+    signingKey: env.TAVIK_SIGNING_KEY || DEV_SIGNING_KEY,
+    crashDsn: env.TAVIK_CRASH_DSN ?? '',
+    store: env.TAVIK_STORE || 'web',
+    storeUrl: env.TAVIK_STORE_URL || 'https://tavik.app/',
+    testControl: env.TAVIK_TEST_CONTROL === '1',
+  };
+}
+
+/** What the app reads from /config.json. */
+export function appConfigJson(s: ServerSettings): Record<string, unknown> {
+  return {
+    serverUrl: s.serverUrl,
+    contentHost: '',
+    apiKey: s.apiKey,
+    signingKey: s.signingKey,
+    crashDsn: s.crashDsn,
+    store: s.store,
+    storeUrl: s.storeUrl,
+    cloud: {},
+  };
+}

@@ -1,0 +1,4 @@
+/**
+ * The server client, a service that lives for the whole run.
+ */
+export class ApiProvider {}

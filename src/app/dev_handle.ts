@@ -1,0 +1,21 @@
+/**
+ * A small handle on `window.__tavik` for the developer console and the browser tests: it reads
+ * state and drives navigation the way the app's own controls do, nothing more.
+ */
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/locator';
+import { currentLanguage, tr } from '@/core/translations';
+
+export function installDevHandle(): void {
+  Object.defineProperty(window, '__tavik', {
+    configurable: true,
+    value: Object.freeze({
+      tr,
+      language: currentLanguage,
+      route: () => Nav.currentRoute,
+      stack: () => Nav.stack.map((e) => `${e.kind}:${e.name}`),
+      nav: Nav,
+      get: Get,
+    }),
+  });
+}

@@ -1,0 +1,4 @@
+/**
+ * The colour picker's controller: made at its first lookup and made again after disposal.
+ */
+export class ColorPicker {}

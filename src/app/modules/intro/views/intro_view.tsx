@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/app/widgets/placeholder_page';
+
+export function IntroView() {
+  return <PlaceholderPage titleKey="app_name" />;
+}

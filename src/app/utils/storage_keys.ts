@@ -1,0 +1,58 @@
+/**
+ * The app's storage keys. The key-value store lives in the browser's localStorage beside whatever
+ * else the origin keeps there, so a reset must only touch the keys named here.
+ */
+export const StorageKeys = {
+  LOCALE: 'locale',
+  SETTINGS: 'settings',
+  SETTINGS_VERSION: 'settings.version',
+  INTRO_LOGIN: 'intro.login',
+  CUSTOM_FONTS: 'custom.fonts',
+  USER_TOKEN: 'user.token',
+  USER_REFRESH_TOKEN: 'user.refreshToken',
+  USER_DATA: 'user.data',
+  ENCRYPTED_UUID: 'encrypted-uuid',
+  OLD_UUID: 'uuid',
+  ENABLE_SHOWCASE: 'enable.showcase',
+  LATEST_VERSION_READ_NEW_CHANGES: 'latest.version.read.new.changes',
+  NOTIFICATION_CLOSED: 'notification.closed',
+  WORKSPACE_COLOR: 'workspaceColor',
+  BANNER_SHOWED_COUNT: (key: string): string => `banner.${key}.count`,
+} as const;
+
+/** Keys kept by the settings reset, in this order. */
+export const CLEAR_EXCEPTIONS: readonly string[] = [
+  'encrypted-uuid',
+  'user.data',
+  'user.token',
+  'user.refreshToken',
+  'settings',
+  'settings.version',
+  'locale',
+  'intro.login',
+  'enable.showcase',
+  'latest.version.read.new.changes',
+];
+
+const EXACT = new Set<string>([
+  ...CLEAR_EXCEPTIONS,
+  'uuid',
+  'custom.fonts',
+  'notification.closed',
+  'workspaceColor',
+  'saved.label.styles.favourite',
+  'count.export',
+  'count.app.open',
+  'gallery.color.recent.used',
+  'gallery.gradient.recent.used',
+]);
+
+const PREFIXES = ['default.', 'banner.', 'favorite.fonts.', 'saved.label.', 'count.', 'gallery.'];
+
+/** Per-style-key colours and opacity: "<style key>.default.<what>". */
+const STYLE_KEY_VALUE = /^[A-Za-z0-9-]+\.default\.(shape\.color|text\.color|second\.color|label\.opacity)$/;
+
+/** True for a key this app owns. */
+export function isAppKey(key: string): boolean {
+  return EXACT.has(key) || PREFIXES.some((p) => key.startsWith(p)) || STYLE_KEY_VALUE.test(key);
+}

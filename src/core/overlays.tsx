@@ -1,0 +1,33 @@
+/**
+ * Short messages over the app: snackbars (floating at the top) and toasts (at the bottom).
+ */
+import type { ReactElement } from 'react';
+import { Toaster, toast } from 'sonner';
+
+export const SNACKBAR_TOASTER = 'snackbar';
+export const TOAST_TOASTER = 'toast';
+
+/** Mounted once at the root of the app. */
+export function OverlayHosts() {
+  return (
+    <>
+      <Toaster id={SNACKBAR_TOASTER} position="top-center" offset={{ top: 10 }} mobileOffset={{ top: 10, left: 0, right: 0 }} gap={8} />
+      <Toaster id={TOAST_TOASTER} position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />
+    </>
+  );
+}
+
+/** Shows a custom snackbar body for `durationMs`; returns at once. */
+export function showCustomSnackbar(render: (dismiss: () => void) => ReactElement, durationMs = 3000): void {
+  toast.custom((id) => render(() => toast.dismiss(id)), {
+    toasterId: SNACKBAR_TOASTER,
+    duration: durationMs,
+    unstyled: true,
+    dismissible: true,
+  });
+}
+
+/** A short plain message at the bottom of the screen. */
+export function showToast(message: string, durationMs = 2500): void {
+  toast(message, { toasterId: TOAST_TOASTER, duration: durationMs, className: 'app-toast' });
+}

@@ -1,0 +1,57 @@
+/**
+ * The app's entry: starts the long-lived services in order and hands the app to React.
+ */
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import './theme/global.css';
+import { TavikApp, APP_TITLE, bindDocumentLanguage } from '@/app/app';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { InitialBinding } from '@/app/initial_binding';
+import { MyIcons } from '@/app/constant/my_icons';
+import { Utils } from '@/app/utils/utils';
+import { FileManager } from '@/app/utils/file_manager';
+import { StorageManager } from '@/app/utils/storage_manager';
+import { StorageKeys } from '@/app/utils/storage_keys';
+import { Nav } from '@/core/navigator';
+import { changeLanguage, supportedLanguage } from '@/core/translations';
+import { applyTheme, Themes } from '@/theme/app_theme';
+import { registerAppFont } from '@/theme/app_fonts';
+import { loadConfig } from '@/platform/config';
+import { initCrashReports, recordNavigation } from '@/platform/crash_reports';
+import { CloudSdk, installErrorHooks } from '@/platform/cloud';
+import { openKeyValueStore } from '@/platform/key_value_store';
+import { notificationInitialize } from '@/app/utils/notification_setup';
+import { installDevHandle } from '@/app/dev_handle';
+
+async function runner(): Promise<void> {
+  // HTTPS connections keep the browser's own certificate validation: nothing to change.
+  await CloudSdk.initializeApp(config.cloud);
+  CloudSdk.createAnalytics();
+  installErrorHooks();
+  await CloudSdk.crashlytics.setCrashlyticsCollectionEnabled(true);
+  void notificationInitialize();
+  await Utils.preloadSVGs(MyIcons.values);
+  await FileManager.init();
+  openKeyValueStore();
+  startApp();
+}
+
+function startApp(): void {
+  document.title = APP_TITLE;
+  applyTheme(Themes.light);
+  registerAppFont();
+  changeLanguage(supportedLanguage(StorageManager.readString(StorageKeys.LOCALE)));
+  bindDocumentLanguage();
+  Nav.onRouteChange((to, from) => recordNavigation(from?.name, to?.name));
+  Nav.init({ routes: AppPages.routes, initialRoute: Routes.SPLASH, initialBindings: [new InitialBinding()] });
+  installDevHandle();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TavikApp />
+    </StrictMode>,
+  );
+}
+
+const config = await loadConfig();
+await initCrashReports({ dsn: config.crashDsn, release: Utils.getSentryAppVersion() }, runner);

@@ -1,0 +1,60 @@
+/**
+ * The persistent key-value store: one localStorage entry per key, named exactly as the key,
+ * holding the value as JSON. A page without localStorage (blocked storage) keeps the values in
+ * memory for the run.
+ */
+
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+function localBackend(): KeyValueBackend | null {
+  try {
+    const ls = globalThis.localStorage;
+    if (!ls) return null;
+    const probe = '__tavik_probe__';
+    ls.setItem(probe, '1');
+    ls.removeItem(probe);
+    return {
+      getItem: (k) => ls.getItem(k),
+      setItem: (k, v) => ls.setItem(k, v),
+      removeItem: (k) => ls.removeItem(k),
+      keys: () => {
+        const out: string[] = [];
+        for (let i = 0; i < ls.length; i++) {
+          const k = ls.key(i);
+          if (k !== null) out.push(k);
+        }
+        return out;
+      },
+    };
+  } catch {
+    return null;
+  }
+}
+
+export function memoryBackend(): KeyValueBackend {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    keys: () => [...map.keys()],
+  };
+}
+
+let backend: KeyValueBackend | null = null;
+
+/** Opens the store; later calls return the same one. */
+export function openKeyValueStore(): KeyValueBackend {
+  if (!backend) backend = localBackend() ?? memoryBackend();
+  return backend;
+}
+
+/** For tests: use a given backend. */
+export function useKeyValueBackend(b: KeyValueBackend | null): void {
+  backend = b;
+}
