@@ -14,6 +14,7 @@ export async function openApp(page: Page, store: Record<string, unknown> = {}, p
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, store);
   await page.goto(path);
+  await page.waitForFunction(() => '__tavik' in window && document.querySelector('.nav-page'));
   return errors;
 }
 

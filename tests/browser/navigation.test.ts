@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, openApp } from '../support/app';
+import { nav, stack } from '../support/handle';
+
+test.describe('navigation and the back button', () => {
+  test('back never returns to a route the stack replaced', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page);
+    await expectRoute(page, '/splash');
+    await nav(page, 'offAllNamed', '/dashboard');
+    await expectRoute(page, '/dashboard');
+    await nav(page, 'toNamed', '/about');
+    await expectRoute(page, '/about');
+    await nav(page, 'toNamed', '/app-help');
+    await expectRoute(page, '/app-help');
+    expect(await stack(page)).toEqual(['page:/dashboard', 'page:/about', 'page:/app-help']);
+
+    await page.goBack();
+    await expectRoute(page, '/about');
+    await page.goBack();
+    await expectRoute(page, '/dashboard');
+    expect(await stack(page)).toEqual(['page:/dashboard']);
+    // Back on the last page leaves the app instead of showing the replaced splash.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('replacing everything after deep navigation leaves one history entry for the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page);
+    await nav(page, 'offAllNamed', '/dashboard');
+    await nav(page, 'toNamed', '/about');
+    await nav(page, 'toNamed', '/profile');
+    await expectRoute(page, '/profile');
+    await nav(page, 'offAllNamed', '/splash');
+    await expectRoute(page, '/splash');
+    await expect.poll(() => stack(page)).toEqual(['page:/splash']);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('back closes a dialog before the page under it', async ({ page }) => {
+    await openApp(page);
+    await nav(page, 'offAllNamed', '/dashboard');
+    await nav(page, 'toNamed', '/about');
+    await expectRoute(page, '/about');
+    await page.evaluate(() => {
+      const n = (window as unknown as { __tavik: { nav: { dialog(r: () => unknown): unknown } } }).__tavik.nav;
+      void n.dialog(() => null);
+    });
+    await expect.poll(() => stack(page)).toEqual(['page:/dashboard', 'page:/about', 'dialog:dialog']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['page:/dashboard', 'page:/about']);
+    await page.keyboard.press('Escape');
+    expect(await stack(page)).toEqual(['page:/dashboard', 'page:/about']);
+  });
+});
