@@ -51,7 +51,7 @@ export class Utils {
   static showSnackBar(title: string, message: string, { type = SnackBarType.info }: { type?: SnackBarType } = {}): void {
     const screenWidth = window.innerWidth;
     const rtl = isRtlLanguage();
-    showCustomSnackbar((dismiss) => createElement(AppSnackBar, { title, message, type, screenWidth, rtl, onDismiss: dismiss }), 3000);
+    showCustomSnackbar(() => createElement(AppSnackBar, { title, message, type, screenWidth, rtl }), 3000);
   }
 
   /**

@@ -87,14 +87,15 @@ describe('Lottie layer colours', () => {
   };
 
   it('recolours exactly the named fills, keeping their opacity, and leaves the input alone', () => {
-    const out = recolorLayers(fixture, themeLayerColors()) as typeof fixture;
+    const out = recolorLayers(fixture, themeLayerColors());
+    const at = (o: unknown, path: string) => path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], o);
     const red = [1, 65 / 255, 65 / 255, 1];
-    expect(out.layers[0].shapes[0].it[0].c.k).toEqual(red);
-    expect(out.layers[0].shapes[0].it[0].o.k).toBe(40);
-    expect(out.layers[0].shapes[1].it[0].c.k).toEqual([0.2, 0.2, 0.2, 1]);
-    expect((out.layers[1].shapes[0].it[0] as unknown as { it: ReturnType<typeof fill>[] }).it[0].c.k).toEqual(red);
-    expect(out.layers[2].shapes[0].it[0].c.k).toEqual([0.4, 0.4, 0.4, 1]);
-    expect(fixture.layers[0].shapes[0].it[0].c.k).toEqual([0.1, 0.1, 0.1, 1]);
+    expect(at(out, 'layers.0.shapes.0.it.0.c.k')).toEqual(red);
+    expect(at(out, 'layers.0.shapes.0.it.0.o.k')).toBe(40);
+    expect(at(out, 'layers.0.shapes.1.it.0.c.k')).toEqual([0.2, 0.2, 0.2, 1]);
+    expect(at(out, 'layers.1.shapes.0.it.0.it.0.c.k')).toEqual(red);
+    expect(at(out, 'layers.2.shapes.0.it.0.c.k')).toEqual([0.4, 0.4, 0.4, 1]);
+    expect(at(fixture, 'layers.0.shapes.0.it.0.c.k')).toEqual([0.1, 0.1, 0.1, 1]);
   });
 
   it.each(['save', 'star', 'update', 'delete', 'heart'])('assets/lottie/%s.json carries every recoloured fill', (name) => {
