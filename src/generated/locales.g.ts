@@ -95,7 +95,7 @@ const en: LanguageTable = {
   app_help_step_5: 'Now select your post from the gallery. Enjoy!',
   about_page: 'About Us',
   about_page_content:
-    'Tavik turns a few words into an eye-catching label for your stories and status posts. Type your text, pick a font, one of 91 label styles, your colours and, if you like, one of 16 animations. Then save the label as a PNG image or an animated GIF, or copy it and paste it straight into another app. The gallery adds backgrounds, stickers, covers and plain colour and gradient images to go with your designs.',
+    'Tavik turns a few words into an eye-catching label for your stories and status posts. Type your text, pick a font, one of 91 label styles, your colors and, if you like, one of 16 animations. Then save the label as a PNG image or an animated GIF, or copy it and paste it straight into another app. The gallery adds backgrounds, stickers, covers and plain colour and gradient images to go with your designs.',
   line_height: 'Line Height: ',
   letter_spacing: 'Letter Spacing: ',
   cancel: 'Cancel',
@@ -153,7 +153,7 @@ const en: LanguageTable = {
   faq_is_tavik_specifically_for_instagram_detail:
     'No. Tavik saves every label as an ordinary image: a PNG, or an animated GIF when the label has an animation. You can use it in any app that accepts pictures, such as Instagram stories, Telegram chats, status posts or video editors like InShot and CapCut.',
   tutorial_1_tutorial: 'Add a label to your Instagram story',
-  tutorial_1_step1: 'Type your text in Tavik, then choose a font, a label style and colours until it looks the way you want.',
+  tutorial_1_step1: 'Type your text in Tavik, then choose a font, a label style and colors until it looks the way you want.',
   tutorial_1_step2:
     "Tap 'Export' and choose 'Save to Gallery'. The label is saved on your phone as a PNG image, or as a GIF if it has an animation.",
   tutorial_1_step3: 'Open Instagram, start a new story and pick the photo or video you want behind your label.',
@@ -832,7 +832,7 @@ const ja: LanguageTable = {
   blue: '青',
   sliders: 'スライダー',
   hue: '色相',
-  check_your_internet_connection: 'インターネット接続を確認してください！',
+  check_your_internet_connection: 'インターネット接続を確認してください',
   profile: 'プロフィール',
   see_more: 'もっと見る',
   warning: '警告',
