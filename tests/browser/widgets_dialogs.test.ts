@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
-import { captureWindowOpen, openedWindows, openPreview, previewAnswer, topDialog } from '../support/preview';
+import { captureWindowOpen, openedWindows, openPreview, previewAnswer, topDialog, tr } from '../support/preview';
 import { stack } from '../support/handle';
 
 test.describe('confirmation dialogs', () => {
@@ -12,12 +12,12 @@ test.describe('confirmation dialogs', () => {
       await openPreview(page, kind, { title: 'Title', content: 'Are you sure?' });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByText('Are you sure?')).toBeVisible();
-      await dialog.getByRole('button', { name: kind }).click();
+      await dialog.getByRole('button', { name: await tr(page, kind), exact: true }).click();
       expect(await previewAnswer(page)).toBe(true);
       await expect(dialog).toHaveCount(0);
 
       await openPreview(page, kind);
-      await dialog.getByRole('button', { name: 'cancel' }).click();
+      await dialog.getByRole('button', { name: await tr(page, 'cancel'), exact: true }).click();
       expect(await previewAnswer(page)).toBe(false);
 
       // The barrier and the system back answer false too.
@@ -51,8 +51,8 @@ test.describe('confirmation dialogs', () => {
     const content = (await dialog.getByText('Gone for good').boundingBox())!;
     // icon, 20, (empty) title row, 20, content
     expect(content.y - (icon.y + icon.height)).toBeGreaterThan(40 + title!.height - 1);
-    await expect(dialog.getByRole('button', { name: 'delete' })).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'cancel' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: await tr(page, 'delete'), exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: await tr(page, 'cancel'), exact: true })).toBeVisible();
   });
 
   test('the dialog frame drops the title row only for an empty title and shows a text that is no key unchanged', async ({ page }) => {
@@ -66,8 +66,8 @@ test.describe('confirmation dialogs', () => {
 
     await openPreview(page, 'concept', { title: 'close', text: 'retry' });
     // Both are translation keys here.
-    await expect(frame.locator('.dialog-concept-title')).toHaveText('Close');
-    await expect(frame.locator('.dialog-concept-text')).toHaveText('Retry');
+    await expect(frame.locator('.dialog-concept-title')).toHaveText(await tr(page, 'close'));
+    await expect(frame.locator('.dialog-concept-text')).toHaveText(await tr(page, 'retry'));
     await frame.getByRole('button', { name: 'OK' }).click();
     expect(await previewAnswer(page)).toBe(true);
   });
@@ -93,12 +93,12 @@ test.describe('message dialogs', () => {
     await captureWindowOpen(page);
     await openPreview(page, 'rate');
     const frame = topDialog(page).getByTestId('dialog-concept');
-    await frame.getByRole('button', { name: 'later' }).click();
+    await frame.getByRole('button', { name: await tr(page, 'later'), exact: true }).click();
     expect(await previewAnswer(page)).toBeUndefined();
     expect(await openedWindows(page)).toEqual([]);
 
     await openPreview(page, 'rate');
-    await frame.getByRole('button', { name: 'rate_us' }).click();
+    await frame.getByRole('button', { name: await tr(page, 'rate_us'), exact: true }).click();
     expect(await previewAnswer(page)).toBeUndefined();
     await expect.poll(() => openedWindows(page)).toEqual([['https://tavik.app/', '_blank', 'noopener,noreferrer']]);
     expect(errors).toEqual([]);

@@ -54,3 +54,8 @@ export async function dialogSettled(page: Page): Promise<void> {
     return !!top && top.getAnimations().every((a) => a.playState === 'finished');
   });
 }
+
+/** The text of a translation key in the app's current language. */
+export function tr(page: Page, key: string): Promise<string> {
+  return page.evaluate((k) => (window as unknown as { __tavik: { tr(k: string): string } }).__tavik.tr(k), key);
+}
