@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { action, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { Nav } from '@/core/navigator';
+import { tr } from '@/core/translations';
 import { MyIcons } from '@/app/constant/my_icons';
 import { MyDuration } from '@/app/constant/my_duration';
 import { MyTransitions } from '@/app/constant/my_transitions';
@@ -101,8 +102,8 @@ const SwitchPreview = observer(function SwitchPreview({ index }: { index: Return
 
 const openers: Record<string, (props: Props) => unknown> = {
   // Dialogs, as the app opens them.
-  delete: (p) => Utils.showAdaptiveDeleteDialog(text(p.content, 'delete_warning'), text(p.title, 'Delete')),
-  reset: (p) => Utils.showAdaptiveResetDialog(text(p.content, 'reset_settings_alert'), text(p.title, 'Reset Settings')),
+  delete: (p) => Utils.showAdaptiveDeleteDialog(text(p.content, tr('delete_warning')), text(p.title, tr('delete'))),
+  reset: (p) => Utils.showAdaptiveResetDialog(text(p.content, tr('reset_settings_alert')), text(p.title, tr('reset_settings'))),
   permission: () => Nav.dialog(() => <PermissionDeniedDialog />),
   rate: () => Nav.dialog(() => <InAppRateWidget />),
   concept: (p) =>
