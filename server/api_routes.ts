@@ -127,9 +127,7 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
     return c.json(ok(override ? mergeRecord(base, override) : base));
   });
 
-  r.get('/core/v1/banners', checksLogin, (c) => {
-    return c.json(ok(BANNERS));
-  });
+  r.get('/core/v1/banners', checksLogin, (c) => c.json(ok(c.get('scenario')?.banners ?? BANNERS)));
 
   r.get('/asset-collection/v1/type/:code', checksLogin, (c) => {
     const code = c.req.param('code');
