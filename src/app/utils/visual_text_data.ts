@@ -21,7 +21,7 @@ import { TextAlign } from './enums/text_align';
 import { TextDirection } from './enums/text_direction';
 import { ColorExtension } from './extensions/color_extension';
 import { toEnum } from './extensions/enum_extension';
-import { StringExtension } from './extensions/string_extension';
+import { StringExtension, isColorText } from './extensions/string_extension';
 import { MyRichTextController } from './my_rich_text_controller';
 import { LabelStorageKeys } from './storage_keys';
 import { StorageManager } from './storage_manager';
@@ -119,7 +119,7 @@ export class VisualTextData {
       this.direction = toEnum(StorageManager.readString(LabelStorageKeys.TEXT_DIRECTION) ?? TextDirection.ltr, TextDirection.values);
       this.align = toEnum(StorageManager.readString(LabelStorageKeys.TEXT_ALIGN) ?? TextAlign.center, TextAlign.values);
       const third = StorageManager.readString(LabelStorageKeys.THIRD_COLOR);
-      this.selectedThirdColor = third === null ? DEFAULT_THIRD_COLOR : StringExtension.toColor(third);
+      this.selectedThirdColor = isColorText(third) ? StringExtension.toColor(third) : DEFAULT_THIRD_COLOR;
       this.text = StorageManager.readString(LabelStorageKeys.TEXT) ?? '';
       this.selectedFontName = StorageManager.readString(LabelStorageKeys.FONT_NAME) ?? DEFAULT_FONT_NAME;
       for (const [name, { key, fallback }] of Object.entries(NUMBER_VALUES) as [LabelNumberValue, (typeof NUMBER_VALUES)[LabelNumberValue]][]) {

@@ -10,7 +10,7 @@ import { TextDirection } from '@/app/utils/enums/text_direction';
 import { ColorExtension, ListColorParser, ListColorStringParser } from '@/app/utils/extensions/color_extension';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { numberFrom } from '@/app/utils/extensions/number_extension';
-import { StringExtension } from '@/app/utils/extensions/string_extension';
+import { StringExtension, isColorText } from '@/app/utils/extensions/string_extension';
 import { Annotation, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { type JsonMap, isJsonMap } from '@/app/utils/storage_manager';
 
@@ -100,7 +100,7 @@ const NUMBER_FIELDS: readonly NumberField[] = [
 ];
 
 function colorFrom(value: unknown, fallback: Color): Color {
-  return typeof value === 'string' ? StringExtension.toColor(value) : fallback;
+  return isColorText(value) ? StringExtension.toColor(value) : fallback;
 }
 
 export class LabelStyle implements LabelStyleFields {
