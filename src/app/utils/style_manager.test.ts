@@ -35,6 +35,13 @@ describe('style keys', () => {
     ];
     for (const [type, key] of shared) expect(StyleManager.styleKeyOf(type)).toBe(key);
   });
+
+  it('stores only under keys that a settings reset knows as the app’s own', async () => {
+    const { STYLE_KEYS, StyleStorageKeys } = await import('./style_manager');
+    const { isAppKey, LabelStorageKeys } = await import('./storage_keys');
+    for (const key of STYLE_KEYS) for (const keyFor of Object.values(StyleStorageKeys)) expect(isAppKey(keyFor(key)), keyFor(key)).toBe(true);
+    for (const key of Object.values(LabelStorageKeys)) expect(isAppKey(key), key).toBe(true);
+  });
 });
 
 describe('built-in values', () => {
