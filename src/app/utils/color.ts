@@ -109,3 +109,8 @@ export function relativeLuminance(c: Color): number {
   };
   return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
 }
+
+/** The colour for text drawn on `c`: black at 87 % on light colours, white on dark ones. */
+export function contrastTextColor(c: Color): Color {
+  return (relativeLuminance(c) + 0.05) ** 2 > 0.15 ? 0xdd000000 : 0xffffffff;
+}
