@@ -13,7 +13,7 @@ import { MyIcons } from '@/app/constant/my_icons';
 import { MyDuration } from '@/app/constant/my_duration';
 import { MyTransitions } from '@/app/constant/my_transitions';
 import { Utils } from '@/app/utils/utils';
-import { SnackBarType } from '@/app/utils/snack_bar_type';
+import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { AppBackButton } from '@/app/widgets/app_back_button';
 import { AnimatedSwitcher } from '@/app/widgets/animated_switcher';
 import { CloseButtonWidget } from '@/app/widgets/close_button_widget';

@@ -5,7 +5,7 @@
  */
 import './widgets.css';
 import type { GlyphName } from '@/app/constant/glyphs.g';
-import { SnackBarType } from '@/app/utils/snack_bar_type';
+import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { colorToCss, type Color } from '@/app/utils/color';
 import { Glyph } from './glyph';
 
