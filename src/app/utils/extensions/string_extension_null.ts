@@ -91,8 +91,9 @@ function lineStarts(node: Text, text: string): number[] {
   return starts;
 }
 
+/** Each visual line as laid out, without the line break that ends it. */
 function measure(text: string, direction: TextDirection, style: LabelTextStyle, align: TextAlign, maxWidth: number): string[] {
-  if (typeof document === 'undefined' || !document.body) return [text.trim()];
+  if (typeof document === 'undefined' || !document.body) return text.split('\n');
   const el = measuringElement();
   applyTextLayout(el, style, direction, align);
   el.style.width = `${Math.max(0, maxWidth)}px`;
@@ -100,7 +101,7 @@ function measure(text: string, direction: TextDirection, style: LabelTextStyle, 
   const node = el.firstChild as Text;
   const starts = lineStarts(node, text);
   el.textContent = '';
-  return starts.map((start, k) => text.slice(start, k + 1 < starts.length ? starts[k + 1] : text.length).trim());
+  return starts.map((start, k) => text.slice(start, k + 1 < starts.length ? starts[k + 1] : text.length).replace(/\n$/, ''));
 }
 
 export class StringExtensionNull {
@@ -111,6 +112,21 @@ export class StringExtensionNull {
    * Read inside an observer, it is measured again once late fonts have loaded.
    */
   static splitStringIntoLines(
+    text: string | null | undefined,
+    direction: TextDirection,
+    style: LabelTextStyle,
+    align: TextAlign,
+    maxWidth: number,
+  ): string[] {
+    return StringExtensionNull.visualLines(text, direction, style, align, maxWidth).map((line) => line.trim());
+  }
+
+  /**
+   * The same lines untrimmed, each as the field lays it out but for the line break that ends it:
+   * a line drawn on its own in the field's layout then puts every glyph where the field does,
+   * leading and trailing spaces included.
+   */
+  static visualLines(
     text: string | null | undefined,
     direction: TextDirection,
     style: LabelTextStyle,

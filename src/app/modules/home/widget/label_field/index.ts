@@ -21,4 +21,9 @@ export {
   type LayerMask,
   type LayerHint,
   type OffsetCopiesOptions,
+  paintReach,
+  compoundedColor,
 } from './label_layers';
+export { LayerMaskView, maskLine, maskStops } from './layer_mask';
+export type { StackAlignment } from './layer_stack';
+export { LineColumn, type LineColumnProps } from './line_column';

@@ -31,6 +31,11 @@ export interface LayerMask {
   /** Alignment points of the box (x, y from -1 to 1); `directional` mirrors x in right-to-left text. */
   readonly begin: { readonly x: number; readonly y: number; readonly directional?: boolean };
   readonly end: { readonly x: number; readonly y: number; readonly directional?: boolean };
+  /**
+   * How far (px) past the layer's box the mask still reaches, the gradient clamped there. Unset:
+   * as far as a text layer's shadows and outline paint (`paintReach`), nothing for other layers.
+   */
+  readonly overflow?: number;
 }
 
 /** The hint a text layer shows while the text is empty. */
@@ -87,6 +92,8 @@ export interface LayerGroup extends LayerCommon {
 export interface CustomLayer extends LayerCommon {
   readonly type: 'custom';
   readonly node: ReactNode;
+  /** As wide as the stack, as text layers are, rather than placed by the stack's alignment. */
+  readonly fullWidth?: boolean;
 }
 
 export type LabelLayer = TextLayer | LayerGroup | CustomLayer;
@@ -114,7 +121,7 @@ export function layerGroup(layers: readonly LabelLayer[], options: LayerCommon =
   return { ...options, type: 'group', layers };
 }
 
-export function customLayer(node: ReactNode, options: LayerCommon = {}): CustomLayer {
+export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?: boolean } = {}): CustomLayer {
   return { ...options, type: 'custom', node };
 }
 
@@ -168,6 +175,22 @@ export function cssTextShadow(shadows: readonly TextShadow[] | undefined): strin
     parts.push(`${s.dx}px ${s.dy}px ${cssBlur(s.blur)}px ${colorToCss(s.color)}`);
   }
   return parts.join(', ');
+}
+
+/** Glyph overhang and the caret at a line's end lie a little past the box even without paint. */
+const GLYPH_REACH = 4;
+
+/**
+ * How far (px) past its box a text layer paints: half its outline, and each shadow's offset
+ * plus its blur's visible extent (three deviations), and never less than a glyph's overhang.
+ */
+export function paintReach(layer: TextLayer): number {
+  let reach = Math.max(GLYPH_REACH, layer.kind === 'stroke' ? (layer.strokeWidth ?? 0) / 2 + GLYPH_REACH : 0);
+  for (const s of layer.shadows ?? []) {
+    const spread = 1.5 * cssBlur(s.blur);
+    reach = Math.max(reach, Math.abs(s.dx) + spread, Math.abs(s.dy) + spread);
+  }
+  return Math.ceil(reach);
 }
 
 /** The colour that one outline needs to look like `copies` coinciding outlines of `color`. */

@@ -4,11 +4,12 @@
  * the stack. Around each text element, outside in: its insets and group opacity, its mask, its
  * `TextAnimationParent`.
  */
-import { useId, type CSSProperties, type ReactNode } from 'react';
-import { type Color, colorToCss } from '@/app/utils/color';
+import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type LayerMask, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssTextShadow } from './label_layers';
+import { type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssTextShadow, paintReach } from './label_layers';
+import { LayerMaskView } from './layer_mask';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
 
@@ -78,45 +79,6 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
   );
 }
 
-/** An SVG image of the mask's gradient over a unit box, stretched over the layer's box. */
-function gradientImage(mask: LayerMask, rtl: boolean): string {
-  const x = (p: LayerMask['begin']) => ((p.directional && rtl ? -p.x : p.x) + 1) / 2;
-  const y = (p: LayerMask['begin']) => (p.y + 1) / 2;
-  const n = mask.colors.length;
-  const stops = mask.stops && mask.stops.length === n ? mask.stops : mask.colors.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
-  const stopTags = mask.colors.map((c: Color, i) => `<stop offset="${stops[i]}" stop-color="${colorToCss(c)}"/>`).join('');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 1 1" preserveAspectRatio="none">` +
-    `<linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${x(mask.begin)}" y1="${y(mask.begin)}" x2="${x(mask.end)}" y2="${y(mask.end)}">${stopTags}</linearGradient>` +
-    `<rect width="1" height="1" fill="url(#g)"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-/**
- * Recolours everything its layer paints with the mask's gradient, keeping the layer's alpha
- * (source-in). The filter lives beside the layer, inside the capture element, so a capture
- * carries it along. Without colours the layer is left as it is.
- */
-function MaskView({ mask, rtl, children }: { mask: LayerMask | undefined; rtl: boolean; children: ReactNode }) {
-  const id = `label-mask-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const active = !!mask && mask.colors.length > 0;
-  return (
-    <>
-      {active && (
-        <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
-          <filter id={id} x="0" y="0" width="1" height="1" primitiveUnits="objectBoundingBox" colorInterpolationFilters="sRGB">
-            <feImage href={gradientImage(mask, rtl)} x="0" y="0" width="1" height="1" preserveAspectRatio="none" result="gradient" />
-            <feComposite in="gradient" in2="SourceGraphic" operator="in" />
-          </filter>
-        </svg>
-      )}
-      <div className="label-mask" style={active ? { filter: `url(#${id})` } : undefined}>
-        {children}
-      </div>
-    </>
-  );
-}
-
 function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
   const style: CSSProperties = {};
@@ -132,13 +94,15 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   // would lose its focus and its composition.
   if (layer.mask || (layer.type === 'text' && layer.kind === 'field')) {
     inner = (
-      <MaskView mask={layer.mask} rtl={ctx.rtl}>
+      <LayerMaskView mask={layer.mask} rtl={ctx.rtl} overflow={layer.mask?.overflow ?? (layer.type === 'text' ? paintReach(layer) : 0)}>
         {inner}
-      </MaskView>
+      </LayerMaskView>
     );
   }
+  // Text fields take the full width of the stack whatever its alignment; only what a style draws
+  // itself is placed by it.
   return (
-    <div className="label-layer" style={style}>
+    <div className={layer.type === 'custom' && !layer.fullWidth ? 'label-layer' : 'label-layer is-full-width'} style={style}>
       {inner}
     </div>
   );
@@ -154,7 +118,20 @@ function LayerStackView({ layers, ctx, root = false, style }: { layers: readonly
   );
 }
 
-/** The root stack; `style` carries the label's typography, which every layer inherits. */
-export function LayerStack({ layers, ctx, style }: { layers: readonly LabelLayer[]; ctx: StackContext; style: CSSProperties }) {
-  return <LayerStackView layers={layers} ctx={ctx} style={style} root />;
+/** Where a stack places layers smaller than itself: physical x and y, each -1, 0 or 1. */
+export interface StackAlignment {
+  readonly x: -1 | 0 | 1;
+  readonly y: -1 | 0 | 1;
+}
+
+const PLACE = ['start', 'center', 'end'] as const;
+const PLACE_X = ['left', 'center', 'right'] as const;
+
+/**
+ * The root stack; `style` carries the label's typography, which every layer inherits. Unset
+ * alignment is top-start.
+ */
+export function LayerStack({ layers, ctx, style, alignment }: { layers: readonly LabelLayer[]; ctx: StackContext; style: CSSProperties; alignment?: StackAlignment }) {
+  const placed: CSSProperties = alignment ? { ...style, alignItems: PLACE[alignment.y + 1], justifyItems: PLACE_X[alignment.x + 1] } : style;
+  return <LayerStackView layers={layers} ctx={ctx} style={placed} root />;
 }

@@ -11,12 +11,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type FunctionComponent } from 'react';
 import { tr } from '@/core/translations';
 import { withOpacity } from '@/app/utils/color';
+import type { TextAlign } from '@/app/utils/enums/text_align';
 import { TextDirection } from '@/app/utils/enums/text_direction';
 import { type LabelTextStyle, textLayoutStyle } from '@/app/utils/text_style';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { LabelAnimationParent } from '../animations/label_animation_parent';
 import type { LabelLayer } from './label_layers';
-import { LayerStack, type StackContext } from './layer_stack';
+import { LayerStack, type StackAlignment, type StackContext } from './layer_stack';
 import { TextMirror } from './text_mirror';
 import './label_field.css';
 
@@ -25,6 +26,12 @@ export interface TextEffectBody {
   readonly layers: readonly LabelLayer[];
   /** Group opacity around the whole stack; unset: none. */
   readonly opacity?: number;
+  /** Where the stack places what the style draws itself; unset: top-start. */
+  readonly alignment?: StackAlignment;
+  /** The style's own changes to the label's text style (a line height of its own), on every layer. */
+  readonly textStyle?: Partial<LabelTextStyle>;
+  /** The paragraph alignment of every layer; unset: the label's. */
+  readonly align?: TextAlign;
 }
 
 export type TextEffectBuilder = (data: VisualTextData) => TextEffectBody;
@@ -62,13 +69,13 @@ const FrameBody = observer(function FrameBody({ data, build, mirror }: { data: V
     fieldHint: { color: withOpacity(data.textColor, 0.5) },
     rtl,
   };
-  const typography = textLayoutStyle(labelTextStyle(data), direction, data.align) as CSSProperties;
+  const typography = textLayoutStyle({ ...labelTextStyle(data), ...body.textStyle }, direction, body.align ?? data.align) as CSSProperties;
   const opacity = body.opacity === undefined ? undefined : { opacity: Math.min(1, Math.max(0, body.opacity)) };
   return (
     <LabelAnimationParent>
       <div className="label-direction" dir={direction}>
         <div className="label-opacity" style={opacity}>
-          <LayerStack layers={body.layers} ctx={ctx} style={typography} />
+          <LayerStack layers={body.layers} ctx={ctx} style={typography} alignment={body.alignment} />
         </div>
       </div>
     </LabelAnimationParent>
