@@ -9,6 +9,14 @@ import { BackgroundType } from '@/app/utils/enums/background_type';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import type { StyleView } from './label_field';
 import { OutlineWidget } from './shape/outline_widget';
+import { Label3dEffectWidget } from './shape/label_3d_effect_widget';
+import { TextFadeWidget } from './shape/text_fade_widget';
+import { TextFantasy3DWidget } from './shape/text_fantasy_3d_widget';
+import { TextFantasyWidget } from './shape/text_fantasy_widget';
+import { TextGoldWidget } from './shape/text_gold_widget';
+import { TextGradientWidget } from './shape/text_gradient_widget';
+import { TwitchWidget } from './shape/twitch_widget';
+import { VibrantWidget } from './shape/vibrant_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
@@ -20,8 +28,8 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget
   separateLine: OutlineWidget, // RoundLineWidget
-  twitch: OutlineWidget, // TwitchWidget
-  label3DEffect: OutlineWidget, // Label3dEffectWidget
+  twitch: TwitchWidget,
+  label3DEffect: Label3dEffectWidget,
   oldText: OutlineWidget, // OldTextWidget
   golden: OutlineWidget, // GoldenWidget
   western: OutlineWidget, // WesternWidget
@@ -72,12 +80,12 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   brushSpray: OutlineWidget, // BrushSprayWidget
   brushWaveShape: OutlineWidget, // BrushWaveShapeWidget
   brushLineShape: OutlineWidget, // BrushLineShapeWidget
-  goldText: OutlineWidget, // TextGoldWidget
-  fadeText: OutlineWidget, // TextFadeWidget
+  goldText: TextGoldWidget,
+  fadeText: TextFadeWidget,
   dottedBox: OutlineWidget, // DottedBoxWidget
   windowsBox: OutlineWidget, // WindowsBoxWidget
-  fantasyText: OutlineWidget, // TextFantasyWidget
-  fantasy3DText: OutlineWidget, // TextFantasy3DWidget
+  fantasyText: TextFantasyWidget,
+  fantasy3DText: TextFantasy3DWidget,
   modern: OutlineWidget, // ModernWidget
   modern2: OutlineWidget, // Modern2Widget
   modern3: OutlineWidget, // Modern3Widget
@@ -100,7 +108,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   quote3Dotted: OutlineWidget, // Quotes3DottedWidget
   separateBlackLabel: OutlineWidget, // SeparateBlackWidget
   separateNeon: OutlineWidget, // SeparateNeonWidget
-  textGradient: OutlineWidget, // TextGradientWidget
+  textGradient: TextGradientWidget,
   darkGreen: OutlineWidget, // DarkGreenWidget
   popArt: OutlineWidget, // PopArtWidget
   aura: OutlineWidget, // AuraWidget
@@ -108,7 +116,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   fire: OutlineWidget, // FireWidget
   echo: OutlineWidget, // EchoWidget
   paperText: OutlineWidget, // PaperTextWidget
-  vibrant: OutlineWidget, // VibrantWidget
+  vibrant: VibrantWidget,
   outline: OutlineWidget,
 };
 

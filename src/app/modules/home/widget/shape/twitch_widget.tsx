@@ -1,0 +1,96 @@
+/**
+ * The twitch style: every character of every visual line casts a fan of fifteen copies in the
+ * shape colour, running right before the middle of its line and left from the middle on, each
+ * fan starting lower the later its character stands; the line itself is drawn over the fans in
+ * the text colour, all under a transparent field that takes the typing.
+ *
+ * The fans are drawn inside the line's own layout, one span per user-perceived character, so a
+ * character keeps its joined form (Persian, Arabic) and its place in the line. Every fan, outline
+ * and glyph of a line is one colour, which source-over composes alike in any order, so one
+ * element carries all the fans' glyphs and shadows and one all their outlines; each character's
+ * span is its own draw, as its own copy would be.
+ */
+import { memo, type CSSProperties } from 'react';
+import { tr } from '@/core/translations';
+import { type Color, colorToCss, withOpacity } from '@/app/utils/color';
+import { type TextShadow, compoundedColor, cssTextShadow, textEffectStyle } from '../label_field';
+import { PER_LINE_INSET, lineContent, perLineBody } from './label_3d_effect_widget';
+
+/** The field's line height and the lines': room below each line for its fans. */
+const TWITCH_LINE_HEIGHT = 1.9;
+/** Fifteen shadowed copies per character. */
+const FAN_COPIES = 15;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The fan of a character at x: copy i's shadow, all in the fan's colour. */
+export function fanShadows(color: Color, x: number): TextShadow[] {
+  return Array.from({ length: FAN_COPIES }, (_, i) => (x < 0 ? { color, dx: x + i - 2, dy: x + i + 5 } : { color, dx: x - i + 2, dy: x + i + 4 }));
+}
+
+/** A line's characters (grapheme clusters) with their fan positions x = k - L/2, L the trimmed line's UTF-16 length. */
+export function fanCharacters(line: string): { lead: string; chars: { text: string; x: number }[]; trail: string } {
+  const trimmed = line.trim();
+  const start = trimmed === '' ? line.length : line.indexOf(trimmed);
+  const chars = [...graphemes.segment(trimmed)].map((s, k) => ({ text: s.segment, x: k - trimmed.length / 2 }));
+  return { lead: line.slice(0, start), chars, trail: line.slice(start + trimmed.length) };
+}
+
+interface TwitchLineProps {
+  line: string;
+  fanColor: Color;
+  lineColor: Color;
+}
+
+/** `_wordDepthWidget` for every character of the line at once: the fans' glyphs and shadows, then their outlines. */
+function wordDepth(line: string, color: Color) {
+  const { lead, chars, trail } = fanCharacters(line);
+  const fill: CSSProperties = { color: colorToCss(compoundedColor(color, FAN_COPIES)) };
+  const rim: CSSProperties = { WebkitTextStroke: `10px ${colorToCss(color)}`, WebkitTextFillColor: 'transparent', color: 'transparent' };
+  return (
+    <>
+      <div className="twitch-fans" style={fill}>
+        {lead}
+        {chars.map((c, k) => (
+          <span key={k} style={{ textShadow: cssTextShadow(fanShadows(color, c.x)) }}>
+            {c.text}
+          </span>
+        ))}
+        {trail}
+      </div>
+      <div className="twitch-rims" style={rim}>
+        {lead}
+        {chars.map((c, k) => (
+          <span key={k}>{c.text}</span>
+        ))}
+        {trail}
+      </div>
+    </>
+  );
+}
+
+/** `_lineWidget`: the fans under the line. */
+const TwitchLine = memo(function TwitchLine({ line, fanColor, lineColor }: TwitchLineProps) {
+  return (
+    <>
+      {wordDepth(line, fanColor)}
+      <div className="twitch-line" style={{ color: colorToCss(lineColor) }}>
+        {lineContent(line)}
+      </div>
+    </>
+  );
+});
+
+export const TwitchWidget = textEffectStyle(
+  'TwitchWidget',
+  (data) => {
+    const fanColor = withOpacity(data.shapeColor, data.textOpacity);
+    const lineColor = withOpacity(data.textColor, data.textOpacity);
+    return perLineBody(data, {
+      lineHeight: TWITCH_LINE_HEIGHT,
+      source: (d) => (d.isTextEmpty ? tr('type_here') : d.text),
+      renderLine: (line) => <TwitchLine line={line} fanColor={fanColor} lineColor={lineColor} />,
+    });
+  },
+  { inset: PER_LINE_INSET },
+);
