@@ -17,7 +17,7 @@ const hmac = (time: string) => createHmac('sha256', TEST_SIGNING_KEY).update(tim
 let api: ApiProvider;
 let fake: FakeApi;
 let auth: AuthService;
-let toSplash: ReturnType<typeof vi.fn>;
+let toSplash: ReturnType<typeof vi.fn<() => void>>;
 
 function storeLogin(token = 'tok-1', refresh = 'ref-1'): void {
   StorageManager.write('user.token', token);
@@ -26,7 +26,7 @@ function storeLogin(token = 'tok-1', refresh = 'ref-1'): void {
 }
 
 beforeEach(() => {
-  toSplash = vi.fn();
+  toSplash = vi.fn<() => void>();
   ({ api, fake, auth } = setUpClient({ toSplash }));
 });
 
