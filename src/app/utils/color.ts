@@ -49,3 +49,17 @@ export function colorToCss(c: Color): string {
   if (a === 255) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
+
+/** WCAG 2.0 relative luminance of a colour; alpha plays no part. */
+export function relativeLuminance(c: Color): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
+}
+
+/** The colour for text drawn on `c`: black at 87 % on light colours, white on dark ones. */
+export function contrastTextColor(c: Color): Color {
+  return (relativeLuminance(c) + 0.05) ** 2 > 0.15 ? 0xdd000000 : 0xffffffff;
+}
