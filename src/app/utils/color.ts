@@ -50,13 +50,64 @@ export function colorToCss(c: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
-/** WCAG 2.0 relative luminance of a colour; alpha plays no part. */
+/** A colour in HSL form: hue 0..360, saturation, lightness and alpha 0..1. */
+export interface HslColor {
+  readonly hue: number;
+  readonly saturation: number;
+  readonly lightness: number;
+  readonly alpha: number;
+}
+
+function clamp01(v: number): number {
+  return Math.min(1, Math.max(0, v));
+}
+
+/** The standard RGB to HSL conversion. */
+export function colorToHsl(c: Color): HslColor {
+  const r = redOf(c) / 255;
+  const g = greenOf(c) / 255;
+  const b = blueOf(c) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const delta = max - min;
+  let hue = 0;
+  if (delta > 0) {
+    if (max === r) hue = (60 * ((g - b) / delta) + 360) % 360;
+    else if (max === g) hue = 60 * ((b - r) / delta + 2);
+    else hue = 60 * ((r - g) / delta + 4);
+  }
+  const lightness = (max + min) / 2;
+  const saturation = lightness === 1 ? 0 : clamp01(delta / (1 - Math.abs(2 * lightness - 1)) || 0);
+  return { hue, saturation, lightness, alpha: opacityOf(c) };
+}
+
+/** The colour of an HSL form, each channel rounded to 8 bits. */
+export function hslToColor(hsl: HslColor): Color {
+  const { hue, saturation, lightness, alpha } = hsl;
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const h = (((hue % 360) + 360) % 360) / 60;
+  const secondary = chroma * (1 - Math.abs((h % 2) - 1));
+  const match = lightness - chroma / 2;
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  if (h < 1) [r, g, b] = [chroma, secondary, 0];
+  else if (h < 2) [r, g, b] = [secondary, chroma, 0];
+  else if (h < 3) [r, g, b] = [0, chroma, secondary];
+  else if (h < 4) [r, g, b] = [0, secondary, chroma];
+  else if (h < 5) [r, g, b] = [secondary, 0, chroma];
+  else [r, g, b] = [chroma, 0, secondary];
+  const to8 = (v: number): number => Math.round(clamp01(v + match) * 255);
+  return argb(Math.round(clamp01(alpha) * 255), to8(r), to8(g), to8(b));
+}
+
+/** Relative luminance as WCAG 2.0 defines it; alpha plays no part. */
 export function relativeLuminance(c: Color): number {
-  const lin = (v: number) => {
+  const linear = (v: number): number => {
     const s = v / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * lin(redOf(c)) + 0.7152 * lin(greenOf(c)) + 0.0722 * lin(blueOf(c));
+  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
 }
 
 /** The colour for text drawn on `c`: black at 87 % on light colours, white on dark ones. */

@@ -56,3 +56,27 @@ const STYLE_KEY_VALUE = /^[A-Za-z0-9-]+\.default\.(shape\.color|text\.color|seco
 export function isAppKey(key: string): boolean {
   return EXACT.has(key) || PREFIXES.some((p) => key.startsWith(p)) || STYLE_KEY_VALUE.test(key);
 }
+
+/** Where the editor's label keeps each of its values. */
+export const LabelStorageKeys = {
+  BACKGROUND_TYPE: 'default.backgroundType',
+  TEXT_DIRECTION: 'default.textDirection',
+  TEXT_ALIGN: 'default.textAlign',
+  THIRD_COLOR: 'default.color.third',
+  TEXT: 'default.text',
+  FONT_NAME: 'default.font.name',
+  SHAPE_RADIUS: 'default.shapeRadius',
+  TEXT_OPACITY: 'default.textOpacity',
+  SLIDER_RANGE: 'default.sliderRange',
+  FONT_WEIGHT: 'default.fontWeight',
+  LINE_HEIGHT: 'default.lineHeight',
+  LETTER_SPACING: 'default.letterSpacing',
+  SHADOW_X_LABEL: 'default.shadowX.label',
+  SHADOW_Y_LABEL: 'default.shadowY.label',
+  STROKE_SIZE: 'default.stokeSize',
+  BORDER_SIZE_TEXT: 'default.borderSize.text',
+  SHADOW_BLUR_TEXT: 'default.shadowBlur.text',
+  SHADOW_X_TEXT: 'default.shadowX.text',
+  SHADOW_Y_TEXT: 'default.shadowY.text',
+  SHADOW_OPACITY_TEXT: 'default.shadowOpacity.text',
+} as const;

@@ -38,6 +38,22 @@ export class Utils {
   }
 
   /**
+   * True when the text's first character is a digit: ASCII 0-9, Arabic-Indic (U+0660..U+0669)
+   * or Extended Arabic-Indic (U+06F0..U+06F9).
+   */
+  static startsWithNumber(text: string): boolean {
+    return /^[0-9\u0660-\u0669\u06F0-\u06F9]/.test(text);
+  }
+
+  /**
+   * The point of a w x h box at alignment factors (a, b): (-1, -1) is the top left corner,
+   * (0, 0) the centre and (1, 1) the bottom right corner.
+   */
+  static alongSize(size: { readonly width: number; readonly height: number }, a: number, b: number): { x: number; y: number } {
+    return { x: size.width / 2 + (a * size.width) / 2, y: size.height / 2 + (b * size.height) / 2 };
+  }
+
+  /**
    * Loads each SVG asset into the cache; one that fails is logged and skipped. The requests run
    * together (one round trip instead of one per icon) and are reported in list order.
    */

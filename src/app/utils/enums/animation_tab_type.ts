@@ -1,0 +1,5 @@
+/** The two tabs of the animation panel. */
+import { enumeration } from './enumeration';
+
+export const AnimationTabType = enumeration(['text', 'label']);
+export type AnimationTabType = (typeof AnimationTabType.values)[number];

@@ -1,0 +1,122 @@
+/**
+ * The label styles and the four group markers, in their fixed order (a stored name that matches
+ * no member reads as the first, `plainText`). The markers open a style group and draw nothing; a
+ * label's style is never one of them.
+ */
+import { enumeration } from './enumeration';
+
+export const BackgroundType = enumeration([
+  'plainText',
+  'standardBox',
+  'rectangleBox',
+  'underLine',
+  'separateLine',
+  'twitch',
+  'label3DEffect',
+  'oldText',
+  'golden',
+  'western',
+  'divided',
+  'startLine',
+  'mentalNote',
+  'horizontalLine',
+  'alien',
+  'fun',
+  'vintage',
+  'customIphoneNote',
+  'customIphoneNote2',
+  'message',
+  'pin',
+  'pin2',
+  'imessage',
+  'glassBox',
+  'notebook',
+  'separateGradientLine',
+  'separateFadeLine',
+  'separateGoldLine',
+  'gradientBox',
+  'neonText',
+  'neonText2',
+  'shadowBox',
+  'borderBox',
+  'opacityBox',
+  'borderText',
+  'shadowText',
+  'quotesBox2',
+  'quotesBox1',
+  'quotesBox3',
+  'quotesBox4',
+  'quotesBox5',
+  'quotesPixelBox',
+  'quotesDialogueBox',
+  'quotesCustomPixelBox',
+  'quotesCreativePixelBox',
+  'brushGroup',
+  'brushShape1',
+  'brushShape2',
+  'brushShape3',
+  'brushShape4',
+  'brushShape5',
+  'brushShape6',
+  'brushShape7',
+  'brushShape8',
+  'brushSpray',
+  'brushWaveShape',
+  'brushLineShape',
+  'goldText',
+  'fadeText',
+  'dottedBox',
+  'windowsBox',
+  'fantasyText',
+  'fantasy3DText',
+  'modern',
+  'modern2',
+  'modern3',
+  'link',
+  'heart',
+  'rounded',
+  'textStyleGroup',
+  'windowsGroup',
+  'flatWindows',
+  'windows',
+  'quotationBorder',
+  'colorBox',
+  'quoteGroup',
+  'quoteHandPack',
+  'quoteCloud1Dotted',
+  'quoteCloud2Dotted',
+  'quoteCloud3Dotted',
+  'quote1Dotted',
+  'quote2Dotted',
+  'quote3Dotted',
+  'separateBlackLabel',
+  'separateNeon',
+  'textGradient',
+  'darkGreen',
+  'popArt',
+  'aura',
+  'blast',
+  'fire',
+  'echo',
+  'paperText',
+  'vibrant',
+  'outline',
+]);
+export type BackgroundType = (typeof BackgroundType.values)[number];
+
+const GROUP_MARKERS: ReadonlySet<BackgroundType> = new Set<BackgroundType>([
+  BackgroundType.brushGroup,
+  BackgroundType.textStyleGroup,
+  BackgroundType.windowsGroup,
+  BackgroundType.quoteGroup,
+]);
+
+/** True for the four members that open a style group instead of being a style. */
+export function isGroupMarker(type: BackgroundType): boolean {
+  return GROUP_MARKERS.has(type);
+}
+
+/** A type that may be a label's style: a group marker (only possible from damaged data) gives `plainText`. */
+export function labelStyleType(type: BackgroundType): BackgroundType {
+  return GROUP_MARKERS.has(type) ? BackgroundType.plainText : type;
+}
