@@ -5,7 +5,7 @@
  */
 import { devLog } from '@/core/log';
 import { CloudMessaging, LocalNotifications, type NotificationChannel, type PushMessage } from '@/platform/push';
-import { launchExternal } from './outside_links';
+import { Utils } from './utils';
 
 export const MAIN_CHANNEL: NotificationChannel = {
   id: 'main',
@@ -74,5 +74,5 @@ export async function handelNotificationTap(payload: string | null | undefined):
   }
   if (!map || typeof map !== 'object' || Array.isArray(map) || !('url' in map)) return;
   const url = (map as { url: unknown }).url;
-  await launchExternal(typeof url === 'string' ? url : String(url));
+  await Utils.launchURL(typeof url === 'string' ? url : String(url));
 }

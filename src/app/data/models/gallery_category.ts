@@ -2,22 +2,21 @@
  * A row of the gallery: its title, its items and how its cells are laid out.
  */
 import { GalleryItem } from './gallery_item';
-import { enumByName, optInt, optList, optString, textForm, type JsonMap } from './json_fields';
-
-export const GalleryDisplayTypes = ['background', 'background_square', 'large_box', 'medium_box', 'small_box'] as const;
-export type GalleryDisplayType = (typeof GalleryDisplayTypes)[number];
+import { GalleryDisplayType } from '@/app/utils/enums/gallery_display_type';
+import { toEnum } from '@/app/utils/extensions/enum_extension';
+import { optInt, optList, optString, textForm, type JsonMap } from './json_fields';
 
 export class GalleryCategory {
   constructor(
     public id: number | null = null,
     public title: string | null = null,
     public items: GalleryItem[] | null = null,
-    public displayType: GalleryDisplayType = 'medium_box',
+    public displayType: GalleryDisplayType = GalleryDisplayType.medium_box,
   ) {}
 
   static fromJson(json: JsonMap): GalleryCategory {
     const raw = json.display_type;
-    const displayType = raw === undefined || raw === null ? 'medium_box' : enumByName(GalleryDisplayTypes, textForm(raw), GalleryDisplayTypes[0]);
+    const displayType = raw === undefined || raw === null ? GalleryDisplayType.medium_box : toEnum(textForm(raw), GalleryDisplayType.values);
     return new GalleryCategory(optInt(json, 'id'), optString(json, 'title'), optList(json, 'items', GalleryItem.fromJson), displayType);
   }
 

@@ -81,12 +81,3 @@ export function parseDecimalText(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/**
- * The member of an enumeration named by a text, compared without regard to case; `fallback`
- * when nothing matches.
- */
-export function enumByName<T extends string>(members: readonly T[], name: unknown, fallback: T): T {
-  if (typeof name !== 'string') return fallback;
-  const lower = name.toLowerCase();
-  return members.find((m) => m.toLowerCase() === lower) ?? fallback;
-}

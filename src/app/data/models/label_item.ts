@@ -1,6 +1,8 @@
 /**
  * An entry of the server's style list; a style group carries its members as items.
  */
+import { BackgroundType } from '@/app/utils/enums/background_type';
+import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { optBool, optInt, optList, optMap, optString, type JsonMap } from './json_fields';
 
 export class LabelItem {
@@ -23,6 +25,11 @@ export class LabelItem {
     }
     item.items = optList(json, 'items', LabelItem.fromJson);
     return item;
+  }
+
+  /** The style the entry names by its title; plainText for no title or an unknown one. */
+  get typeBackground(): BackgroundType {
+    return toEnum(this.title, BackgroundType.values);
   }
 
   toJson(): JsonMap {

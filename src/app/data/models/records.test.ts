@@ -203,3 +203,14 @@ describe('Result and UserData', () => {
     expect(UserData.fromJson({ name: null, email: 'a@b.c', status: 1, extra: 1 }).toJson()).toEqual({ email: 'a@b.c', status: 1 });
   });
 });
+
+describe('LabelItem style', () => {
+  it.each([
+    ['glassBox', 'glassBox'],
+    ['GLASSBOX', 'glassBox'],
+    ['noSuchStyle', 'plainText'],
+    [undefined, 'plainText'],
+  ])('title %s names %s', (title, expected) => {
+    expect(LabelItem.fromJson({ title }).typeBackground).toBe(expected);
+  });
+});

@@ -5,10 +5,9 @@
 import { Utils } from '@/app/utils/utils';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { StorageKeys } from '@/app/utils/storage_keys';
-import { enumByName, optInt, optMap, optString, parseDecimalText, parseIntText, textForm, type JsonMap } from './json_fields';
-
-export const ActionTypes = ['url', 'page', 'copy', 'close'] as const;
-export type ActionType = (typeof ActionTypes)[number];
+import { ActionType } from '@/app/utils/enums/action_type';
+import { toEnum } from '@/app/utils/extensions/enum_extension';
+import { optInt, optMap, optString, parseDecimalText, parseIntText, textForm, type JsonMap } from './json_fields';
 
 function read<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | null {
   const map = optMap(json, key);
@@ -17,12 +16,12 @@ function read<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T |
 
 export class ActionData {
   constructor(
-    public type: ActionType = 'url',
+    public type: ActionType = ActionType.url,
     public data: string | null = null,
   ) {}
 
   static fromJson(json: JsonMap): ActionData {
-    return new ActionData(enumByName(ActionTypes, textForm(json.type), 'url'), optString(json, 'data'));
+    return new ActionData(toEnum(textForm(json.type), ActionType.values), optString(json, 'data'));
   }
 
   toJson(): JsonMap {
