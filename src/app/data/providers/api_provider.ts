@@ -79,6 +79,8 @@ export interface ApiProviderOptions {
 export class ApiProvider {
   readonly http: AxiosInstance;
   readonly interceptor: CustomInterceptor;
+  /** The last request got no answer at all (no connection, or the time-out ran out). */
+  serverUnreachable = false;
 
   constructor(options: ApiProviderOptions = {}) {
     this.http = axios.create({
@@ -96,6 +98,16 @@ export class ApiProvider {
       config.baseURL = serverAddress();
       return config;
     });
+    this.http.interceptors.response.use(
+      (response) => {
+        this.serverUnreachable = false;
+        return response;
+      },
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) this.serverUnreachable = !error.response && error.code !== 'ERR_CANCELED';
+        return Promise.reject(error);
+      },
+    );
   }
 
   private defaultHost(): InterceptorHost {
