@@ -10,4 +10,5 @@ const app = createApp(settings, distDir);
 
 serve({ fetch: app.fetch, port: settings.port, hostname: process.env.HOST || '0.0.0.0' }, (info) => {
   console.log(`Tavik is running at http://localhost:${info.port}/`);
+  if (settings.testControl) console.log('Test control is on (TAVIK_TEST_CONTROL=1): requests may follow test scenarios.');
 });

@@ -10,12 +10,30 @@ export interface ServerSettings {
   crashDsn: string;
   store: string;
   storeUrl: string;
+  /** Two-letter country code that the IP lookup reports. */
+  country: string;
+  /** Lifetime of an access token ("Token"), in seconds. */
+  tokenTtlSeconds: number;
+  /** Lifetime of a refresh token, in seconds. */
+  refreshTokenTtlSeconds: number;
   /** Test runs may steer this server's behaviour; never on in a normal start. */
   testControl: boolean;
 }
 
 export const DEV_API_KEY = 'tavik-dev-api-key-0123456789abcd';
 export const DEV_SIGNING_KEY = 'tavik-dev-signing-key-0123456789';
+
+const HOUR = 3600;
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function countryCode(text: string | undefined): string {
+  const code = (text ?? '').trim().toUpperCase();
+  return /^[A-Z]{2}$/.test(code) ? code : 'US';
+}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -26,6 +44,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     crashDsn: env.TAVIK_CRASH_DSN ?? '',
     store: env.TAVIK_STORE || 'web',
     storeUrl: env.TAVIK_STORE_URL || 'https://tavik.app/',
+    country: countryCode(env.TAVIK_COUNTRY),
+    tokenTtlSeconds: positiveNumber(env.TAVIK_TOKEN_TTL, HOUR),
+    refreshTokenTtlSeconds: positiveNumber(env.TAVIK_REFRESH_TOKEN_TTL, 30 * 24 * HOUR),
     testControl: env.TAVIK_TEST_CONTROL === '1',
   };
 }
