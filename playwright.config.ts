@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: Number(process.env.TEST_WORKERS) || 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

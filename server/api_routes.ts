@@ -3,7 +3,7 @@
  * HTTP status 200; reply codes travel in "error". The signature of the signed routes is checked
  * before these handlers run.
  */
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { ServerSettings } from './settings';
 import { fail, ok, ReplyCode } from './envelope';
@@ -15,7 +15,7 @@ import { applyQuery, parseQuery } from './catalogue/query';
 import type { Scenario } from './test_control';
 
 /** What the middleware leaves on each request's context. */
-export type Env = { Variables: { scenario: Scenario | null; scenarioId: string | undefined } };
+export type Env = { Variables: { scenario: Scenario | null; scenarioId: string | undefined; user: DeviceUser | null } };
 
 export interface ApiContext {
   settings: ServerSettings;
@@ -63,21 +63,28 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
   const r = new Hono<Env>();
   const { catalogue, auth, settings } = api;
 
-  /** The user behind "Token", or the reply that refuses it; no token is refused only when `required`. */
-  function login(c: Context<Env>, required: boolean): { user: DeviceUser | null } | { refusal: Response } {
-    const token = c.req.header('Token') ?? '';
-    if (!token) {
-      return required ? { refusal: c.json(fail(ReplyCode.loginRequired, 'Please log in first.')) } : { user: null };
-    }
-    const check = auth.checkAccess(token, api.clockMs(c));
-    return 'user' in check ? { user: check.user } : { refusal: c.json(fail(check.code, check.message)) };
-  }
+  /**
+   * Puts the user behind "Token" on the context, or refuses the request: a token that is sent is
+   * always checked; no token is refused only where a login is `required`.
+   */
+  const loginOf =
+    (required: boolean): MiddlewareHandler<Env> =>
+    async (c, next) => {
+      const token = c.req.header('Token') ?? '';
+      if (!token) {
+        if (required) return c.json(fail(ReplyCode.loginRequired, 'Please log in first.'));
+        c.set('user', null);
+        return next();
+      }
+      const check = auth.checkAccess(token, api.clockMs(c));
+      if (!('user' in check)) return c.json(fail(check.code, check.message));
+      c.set('user', check.user);
+      return next();
+    };
+  const needsLogin = loginOf(true);
+  const checksLogin = loginOf(false);
 
-  r.get('/core/v1/auth/check', (c) => {
-    const l = login(c, true);
-    if ('refusal' in l) return l.refusal;
-    return c.json(ok(userRecord(l.user as DeviceUser)));
-  });
+  r.get('/core/v1/auth/check', needsLogin, (c) => c.json(ok(userRecord(c.get('user') as DeviceUser))));
 
   r.post('/core/v1/auth/login/device', async (c) => {
     const body = await jsonBody(c);
@@ -108,15 +115,11 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
     return c.body(String(Math.floor(api.clockMs(c) / 1000)));
   });
 
-  r.get('/core/v1/tools/ip', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
+  r.get('/core/v1/tools/ip', checksLogin, (c) => {
     return c.json(ok({ ip: clientAddress(c), country: c.get('scenario')?.country ?? settings.country }));
   });
 
-  r.get('/app/v1/settings', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
+  r.get('/app/v1/settings', checksLogin, (c) => {
     const ver = c.req.query('ver');
     if (ver !== undefined && !/^\d{1,9}$/.test(ver)) return c.json(fail(ReplyCode.badRequest, '"ver" must be a whole number.'));
     const base = settingsRecord(settings, c.req.header('locale') ?? 'en');
@@ -124,15 +127,9 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
     return c.json(ok(override ? mergeRecord(base, override) : base));
   });
 
-  r.get('/core/v1/banners', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
-    return c.json(ok(BANNERS));
-  });
+  r.get('/core/v1/banners', checksLogin, (c) => c.json(ok(c.get('scenario')?.banners ?? BANNERS)));
 
-  r.get('/asset-collection/v1/type/:code', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
+  r.get('/asset-collection/v1/type/:code', checksLogin, (c) => {
     const code = c.req.param('code');
     const size = whole(c.req.query('size'), 5, 50);
     if (size === null) return c.json(fail(ReplyCode.badRequest, '"size" must be a whole number from 1 to 50.'));
@@ -146,9 +143,7 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
     return c.json(ok(rows));
   });
 
-  r.get('/asset-collection/v1/group/label', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
+  r.get('/asset-collection/v1/group/label', checksLogin, (c) => {
     const size = whole(c.req.query('size'), 200, 500);
     const pageNo = whole(c.req.query('page'), 1, 100_000);
     if (size === null || pageNo === null) return c.json(fail(ReplyCode.badRequest, '"page" and "size" must be whole numbers from 1.'));
@@ -157,9 +152,7 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
     return c.json(ok(page(applyQuery(catalogue.labels, parsed.query), pageNo, size)));
   });
 
-  r.get('/asset-collection/v1/group/:id', (c) => {
-    const l = login(c, false);
-    if ('refusal' in l) return l.refusal;
+  r.get('/asset-collection/v1/group/:id', checksLogin, (c) => {
     const idText = c.req.param('id');
     const group = /^\d{1,9}$/.test(idText) ? catalogue.groups.get(Number(idText)) : undefined;
     if (!group) return c.json(fail(ReplyCode.notFound, 'There is no such collection.'));

@@ -63,15 +63,16 @@ export function createApp(settings: ServerSettings, distDir: string, options: Ap
     return isApiPath(c.req.path) ? c.json(fail(500, 'The server could not answer this request.'), 500) : c.text('Server error', 500);
   });
 
+  // First, so that every reply, refusals included, is readable by an app served from elsewhere.
+  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, maxAge: 600 });
+  for (const prefix of [...API_PREFIXES, '/media/']) app.use(`${prefix}*`, apiCors);
+
   // Bodies are read (and kept for the handlers) up front, so an oversized one is refused before anything else.
   for (const prefix of API_PREFIXES) app.use(`${prefix}*`, limitBody);
 
   if (scenarios) {
     app.use('*', scenarioAndRecord(scenarios, now));
   }
-
-  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, maxAge: 600 });
-  for (const prefix of [...API_PREFIXES, '/media/']) app.use(`${prefix}*`, apiCors);
 
   if (scenarios) {
     app.use('*', misbehaviour(scenarios));

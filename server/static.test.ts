@@ -65,8 +65,14 @@ describe('the built app', () => {
   });
 
   it('refuses an oversized body', async () => {
-    const res = await server.fetch('/core/v1/auth/login/device', { method: 'POST', signed: true, body: JSON.stringify({ pad: 'x'.repeat(20_000) }) });
+    const res = await server.fetch('/core/v1/auth/login/device', {
+      method: 'POST',
+      signed: true,
+      headers: { Origin: 'https://app.tavik.test' },
+      body: JSON.stringify({ pad: 'x'.repeat(20_000) }),
+    });
     expect(res.status).toBe(413);
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*');
     expect(await res.json()).toMatchObject({ status: false, error: 40001 });
   });
 });

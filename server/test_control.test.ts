@@ -83,8 +83,16 @@ describe('scenario values', () => {
     expect((await server.json('/core/v1/tools/ip', { signed: true, headers: cookie })).result).toMatchObject({ country: 'IR' });
   });
 
+  it('replaces the banner list', async () => {
+    const none = await scenario({ banners: [] });
+    expect(await server.json('/core/v1/banners', { headers: none })).toMatchObject({ status: true, result: [] });
+    const one = await scenario({ banners: [{ code: 'home-banner', key: 'k', url: '/media/banners/home_banner.html' }] });
+    expect(((await server.json('/core/v1/banners', { headers: one })).result as unknown[]).length).toBe(1);
+  });
+
   it.each([
     ['an unknown field', { colour: 1 }],
+    ['banners that are not a list', { banners: { code: 'x' } }],
     ['a route without a leading slash', { routes: { 'core/v1': { error: 403 } } }],
     ['an unknown body kind', { routes: { '/core/': { body: 'garbage' } } }],
     ['a times of 0', { routes: { '/core/': { error: 403, times: 0 } } }],

@@ -30,6 +30,8 @@ export interface Scenario {
   country?: string;
   tokenTtlSeconds?: number;
   settings?: Record<string, unknown>;
+  /** Replaces the banner list ([] for none). */
+  banners?: unknown[];
   routes?: Record<string, RouteMisbehaviour>;
 }
 
@@ -62,7 +64,7 @@ const ID_FORM = /^[A-Za-z0-9_-]{12}$/;
 /** Checks a scenario from outside; returns the problem or null. */
 export function scenarioProblem(input: unknown): string | null {
   if (!isPlainObject(input)) return 'The scenario must be a JSON object.';
-  const known = ['clockOffsetSeconds', 'country', 'tokenTtlSeconds', 'settings', 'routes'];
+  const known = ['clockOffsetSeconds', 'country', 'tokenTtlSeconds', 'settings', 'banners', 'routes'];
   for (const key of Object.keys(input)) if (!known.includes(key)) return `Unknown scenario field "${key}".`;
   const s = input as Record<string, unknown>;
   if (s.clockOffsetSeconds !== undefined && !(typeof s.clockOffsetSeconds === 'number' && Number.isFinite(s.clockOffsetSeconds))) {
@@ -73,6 +75,7 @@ export function scenarioProblem(input: unknown): string | null {
     return '"tokenTtlSeconds" must be a positive number.';
   }
   if (s.settings !== undefined && !isPlainObject(s.settings)) return '"settings" must be an object.';
+  if (s.banners !== undefined && !(Array.isArray(s.banners) && s.banners.every(isPlainObject))) return '"banners" must be a list of objects.';
   if (s.routes !== undefined) {
     if (!isPlainObject(s.routes)) return '"routes" must be an object from path prefixes to misbehaviours.';
     for (const [prefix, rule] of Object.entries(s.routes)) {

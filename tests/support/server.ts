@@ -23,6 +23,12 @@ export function serverUrl(): string {
   return `http://localhost:${Number(process.env.TEST_PORT) || 4319}`;
 }
 
+/**
+ * A server that sends no messages: no banners, no popup and no notification bar (for tests of the
+ * editor that should not meet them). Spread it into a scenario to add more.
+ */
+export const QUIET: Scenario = { banners: [], settings: { popup: null, notification: null } };
+
 /** Creates a scenario on the server and makes every request of `context` follow it; returns its id. */
 export async function useScenario(context: BrowserContext, scenario: Scenario): Promise<string> {
   const res = await fetch(`${serverUrl()}/__test/scenario`, {

@@ -9,7 +9,7 @@ import type { Color } from './color';
 import { BackgroundType } from './enums/background_type';
 import { ColorExtension, ListColorParser, ListColorStringParser } from './extensions/color_extension';
 import { decimalText, numberFrom } from './extensions/number_extension';
-import { StringExtension } from './extensions/string_extension';
+import { StringExtension, isColorText } from './extensions/string_extension';
 import { StorageManager } from './storage_manager';
 
 /** A shape colour: one colour, or the colours of a gradient. */
@@ -157,13 +157,12 @@ export const StyleStorageKeys = {
 function storedShape(key: string): ShapeColor | null {
   const v = StorageManager.read(StyleStorageKeys.shapeColor(key));
   if (Array.isArray(v)) return Object.freeze(ListColorStringParser.toColorListE(v));
-  if (typeof v === 'string') return StringExtension.toColor(v);
-  return null;
+  return isColorText(v) ? StringExtension.toColor(v) : null;
 }
 
 function storedColor(storageKey: string): Color | null {
   const v = StorageManager.readString(storageKey);
-  return v === null ? null : StringExtension.toColor(v);
+  return isColorText(v) ? StringExtension.toColor(v) : null;
 }
 
 function storedOpacity(key: string): number | null {

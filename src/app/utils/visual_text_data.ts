@@ -12,8 +12,7 @@
  * panel shows at once.
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { LabelStyle } from '@/app/data/models/label_style';
-import { LabelStyle as LabelStyleRecord } from '@/app/data/models/label_style';
+import { LABEL_VALUE_FIELDS, LabelStyle, type LabelValueField } from '@/app/data/models/label_style';
 import { type Color, withOpacity } from './color';
 import { ElementKey, FocusNode } from './element_key';
 import { BackgroundType, isGroupMarker, labelStyleType } from './enums/background_type';
@@ -21,7 +20,7 @@ import { TextAlign } from './enums/text_align';
 import { TextDirection } from './enums/text_direction';
 import { ColorExtension } from './extensions/color_extension';
 import { toEnum } from './extensions/enum_extension';
-import { StringExtension } from './extensions/string_extension';
+import { StringExtension, isColorText } from './extensions/string_extension';
 import { MyRichTextController } from './my_rich_text_controller';
 import { LabelStorageKeys } from './storage_keys';
 import { StorageManager } from './storage_manager';
@@ -78,12 +77,12 @@ export class VisualTextData {
   measuredHeight = 0;
 
   backgroundType: BackgroundType;
-  direction: TextDirection;
-  align: TextAlign;
+  direction: TextDirection = TextDirection.ltr;
+  align: TextAlign = TextAlign.center;
   /** The point (third) colour. */
-  selectedThirdColor: Color;
-  text: string;
-  selectedFontName: string;
+  selectedThirdColor: Color = DEFAULT_THIRD_COLOR;
+  text = '';
+  selectedFontName = DEFAULT_FONT_NAME;
   shapeRadius: number = NUMBER_VALUES.shapeRadius.fallback;
   /** 0..1. */
   textOpacity: number = NUMBER_VALUES.textOpacity.fallback;
@@ -119,7 +118,7 @@ export class VisualTextData {
       this.direction = toEnum(StorageManager.readString(LabelStorageKeys.TEXT_DIRECTION) ?? TextDirection.ltr, TextDirection.values);
       this.align = toEnum(StorageManager.readString(LabelStorageKeys.TEXT_ALIGN) ?? TextAlign.center, TextAlign.values);
       const third = StorageManager.readString(LabelStorageKeys.THIRD_COLOR);
-      this.selectedThirdColor = third === null ? DEFAULT_THIRD_COLOR : StringExtension.toColor(third);
+      this.selectedThirdColor = isColorText(third) ? StringExtension.toColor(third) : DEFAULT_THIRD_COLOR;
       this.text = StorageManager.readString(LabelStorageKeys.TEXT) ?? '';
       this.selectedFontName = StorageManager.readString(LabelStorageKeys.FONT_NAME) ?? DEFAULT_FONT_NAME;
       for (const [name, { key, fallback }] of Object.entries(NUMBER_VALUES) as [LabelNumberValue, (typeof NUMBER_VALUES)[LabelNumberValue]][]) {
@@ -127,12 +126,8 @@ export class VisualTextData {
       }
     } else {
       this.backgroundType = labelStyleType(options.defaultBackgroundType ?? BackgroundType.plainText);
-      this.direction = style.direction;
-      this.align = style.align;
-      this.selectedThirdColor = style.selectedThirdColor;
-      this.text = style.text;
-      this.selectedFontName = style.selectedFontName;
-      for (const name of Object.keys(NUMBER_VALUES) as LabelNumberValue[]) this[name] = style[name];
+      const own = this as unknown as Record<LabelValueField, unknown>;
+      for (const name of LABEL_VALUE_FIELDS) own[name] = style[name];
       this.measuredWidth = style.widgetSizeWidth;
       this.measuredHeight = style.widgetSizeHeight;
       if (options.isPreview) {
@@ -230,28 +225,11 @@ export class VisualTextData {
   /** The whole label as a saved style (its style, `backgroundType`, is not part of it). */
   get currentLabelStyle(): LabelStyle {
     const annotations = this.controller?.annotations ?? null;
-    return new LabelStyleRecord({
+    const values = Object.fromEntries(LABEL_VALUE_FIELDS.map((name) => [name, this[name]])) as Pick<LabelStyle, LabelValueField>;
+    return new LabelStyle({
+      ...values,
       widgetSizeWidth: this.measuredWidth,
       widgetSizeHeight: this.measuredHeight,
-      shapeRadius: this.shapeRadius,
-      text: this.text,
-      direction: this.direction,
-      textOpacity: this.textOpacity,
-      sliderRange: this.sliderRange,
-      selectedFontName: this.selectedFontName,
-      align: this.align,
-      fontWeightRange: this.fontWeightRange,
-      lineHeight: this.lineHeight,
-      letterSpacing: this.letterSpacing,
-      shadowXLabel: this.shadowXLabel,
-      shadowYLabel: this.shadowYLabel,
-      selectedThirdColor: this.selectedThirdColor,
-      strokeSize: this.strokeSize,
-      borderSizeText: this.borderSizeText,
-      shadowBlurText: this.shadowBlurText,
-      shadowXText: this.shadowXText,
-      shadowYText: this.shadowYText,
-      shadowSizeText: this.shadowSizeText,
       textColor: this.textColor,
       secondColor: this.secondColor,
       shapeColor: this.shapeColor,

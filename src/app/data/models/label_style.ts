@@ -10,7 +10,7 @@ import { TextDirection } from '@/app/utils/enums/text_direction';
 import { ColorExtension, ListColorParser, ListColorStringParser } from '@/app/utils/extensions/color_extension';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { numberFrom } from '@/app/utils/extensions/number_extension';
-import { StringExtension } from '@/app/utils/extensions/string_extension';
+import { StringExtension, isColorText } from '@/app/utils/extensions/string_extension';
 import { Annotation, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { type JsonMap, isJsonMap } from '@/app/utils/storage_manager';
 
@@ -75,32 +75,54 @@ export const DEFAULT_LABEL_STYLE: Readonly<LabelStyleFields> = Object.freeze({
   annotations: null,
 });
 
-type NumberField = {
-  [K in keyof LabelStyleFields]: LabelStyleFields[K] extends number ? (K extends 'selectedThirdColor' | 'textColor' | 'secondColor' | 'shapeColor' ? never : K) : never;
-}[keyof LabelStyleFields];
-
-const NUMBER_FIELDS: readonly NumberField[] = [
-  'widgetSizeWidth',
-  'widgetSizeHeight',
+/** The values a label holds as its own (the rest are its measured size, resolved colours and ranges). */
+export const LABEL_VALUE_FIELDS = [
   'shapeRadius',
+  'text',
+  'direction',
   'textOpacity',
   'sliderRange',
+  'selectedFontName',
+  'align',
   'fontWeightRange',
   'lineHeight',
   'letterSpacing',
   'shadowXLabel',
   'shadowYLabel',
+  'selectedThirdColor',
   'strokeSize',
   'borderSizeText',
   'shadowBlurText',
   'shadowXText',
   'shadowYText',
   'shadowSizeText',
+] as const satisfies readonly (keyof LabelStyleFields)[];
+
+export type LabelValueField = (typeof LABEL_VALUE_FIELDS)[number];
+
+const JSON_KEY_ORDER: readonly (keyof LabelStyleFields)[] = [
+  'widgetSizeWidth',
+  'widgetSizeHeight',
+  ...LABEL_VALUE_FIELDS,
+  'annotations',
+  'textColor',
+  'secondColor',
+  'shapeColor',
+  'shapeGradientColor',
   'labelOpacity',
 ];
 
+const COLOR_FIELDS: ReadonlySet<keyof LabelStyleFields> = new Set(['selectedThirdColor', 'textColor', 'secondColor', 'shapeColor']);
+
+type NumberField = {
+  [K in keyof LabelStyleFields]: LabelStyleFields[K] extends number ? K : never;
+}[keyof LabelStyleFields];
+
+/** The fields held as plain numbers (colours are numbers too, but travel as colour text). */
+const NUMBER_FIELDS = JSON_KEY_ORDER.filter((k): k is NumberField => typeof DEFAULT_LABEL_STYLE[k] === 'number' && !COLOR_FIELDS.has(k));
+
 function colorFrom(value: unknown, fallback: Color): Color {
-  return typeof value === 'string' ? StringExtension.toColor(value) : fallback;
+  return isColorText(value) ? StringExtension.toColor(value) : fallback;
 }
 
 export class LabelStyle implements LabelStyleFields {
@@ -142,35 +164,15 @@ export class LabelStyle implements LabelStyleFields {
 
   /** Every key in field order, but "annotations" right after "shadowSizeText". */
   toJson(): JsonMap {
-    return {
-      widgetSizeWidth: this.widgetSizeWidth,
-      widgetSizeHeight: this.widgetSizeHeight,
-      shapeRadius: this.shapeRadius,
-      text: this.text,
-      direction: this.direction,
-      textOpacity: this.textOpacity,
-      sliderRange: this.sliderRange,
-      selectedFontName: this.selectedFontName,
-      align: this.align,
-      fontWeightRange: this.fontWeightRange,
-      lineHeight: this.lineHeight,
-      letterSpacing: this.letterSpacing,
-      shadowXLabel: this.shadowXLabel,
-      shadowYLabel: this.shadowYLabel,
-      selectedThirdColor: ColorExtension.toStringC(this.selectedThirdColor),
-      strokeSize: this.strokeSize,
-      borderSizeText: this.borderSizeText,
-      shadowBlurText: this.shadowBlurText,
-      shadowXText: this.shadowXText,
-      shadowYText: this.shadowYText,
-      shadowSizeText: this.shadowSizeText,
-      annotations: this.annotations ? this.annotations.map((a) => a.toJson()) : null,
-      textColor: ColorExtension.toStringC(this.textColor),
-      secondColor: ColorExtension.toStringC(this.secondColor),
-      shapeColor: ColorExtension.toStringC(this.shapeColor),
-      shapeGradientColor: ListColorParser.toStringColorListE(this.shapeGradientColor),
-      labelOpacity: this.labelOpacity,
-    };
+    const json: JsonMap = {};
+    for (const key of JSON_KEY_ORDER) {
+      const value = this[key];
+      if (COLOR_FIELDS.has(key)) json[key] = ColorExtension.toStringC(value as Color);
+      else if (key === 'shapeGradientColor') json[key] = ListColorParser.toStringColorListE(this.shapeGradientColor);
+      else if (key === 'annotations') json[key] = this.annotations ? this.annotations.map((a) => a.toJson()) : null;
+      else json[key] = value;
+    }
+    return json;
   }
 
   /**

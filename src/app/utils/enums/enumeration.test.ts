@@ -8,7 +8,6 @@ import { BackgroundType, isGroupMarker, labelStyleType } from './background_type
 import { ColorTabType } from './color_tab_type';
 import { GalleryDisplayType } from './gallery_display_type';
 import { ListType } from './list_type';
-import { SnackBarType } from './snack_bar_type';
 import { TextAlign } from './text_align';
 import { TextDirection } from './text_direction';
 
@@ -20,7 +19,6 @@ const ENUMERATIONS = {
   ColorTabType,
   ActionType,
   GalleryDisplayType,
-  SnackBarType,
   TextDirection,
   TextAlign,
 } as const;

@@ -1,4 +1,4 @@
-/** The kind of a snackbar message; never stored. A caller that names none shows `info`. */
+/** The kind of a snackbar message; it decides the message's colour and icon. Never stored. */
 import { enumeration } from './enumeration';
 
 export const SnackBarType = enumeration(['success', 'error', 'warning', 'info']);

@@ -2,10 +2,9 @@
  * Helpers on colours (32-bit ARGB numbers): the colour text every stored or saved colour is
  * written in, the contrast colour for text, lightness changes and shade rows.
  */
-import { type Color, type HslColor, colorToHsl, hslToColor, relativeLuminance } from '../color';
+import { type Color, type HslColor, colorToHsl, contrastTextColor, hslToColor } from '../color';
 import { StringExtension } from './string_extension';
 
-const BLACK_87 = 0xdd000000;
 const WHITE = 0xffffffff;
 
 export class ColorExtension {
@@ -17,8 +16,7 @@ export class ColorExtension {
 
   /** Dark text (black at 87 %) on a light colour, white on a dark one; alpha plays no part. */
   static textColor(c: Color): Color {
-    const l = relativeLuminance(c);
-    return (l + 0.05) * (l + 0.05) > 0.15 ? BLACK_87 : WHITE;
+    return contrastTextColor(c);
   }
 
   static hsl(c: Color): HslColor {
