@@ -11,7 +11,7 @@
  * Each code is acted on at most once per request, so a server that keeps answering the same
  * code cannot keep the client in a loop.
  */
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '@/core/log';
 import { isJsonMap } from '@/app/utils/storage_manager';
 import { signTime } from '@/app/utils/app_crypto';
@@ -230,8 +230,4 @@ export class CustomInterceptor {
     this.awaitingLogin = true;
     this.host.toSplash();
   }
-}
-
-export function isCancel(error: unknown): boolean {
-  return axios.isCancel(error);
 }
