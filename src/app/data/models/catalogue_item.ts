@@ -24,6 +24,11 @@ export class CatalogueFields {
       this.file = optString(meta, 'file');
     }
   }
+
+  /** The shared keys as the fonts and the style list write them: "new" inside "meta". */
+  protected catalogueJson(): JsonMap {
+    return { id: this.id, title: this.title, meta: { config: {}, file: this.file, new: this.new }, image: this.image };
+  }
 }
 
 export class DownloadableItem extends CatalogueFields {

@@ -37,13 +37,7 @@ export class FontItem extends DownloadableItem {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      meta: { config: {}, file: this.file, new: this.new },
-      image: this.image,
-      addedFont: this.addedFont,
-    };
+    return { ...this.catalogueJson(), addedFont: this.addedFont };
   }
 
   /** An imported font's own path; else the server address of the file. */

@@ -22,12 +22,6 @@ export class LabelItem extends CatalogueFields {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      meta: { config: {}, file: this.file, new: this.new },
-      image: this.image,
-      items: this.items?.map((i) => i.toJson()) ?? null,
-    };
+    return { ...this.catalogueJson(), items: this.items?.map((i) => i.toJson()) ?? null };
   }
 }
