@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
 import { bundleForPage } from '../support/bundle';
+import { decodePng, type Pixels } from '../support/pixels';
 
 let bundle = '';
 
@@ -10,21 +11,10 @@ test.beforeAll(async () => {
 });
 
 /** The mounted style's pixels, as RGBA bytes with its size. */
-async function pixels(page: Page, name: string, text: string, size: number): Promise<{ width: number; height: number; data: number[] }> {
+async function pixels(page: Page, name: string, text: string, size: number): Promise<Pixels> {
   await page.evaluate(([n, t, s]) => (window as unknown as { __layers: { mount(n: string, t: string, s: number): void } }).__layers.mount(n, t, s), [name, text, size] as const);
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
-  const shot = (await page.getByTestId('layers-host').screenshot()).toString('base64');
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    return { width: img.width, height: img.height, data: [...ctx.getImageData(0, 0, img.width, img.height).data] };
-  }, shot);
+  return decodePng(page, await page.getByTestId('layers-host').screenshot());
 }
 
 test.describe('layer primitives', () => {
