@@ -12,7 +12,9 @@ export interface LabelProps {
   values?: Record<string, number>;
   labelOpacity?: number;
   textColor?: number;
-  shapeColor?: number;
+  /** A colour, or a gradient's colours. */
+  shapeColor?: number | number[];
+  secondColor?: number;
   annotations?: { start: number; end: number; style?: { color?: string | null; fontSize?: number | null } }[];
   background?: string;
 }

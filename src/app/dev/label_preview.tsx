@@ -31,7 +31,9 @@ export interface LabelPreviewProps {
   values?: Partial<Record<LabelNumberValue, number>>;
   labelOpacity?: number;
   textColor?: Color;
-  shapeColor?: Color;
+  /** A colour, or a gradient's colours. */
+  shapeColor?: Color | readonly Color[];
+  secondColor?: Color;
   /** Styled ranges as stored ({"start", "end", "style": {"color", "fontSize"}}). */
   annotations?: JsonMap[];
   /** CSS background behind the label. */
@@ -72,6 +74,7 @@ function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextDa
   if (props.labelOpacity !== undefined) StyleManager.instance.setLabelOpacity(type, props.labelOpacity);
   if (props.textColor !== undefined) StyleManager.instance.setTextColor(type, props.textColor);
   if (props.shapeColor !== undefined) StyleManager.instance.setShapeColor(type, props.shapeColor);
+  if (props.secondColor !== undefined) StyleManager.instance.setSecondColor(type, props.secondColor);
   // A favourite's preview shows this label as it would be saved.
   if (props.preview) return new VisualTextData({ isPreview: true, labelStyle: data.currentLabelStyle, defaultBackgroundType: type });
   // What the editor's text listener does: the label's text and hint flag follow the field.

@@ -91,7 +91,10 @@ function lineStarts(node: Text, text: string): number[] {
   return starts;
 }
 
-/** Each visual line as laid out, without the line break that ends it. */
+/**
+ * Each visual line as it is placed: without the line break that ends it, and without the spaces
+ * at a soft wrap, which hang past the line's end and take no room.
+ */
 function measure(text: string, direction: TextDirection, style: LabelTextStyle, align: TextAlign, maxWidth: number): string[] {
   if (typeof document === 'undefined' || !document.body) return text.split('\n');
   const el = measuringElement();
@@ -101,7 +104,11 @@ function measure(text: string, direction: TextDirection, style: LabelTextStyle, 
   const node = el.firstChild as Text;
   const starts = lineStarts(node, text);
   el.textContent = '';
-  return starts.map((start, k) => text.slice(start, k + 1 < starts.length ? starts[k + 1] : text.length).replace(/\n$/, ''));
+  return starts.map((start, k) => {
+    const line = text.slice(start, k + 1 < starts.length ? starts[k + 1] : text.length);
+    if (line.endsWith('\n')) return line.slice(0, -1);
+    return k + 1 < starts.length ? line.replace(/[ \t]+$/, '') : line;
+  });
 }
 
 export class StringExtensionNull {
@@ -122,9 +129,9 @@ export class StringExtensionNull {
   }
 
   /**
-   * The same lines untrimmed, each as the field lays it out but for the line break that ends it:
-   * a line drawn on its own in the field's layout then puts every glyph where the field does,
-   * leading and trailing spaces included.
+   * The same lines as the field places them: untrimmed but for the line break that ends a line
+   * and the spaces that hang at a soft wrap. A line drawn on its own in the field's layout then
+   * puts every glyph where the field does.
    */
   static visualLines(
     text: string | null | undefined,

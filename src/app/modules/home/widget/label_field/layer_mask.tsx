@@ -60,9 +60,11 @@ export function LayerMaskView({ mask, rtl, overflow = 0, children }: { mask: Lay
       size.current = { width, height };
       const region = { x: -reach, y: -reach, width: width + 2 * reach, height: height + 2 * reach };
       setAll(svg.querySelector('filter'), region);
-      setAll(svg.querySelector('feImage'), region);
-      setAll(svg.querySelector('rect'), region);
-      setAll(svg.querySelector('linearGradient'), maskLine(mask, rtl, width, height));
+      // Chromium draws the image's element with its origin at the region's corner, so the
+      // gradient is written in the region's own coordinates: the box starts at (reach, reach).
+      setAll(svg.querySelector('rect'), { x: 0, y: 0, width: region.width, height: region.height });
+      const line = maskLine(mask, rtl, width, height);
+      setAll(svg.querySelector('linearGradient'), { x1: line.x1 + reach, y1: line.y1 + reach, x2: line.x2 + reach, y2: line.y2 + reach });
     };
     apply(size.current?.width ?? element.offsetWidth, size.current?.height ?? element.offsetHeight);
     const observer = new ResizeObserver((entries) => {
