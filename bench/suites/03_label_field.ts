@@ -14,14 +14,14 @@ const KEYS = 50;
 /** One frame at 60 Hz. */
 const FRAME_MS = 16.7;
 
-interface Sample {
+export interface Sample {
   script: number;
   /** The part of the script in the label's own input handling (the field, controller and copies). */
   own: number;
   frame: number;
 }
 
-async function installProbe(page: Page): Promise<void> {
+export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __keySamples: { script: number; own: number; frame: number }[] };
     w.__keySamples = [];
@@ -59,7 +59,7 @@ async function typeKeys(page: Page, field: string): Promise<Sample[]> {
   return samples.slice(5);
 }
 
-function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
+export function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
   const list: Figure[] = [
     {
       name: `${name}: key to end of script (median of ${samples.length})`,

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
+import { bundleForPage } from '../support/bundle';
 import { label, labelCapture, labelField, openLabel, settle } from '../support/label';
 import { decodePng } from '../support/pixels';
 
@@ -294,5 +296,27 @@ test.describe('the per-line depth styles', () => {
       };
     });
     expect(spans).toEqual({ field: ['rgb(0, 255, 0)'], lines: 0, fontSize: '30px' });
+  });
+
+  test('twitch: one element for a line\'s fans draws the pixels of every fan copy its own element', async ({ page }) => {
+    const separate = await bundleForPage(fileURLToPath(new URL('../../bench/fixtures/twitch_entry.tsx', import.meta.url)));
+    await page.addScriptTag({ content: separate });
+    for (const [size, text] of [
+      [19, 'Tavik draws every single letter with its own fan'],
+      [40, 'سلام دنیا\nمی‌خواهم 👍🏽'],
+    ] as const) {
+      await openLabel(page, 'twitch', { text, width: 366, values: { sliderRange: size }, background: '#b9242f' });
+      const drawn = await decodePng(page, await labelCapture(page).screenshot());
+      await label(page, 'close');
+      await page.evaluate(([s, t]) => (window as unknown as { __twitchBench: { mount(s: number, t: string): void } }).__twitchBench.mount(s, t), [size, text] as const);
+      await page.evaluate(() => document.fonts.ready);
+      await settle(page);
+      const copies = await decodePng(page, await page.getByTestId('label-bench').getByTestId('label-capture').screenshot());
+      expect([copies.width, copies.height]).toEqual([drawn.width, drawn.height]);
+      let apart = 0;
+      for (let i = 0; i < drawn.data.length; i += 4) if (Math.max(...[0, 1, 2].map((c) => Math.abs(drawn.data[i + c] - copies.data[i + c]))) > 24) apart++;
+      expect(apart, `${size}: pixels apart`).toBe(0);
+      await page.evaluate(() => document.querySelector('[data-testid="label-bench"]')?.remove());
+    }
   });
 });

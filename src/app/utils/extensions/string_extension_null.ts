@@ -52,42 +52,61 @@ function measuringElement(): HTMLDivElement {
   return el;
 }
 
-/** Offsets at which each visual line of the element's single text node starts. */
+/**
+ * Offsets at which each visual line of the element's single text node starts. Lines follow each
+ * other in logical order, so within a paragraph the first character of each next line is found
+ * by bisection over the characters' boxes: a keystroke measures a few boxes, not every one.
+ */
 function lineStarts(node: Text, text: string): number[] {
-  const starts = [0];
+  const starts: number[] = [];
   const range = document.createRange();
-  let lineBottom = Number.NEGATIVE_INFINITY;
-  let afterBreak = false;
-  let i = 0;
-  while (i < text.length) {
-    const code = text.charCodeAt(i);
-    const width = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length ? 2 : 1;
-    if (afterBreak) {
-      starts.push(i);
-      lineBottom = Number.NEGATIVE_INFINITY;
-      afterBreak = false;
-    }
-    if (text[i] === '\n') {
-      afterBreak = true;
-    } else {
-      range.setStart(node, i);
-      range.setEnd(node, i + width);
+  const isLow = (i: number) => {
+    const c = text.charCodeAt(i);
+    return c >= 0xdc00 && c <= 0xdfff && i > 0 && text.charCodeAt(i - 1) >= 0xd800 && text.charCodeAt(i - 1) <= 0xdbff;
+  };
+  /** The box of the first character at or after i (before `end`) that draws one. */
+  const boxFrom = (i: number, end: number): DOMRect | null => {
+    for (let k = isLow(i) ? i - 1 : i; k < end; k++) {
+      if (isLow(k)) continue;
+      const width = k + 1 < end && text.charCodeAt(k) >= 0xd800 && text.charCodeAt(k) <= 0xdbff ? 2 : 1;
+      range.setStart(node, k);
+      range.setEnd(node, k + width);
       const rects = range.getClientRects();
-      if (rects.length > 0) {
-        const box = rects[0];
-        const middle = (box.top + box.bottom) / 2;
-        if (lineBottom !== Number.NEGATIVE_INFINITY && middle > lineBottom) {
-          starts.push(i);
-          lineBottom = box.bottom;
-        } else {
-          lineBottom = Math.max(lineBottom, box.bottom);
-        }
-      }
+      if (rects.length > 0) return rects[0];
     }
-    i += width;
+    return null;
+  };
+  let p = 0;
+  for (;;) {
+    const found = text.indexOf('\n', p);
+    const end = found === -1 ? text.length : found;
+    starts.push(p);
+    let line = boxFrom(p, end);
+    let s = p;
+    while (line) {
+      const bottom = line.bottom;
+      const later = (j: number) => {
+        const box = boxFrom(j, end);
+        return box !== null && (box.top + box.bottom) / 2 > bottom;
+      };
+      if (s + 1 >= end || !later(end - 1)) break;
+      // The first character on a later line: later(lo) is false, later(hi) true.
+      let lo = s;
+      let hi = end - 1;
+      while (hi - lo > 1) {
+        const mid = (lo + hi) >> 1;
+        if (later(mid)) hi = mid;
+        else lo = mid;
+      }
+      const next = isLow(hi) ? hi - 1 : hi;
+      starts.push(next);
+      s = next;
+      line = boxFrom(next, end);
+    }
+    if (found === -1) break;
+    // A text ending in a line break shows an empty last line.
+    p = end + 1;
   }
-  // A text ending in a line break shows an empty last line.
-  if (afterBreak) starts.push(text.length);
   return starts;
 }
 

@@ -28,6 +28,22 @@ export function fanShadows(color: Color, x: number): TextShadow[] {
   return Array.from({ length: FAN_COPIES }, (_, i) => (x < 0 ? { color, dx: x + i - 2, dy: x + i + 5 } : { color, dx: x - i + 2, dy: x + i + 4 }));
 }
 
+/** The fans' shadow lists as CSS, by place, for the one fan colour in use: typing redraws a line's fans with the same lists. */
+const fanCss = { color: -1, byX: new Map<number, string>() };
+
+function fanShadowCss(color: Color, x: number): string {
+  if (fanCss.color !== color) {
+    fanCss.color = color;
+    fanCss.byX.clear();
+  }
+  let css = fanCss.byX.get(x);
+  if (css === undefined) {
+    css = cssTextShadow(fanShadows(color, x));
+    fanCss.byX.set(x, css);
+  }
+  return css;
+}
+
 /** A line's characters (grapheme clusters) with their fan positions x = k - L/2, L the trimmed line's UTF-16 length. */
 export function fanCharacters(line: string): { lead: string; chars: { text: string; x: number }[]; trail: string } {
   const trimmed = line.trim();
@@ -52,7 +68,7 @@ function wordDepth(line: string, color: Color) {
       <div className="twitch-fans" style={fill}>
         {lead}
         {chars.map((c, k) => (
-          <span key={k} style={{ textShadow: cssTextShadow(fanShadows(color, c.x)) }}>
+          <span key={k} style={{ textShadow: fanShadowCss(color, c.x) }}>
             {c.text}
           </span>
         ))}
