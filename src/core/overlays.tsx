@@ -11,7 +11,7 @@ export const TOAST_TOASTER = 'toast';
 export function OverlayHosts() {
   return (
     <>
-      <Toaster id={SNACKBAR_TOASTER} position="top-center" offset={{ top: 10 }} mobileOffset={{ top: 10, left: 0, right: 0 }} gap={8} />
+      <Toaster id={SNACKBAR_TOASTER} className="snackbar-host" position="top-center" offset={{ top: 10 }} mobileOffset={{ top: 10, left: 0, right: 0 }} gap={8} />
       <Toaster id={TOAST_TOASTER} position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />
     </>
   );

@@ -1,7 +1,20 @@
 /**
- * Small app-wide operations.
+ * Small app-wide operations: version values, icon preloading, snackbars, outside links, the
+ * storage permission, the store page and the confirmation dialogs.
  */
+import { createElement } from 'react';
 import { devLog } from '@/core/log';
+import { Nav } from '@/core/navigator';
+import { showCustomSnackbar } from '@/core/overlays';
+import { isRtlLanguage, tr } from '@/core/translations';
+import { appConfig } from '@/platform/config';
+import { storagePermission } from '@/platform/storage_permission';
+import { AppSnackBar } from '@/app/widgets/app_snack_bar';
+import { DeleteDialogWidget } from '@/app/widgets/delete_dialog_widget';
+import { ResetDialogWidget } from '@/app/widgets/reset_dialog_widget';
+import { PermissionDeniedDialog } from '@/app/widgets/permission_denied_dialog';
+import { LaunchError, openOutside } from './outside_links';
+import { SnackBarType } from './snack_bar_type';
 import { loadSvg } from './svg_cache';
 
 export class Utils {
@@ -48,5 +61,79 @@ export class Utils {
     const results = await Promise.allSettled(paths.map((p) => loadSvg(p)));
     results.forEach((r, i) => devLog.debug(r.status === 'fulfilled' ? `Loaded: ${paths[i]}` : `Couldn't load: ${paths[i]}`));
     devLog.debug('Loaded all SVGs!');
+  }
+
+  /** Shows a snackbar at the top of the screen for 3 seconds; returns at once. */
+  static showSnackBar(title: string, message: string, { type = SnackBarType.info }: { type?: SnackBarType } = {}): void {
+    const screenWidth = window.innerWidth;
+    const rtl = isRtlLanguage();
+    showCustomSnackbar((dismiss) => createElement(AppSnackBar, { title, message, type, screenWidth, rtl, onDismiss: dismiss }), 3000);
+  }
+
+  /**
+   * Opens an address in another app (a browser tab, the mail app). Fails with "Could not launch "
+   * and the address for anything but a web or mail address.
+   */
+  static async launchURL(address: string): Promise<void> {
+    openOutside(address);
+  }
+
+  /**
+   * `launchURL` for taps whose caller does not wait: a link that cannot be opened shows a short
+   * error message instead of ending as an uncaught error. Answers whether it opened.
+   */
+  static async tryLaunchURL(address: string): Promise<boolean> {
+    try {
+      await Utils.launchURL(address);
+      return true;
+    } catch (e) {
+      Utils.reportLaunchFailure(e, address);
+      return false;
+    }
+  }
+
+  private static reportLaunchFailure(e: unknown, address: string): void {
+    devLog.warn(e instanceof Error ? e.message : `Could not launch ${address}`);
+    Utils.showSnackBar(tr('error'), e instanceof LaunchError ? e.message : `Could not launch ${address}`, { type: SnackBarType.error });
+  }
+
+  /** Whether the screen is phone-sized (narrower than 600 pixels). */
+  static isMobile(): boolean {
+    return window.innerWidth < 600;
+  }
+
+  /** Whether the app may save to the device; a refusal shows why and answers false at once. */
+  static async checkPermission(): Promise<boolean> {
+    if (!storagePermission.required()) return true;
+    if ((await storagePermission.request()) === 'granted') return true;
+    void Nav.dialog(() => createElement(PermissionDeniedDialog));
+    return false;
+  }
+
+  /** Opens the store page without waiting; a failure shows a short error message. */
+  static rate(): void {
+    void Utils.rateStore().catch((e: unknown) => Utils.reportLaunchFailure(e, appConfig().storeUrl));
+  }
+
+  /** Opens the app's page in the store the build is made for (a setting). */
+  static async rateStore(): Promise<void> {
+    const address = appConfig().storeUrl;
+    try {
+      openOutside(address);
+    } catch {
+      throw new LaunchError(address);
+    }
+  }
+
+  /** Asks before deleting; true only when the user chose "delete". */
+  static async showAdaptiveDeleteDialog(content: string, title: string): Promise<boolean> {
+    const answer = await Nav.dialog<string>(() => createElement(DeleteDialogWidget, { title, content }), { name: 'delete-dialog' });
+    return answer === 'delete';
+  }
+
+  /** Asks before resetting the settings; true only when the user chose "reset". */
+  static async showAdaptiveResetDialog(content: string, title: string): Promise<boolean> {
+    const answer = await Nav.dialog<string>(() => createElement(ResetDialogWidget, { title, content }), { name: 'reset-dialog' });
+    return answer === 'reset';
   }
 }

@@ -1,3 +1,4 @@
+import './widgets.css';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/translations';
 
