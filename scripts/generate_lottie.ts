@@ -139,7 +139,7 @@ const animations: Record<string, () => Shape[]> = {
       1,
       'Screen Outlines',
       phone([
-        group('Group 21', [poly([[200, 148], [230, 182], [212, 182], [212, 220], [188, 220], [188, 182], [170, 182]]), fill(PRIMARY)], transform({ p: keys([[0, [0, -14]], [45, [0, 10]], [90, [0, -14]]]) })),
+        group('Group 21', [poly([[200, 222], [230, 188], [212, 188], [212, 150], [188, 150], [188, 188], [170, 188]]), fill(PRIMARY)], transform({ p: keys([[0, [0, -14]], [45, [0, 10]], [90, [0, -14]]]) })),
         group('Tray', [rect(160, 236, 80, 12, 6), fill(GREY)]),
         group('Picture', [rect(156, 256, 88, 30, 6), fill(LIGHT)]),
       ]),

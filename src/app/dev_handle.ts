@@ -16,6 +16,8 @@ export function installDevHandle(): void {
       stack: () => Nav.stack.map((e) => `${e.kind}:${e.name}`),
       nav: Nav,
       get: Get,
+      /** Opens a common control or dialog by name (loaded on first use, outside the start bundle). */
+      preview: (name: string, props?: Record<string, unknown>) => import('./dev/widget_preview').then((m) => m.openPreview(name, props)),
     }),
   });
 }

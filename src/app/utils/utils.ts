@@ -14,7 +14,7 @@ import { DeleteDialogWidget } from '@/app/widgets/delete_dialog_widget';
 import { ResetDialogWidget } from '@/app/widgets/reset_dialog_widget';
 import { PermissionDeniedDialog } from '@/app/widgets/permission_denied_dialog';
 import { LaunchError, openOutside } from './outside_links';
-import { SnackBarType } from './snack_bar_type';
+import { SnackBarType } from './enums/snack_bar_type';
 import { loadSvg } from './svg_cache';
 
 export class Utils {
@@ -67,7 +67,7 @@ export class Utils {
   static showSnackBar(title: string, message: string, { type = SnackBarType.info }: { type?: SnackBarType } = {}): void {
     const screenWidth = window.innerWidth;
     const rtl = isRtlLanguage();
-    showCustomSnackbar((dismiss) => createElement(AppSnackBar, { title, message, type, screenWidth, rtl, onDismiss: dismiss }), 3000);
+    showCustomSnackbar(() => createElement(AppSnackBar, { title, message, type, screenWidth, rtl }), 3000);
   }
 
   /**

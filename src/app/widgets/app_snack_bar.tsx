@@ -5,7 +5,7 @@
  */
 import './widgets.css';
 import type { GlyphName } from '@/app/constant/glyphs.g';
-import { SnackBarType } from '@/app/utils/snack_bar_type';
+import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { colorToCss, type Color } from '@/app/utils/color';
 import { Glyph } from './glyph';
 
@@ -30,10 +30,9 @@ export interface AppSnackBarProps {
   type: SnackBarType;
   screenWidth: number;
   rtl: boolean;
-  onDismiss: () => void;
 }
 
-export function AppSnackBar({ title, message, type, screenWidth, rtl, onDismiss }: AppSnackBarProps) {
+export function AppSnackBar({ title, message, type, screenWidth, rtl }: AppSnackBarProps) {
   const kind = SNACK_BAR_KINDS[type] ?? SNACK_BAR_KINDS[SnackBarType.info];
   const max = snackBarMaxWidth(screenWidth);
   const colour = colorToCss(kind.color);
@@ -44,7 +43,6 @@ export function AppSnackBar({ title, message, type, screenWidth, rtl, onDismiss 
         role="status"
         data-type={type}
         style={{ borderColor: colour, maxWidth: max ?? undefined, width: max == null ? '100%' : undefined }}
-        onClick={onDismiss}
       >
         <Glyph name={kind.glyph} size={28} color={colour} />
         <div className="snack-bar-texts">
