@@ -63,7 +63,9 @@ class BrowserAppLinks implements AppLinkSource {
 
   subscribe(listener: AppLinkListener): () => void {
     this.listeners.add(listener);
-    for (const link of this.pending.splice(0)) listener(link);
+    const waiting = this.pending.splice(0);
+    // After the subscriber's own set-up (a route's bindings) has finished.
+    if (waiting.length) setTimeout(() => waiting.forEach((link) => this.listeners.has(listener) && listener(link)), 0);
     return () => this.listeners.delete(listener);
   }
 }

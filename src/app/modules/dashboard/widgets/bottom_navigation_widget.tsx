@@ -22,7 +22,8 @@ const ITEMS = [
   { index: 2, text: 'profile_setting', icon: 'assets/icons/settings.svg' },
 ] as const;
 
-function selectedColor(): Color {
+/** The selected item's colour: the last workspace colour, else the fallback. */
+export function selectedColor(): Color {
   return workspaceColor.length ? workspaceColor[workspaceColor.length - 1] : FALLBACK_SELECTED_COLOR;
 }
 
