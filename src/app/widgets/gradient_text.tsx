@@ -15,7 +15,7 @@ export interface GradientAlignment {
   directional?: boolean;
 }
 
-export interface LinearGradientSpec {
+export interface LinearGradientData {
   colors: readonly Color[];
   stops?: readonly number[] | null;
   begin?: GradientAlignment | null;
@@ -26,13 +26,13 @@ const CENTER_LEFT: GradientAlignment = { x: -1, y: 0 };
 const CENTER_RIGHT: GradientAlignment = { x: 1, y: 0 };
 
 /**
- * The CSS gradient that paints `spec` over a box of `width` × `height`: the colour at each point is
+ * The CSS gradient that paints `gradient` over a box of `width` × `height`: the colour at each point is
  * the one at its projection on the line from begin to end, as a shader gradient does. CSS measures
  * its gradient line differently (through the centre, corner to corner), so the stops are moved
  * onto that line.
  */
-export function linearGradientCss(spec: LinearGradientSpec, width: number, height: number, rtl = false): string {
-  const colors = spec.colors;
+export function linearGradientCss(gradient: LinearGradientData, width: number, height: number, rtl = false): string {
+  const colors = gradient.colors;
   if (colors.length === 0) return 'none';
   const w = Math.max(width, 1e-6);
   const h = Math.max(height, 1e-6);
@@ -40,8 +40,8 @@ export function linearGradientCss(spec: LinearGradientSpec, width: number, heigh
     const x = a.directional && rtl ? -a.x : a.x;
     return { x: ((x + 1) / 2) * w, y: ((a.y + 1) / 2) * h };
   };
-  const b = point(spec.begin ?? CENTER_LEFT);
-  const e = point(spec.end ?? CENTER_RIGHT);
+  const b = point(gradient.begin ?? CENTER_LEFT);
+  const e = point(gradient.end ?? CENTER_RIGHT);
   let dx = e.x - b.x;
   let dy = e.y - b.y;
   if (dx === 0 && dy === 0) dx = 1e-6; // begin and end together: the last colour past the point
@@ -55,14 +55,14 @@ export function linearGradientCss(spec: LinearGradientSpec, width: number, heigh
   const t0 = tAt(w / 2 - (ux * cssLen) / 2, h / 2 - (uy * cssLen) / 2);
   const t1 = tAt(w / 2 + (ux * cssLen) / 2, h / 2 + (uy * cssLen) / 2);
   const span = t1 - t0 || 1e-6;
-  const stops = spec.stops && spec.stops.length === colors.length ? spec.stops : colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
+  const stops = gradient.stops && gradient.stops.length === colors.length ? gradient.stops : colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
   const parts = colors.map((c, i) => `${colorToCss(c)} ${+(((stops[i] - t0) / span) * 100).toFixed(3)}%`);
   if (colors.length === 1) parts.push(parts[0]);
   return `linear-gradient(${+((angle * 180) / Math.PI).toFixed(3)}deg, ${parts.join(', ')})`;
 }
 
 export interface GradientTextProps {
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientData;
   children: ReactNode;
   className?: string;
 }

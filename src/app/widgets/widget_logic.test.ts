@@ -130,9 +130,9 @@ describe('gradient over the child box', () => {
   });
 
   it('mirrors directional alignments in right-to-left text only', () => {
-    const spec = { colors: [0xffff0000, 0xff0000ff], begin: { x: -1, y: 0, directional: true }, end: { x: 1, y: 0, directional: true } };
-    expect(linearGradientCss(spec, 100, 30, false)).toBe('linear-gradient(90deg, #ff0000 0%, #0000ff 100%)');
-    expect(linearGradientCss(spec, 100, 30, true)).toBe('linear-gradient(-90deg, #ff0000 0%, #0000ff 100%)');
+    const gradient = { colors: [0xffff0000, 0xff0000ff], begin: { x: -1, y: 0, directional: true }, end: { x: 1, y: 0, directional: true } };
+    expect(linearGradientCss(gradient, 100, 30, false)).toBe('linear-gradient(90deg, #ff0000 0%, #0000ff 100%)');
+    expect(linearGradientCss(gradient, 100, 30, true)).toBe('linear-gradient(-90deg, #ff0000 0%, #0000ff 100%)');
   });
 
   it('runs a corner-to-corner gradient along the diagonal of a wide box', () => {
