@@ -380,7 +380,7 @@ export class HomeController implements Lifecycle {
         if (this.closed) return;
         this._showPopup();
         this._checkNewVersion();
-      })();
+      })().catch((e: unknown) => devLog.error('The messages after the style list failed', e));
     });
   }
 
@@ -956,7 +956,7 @@ export class HomeController implements Lifecycle {
    * fetched and no banner shows.
    */
   private async _getBanners(): Promise<void> {
-    devLog.debug('The web banners are not built yet');
+    // Nothing to fetch for: no banner view exists yet.
   }
 
   /** Hands the push message that launched the app to the notification-tap handler. */

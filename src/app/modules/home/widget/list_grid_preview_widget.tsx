@@ -25,7 +25,8 @@ const GroupGrid = observer(function GroupGrid({ name }: { name: string }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
+    // Layout width, not the drawn one: the sheet grows in under a scale transition.
+    const measure = () => setWidth(el.offsetWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
