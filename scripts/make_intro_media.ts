@@ -22,7 +22,7 @@ const FPS = 25;
 
 /** The phone's screen at the intro's proportions (width : height = 6/7 : 1.95 - 1/9). */
 const SCREEN = { width: 480, height: 1030 };
-const WHATS_NEW = { width: 640, height: 400 };
+const WHATS_NEW = { width: 480, height: 400 };
 
 const fontFaces = [100, 300, 400, 500, 700, 800, 900]
   .map((w) => {
@@ -112,21 +112,30 @@ ${[0, 1, 2, 3, 4].map((i) => `.tile:nth-child(${i + 1}){font-weight:${[100, 300,
 @keyframes tick{0%,74%{stroke-dashoffset:24}84%,100%{stroke-dashoffset:0}}`,
     SCREEN,
   ),
-  /** What's new 1: a label animates in, letter by letter. */
+  /** What's new 1, letter stretching: the word grows by stretch marks, step by step. */
   whatsNew1: page(
-    `<div class="stage" style="background:linear-gradient(120deg,#f593ba,#b6195a)"><div class="label" style="top:50%;font-size:96px;font-weight:900;color:#fff">${[...'Tavik']
-      .map((c, i) => `<span class="c" style="animation-delay:${i * 0.12}s">${c}</span>`)
+    `<div class="stage" style="background:linear-gradient(120deg,#f593ba,#b6195a)"><div class="label word" dir="rtl" style="top:50%;font-size:80px;font-weight:800;color:#fff">${[0, 1, 2, 3, 2, 1]
+      .map((n, i) => `<span class="s" style="animation-delay:${i * 0.5}s">${['ک', 'ش', 'ی', 'ده'].join('\u0640'.repeat(n))}</span>`)
       .join('')}</div></div>`,
-    `.c{display:inline-block;opacity:0;animation:in 3s cubic-bezier(.2,.8,.2,1) infinite}
-@keyframes in{0%{opacity:0;transform:translateY(60px) scale(.6)}20%,80%{opacity:1;transform:none}95%,100%{opacity:0;transform:translateY(-30px)}}`,
+    `.word{display:grid}.s{grid-area:1/1;opacity:0;animation:step 3s steps(1) infinite}
+@keyframes step{0%{opacity:1}16.66%,100%{opacity:0}}`,
     WHATS_NEW,
   ),
-  /** What's new 2: the label's colours and gradient change. */
+  /** What's new 2, saved labels: a tap on the heart keeps the label, which joins the saved row. */
   whatsNew2: page(
-    `<div class="stage bg"><div class="label lbl" style="top:50%;font-size:84px;font-weight:800;padding:4px 36px 12px;border-radius:24px">Tavik</div></div>`,
-    `.bg{background:#1f1f24}
-.lbl{color:#fff;animation:hue 3s linear infinite;background:linear-gradient(90deg,#ff4141,#fb06a8)}
-@keyframes hue{0%{filter:hue-rotate(0deg)}100%{filter:hue-rotate(360deg)}}`,
+    `<div class="stage" style="background:#1f1f24">
+<div class="label lbl" style="top:40%;font-size:64px;font-weight:800;padding:2px 30px 10px;border-radius:20px">Tavik</div>
+<div class="heart"><svg viewBox="0 0 24 24" width="40" height="40"><path class="hp" d="M12 21s-7.5-4.6-9.5-9.2C1 8.4 3.1 5 6.6 5c2 0 3.4 1.1 4.4 2.5C12 6.1 13.4 5 15.4 5 18.9 5 21 8.4 19.5 11.8 17.5 16.4 12 21 12 21z"/></svg></div>
+<div class="row"><i></i><i></i><i class="new"></i></div></div>`,
+    `.lbl{color:#fff;background:linear-gradient(90deg,#ff4141,#fb06a8);animation:fly 3s ease-in-out infinite}
+@keyframes fly{0%,45%{transform:translate(-50%,-50%);opacity:1}70%,100%{transform:translate(48px,110px) scale(.28);opacity:0}}
+.heart{position:absolute;right:34px;top:30px;width:64px;height:64px;border-radius:50%;background:rgba(255,255,255,.1);display:flex;align-items:center;justify-content:center}
+.hp{fill:none;stroke:#fff;stroke-width:1.8;animation:heart 3s steps(1) infinite}
+@keyframes heart{0%{fill:none}30%,90%{fill:#ff4141;stroke:#ff4141}100%{fill:none}}
+.row{position:absolute;left:0;right:0;bottom:34px;display:flex;justify-content:center;gap:16px}
+.row i{width:88px;height:56px;border-radius:14px;background:rgba(255,255,255,.14)}
+.row i.new{background:linear-gradient(90deg,#ff4141,#fb06a8);opacity:0;animation:arrive 3s linear infinite}
+@keyframes arrive{0%,66%{opacity:0}74%,96%{opacity:1}100%{opacity:0}}`,
     WHATS_NEW,
   ),
   /** The phone around the intro's screen: transparent where the screen shows through. */

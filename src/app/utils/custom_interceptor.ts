@@ -11,7 +11,7 @@
  * Each code is acted on at most once per request, so a server that keeps answering the same
  * code cannot keep the client in a loop.
  */
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '@/core/log';
 import { isJsonMap } from '@/app/utils/storage_manager';
 import { signTime } from '@/app/utils/app_crypto';
@@ -184,41 +184,38 @@ export class CustomInterceptor {
     return this.http.request({ ...config, tavik: { ...marks, handled: [...(marks.handled ?? []), code] } });
   }
 
-  /** One time request for every 403 that arrives while it runs. */
-  private renewServerTime(): Promise<boolean> {
-    this.fetchingTime ??= this.host
-      .getTimestamp()
-      .then((time) => {
-        this.serverTime = time;
-        return true;
-      })
+  /**
+   * Runs `work` once for every caller that asks while it runs (the slot holds the running one);
+   * a failure is logged and answers false.
+   */
+  private shared(slot: 'fetchingTime' | 'refreshing', failure: string, work: () => Promise<boolean>): Promise<boolean> {
+    this[slot] ??= work()
       .catch((e: unknown) => {
-        devLog.warn('Could not read the server time', e);
+        devLog.warn(failure, e);
         return false;
       })
       .finally(() => {
-        this.fetchingTime = null;
+        this[slot] = null;
       });
-    return this.fetchingTime;
+    return this[slot];
+  }
+
+  /** One time request for every 403 that arrives while it runs. */
+  private renewServerTime(): Promise<boolean> {
+    return this.shared('fetchingTime', 'Could not read the server time', async () => {
+      this.serverTime = await this.host.getTimestamp();
+      return true;
+    });
   }
 
   /** One renewal for every 40104 that arrives while it runs. */
   private renewTokens(): Promise<boolean> {
-    this.refreshing ??= this.host
-      .refreshToken()
-      .then(async (envelope) => {
-        if (envelope.status !== true || !envelope.result) return false;
-        await this.host.updateTokens(envelope.result);
-        return true;
-      })
-      .catch((e: unknown) => {
-        devLog.warn('Could not renew the login', e);
-        return false;
-      })
-      .finally(() => {
-        this.refreshing = null;
-      });
-    return this.refreshing;
+    return this.shared('refreshing', 'Could not renew the login', async () => {
+      const envelope = await this.host.refreshToken();
+      if (envelope.status !== true || !envelope.result) return false;
+      await this.host.updateTokens(envelope.result);
+      return true;
+    });
   }
 
   private async endSession(code: number, kind: RequestKind | undefined): Promise<void> {
@@ -230,8 +227,4 @@ export class CustomInterceptor {
     this.awaitingLogin = true;
     this.host.toSplash();
   }
-}
-
-export function isCancel(error: unknown): boolean {
-  return axios.isCancel(error);
 }

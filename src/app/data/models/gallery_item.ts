@@ -1,37 +1,17 @@
 /**
  * A background, sticker or cover of the gallery.
  */
-import { makeObservable, observable } from 'mobx';
 import { FileManager } from '@/app/utils/file_manager';
 import { serverPathUrl } from '@/app/data/providers/server_address';
 import { AppFs, baseName, joinPath, safeFileName } from '@/platform/fs';
-import { optBool, optInt, optMap, optString, type JsonMap } from './json_fields';
+import type { JsonMap } from './json_fields';
+import { DownloadableItem } from './catalogue_item';
 
-export class GalleryItem {
-  id: number | null = null;
-  title: string | null = null;
-  image: string | null = null;
-  new: boolean | null = null;
-  file: string | null = null;
-
-  progress = 0;
-  downloaded = false;
-  downloading = false;
-
-  constructor() {
-    makeObservable(this, { progress: observable, downloaded: observable, downloading: observable });
-  }
+export class GalleryItem extends DownloadableItem {
 
   static fromJson(json: JsonMap): GalleryItem {
     const item = new GalleryItem();
-    item.id = optInt(json, 'id');
-    item.title = optString(json, 'title');
-    item.image = optString(json, 'image');
-    const meta = optMap(json, 'meta');
-    if (meta) {
-      item.new = optBool(meta, 'new');
-      item.file = optString(meta, 'file');
-    }
+    item.readCatalogueFields(json);
     try {
       item.downloaded = item.mainFile !== '' && AppFs.exists(item.mainFile);
     } catch {

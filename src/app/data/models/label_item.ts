@@ -3,26 +3,15 @@
  */
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
-import { optBool, optInt, optList, optMap, optString, type JsonMap } from './json_fields';
+import { optList, type JsonMap } from './json_fields';
+import { CatalogueFields } from './catalogue_item';
 
-export class LabelItem {
-  id: number | null = null;
-  title: string | null = null;
-  image: string | null = null;
-  new: boolean | null = null;
-  file: string | null = null;
+export class LabelItem extends CatalogueFields {
   items: LabelItem[] | null = null;
 
   static fromJson(json: JsonMap): LabelItem {
     const item = new LabelItem();
-    item.id = optInt(json, 'id');
-    item.title = optString(json, 'title');
-    item.image = optString(json, 'image');
-    const meta = optMap(json, 'meta');
-    if (meta) {
-      item.new = optBool(meta, 'new');
-      item.file = optString(meta, 'file');
-    }
+    item.readCatalogueFields(json);
     item.items = optList(json, 'items', LabelItem.fromJson);
     return item;
   }
@@ -33,12 +22,6 @@ export class LabelItem {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      meta: { config: {}, file: this.file, new: this.new },
-      image: this.image,
-      items: this.items?.map((i) => i.toJson()) ?? null,
-    };
+    return { ...this.catalogueJson(), items: this.items?.map((i) => i.toJson()) ?? null };
   }
 }
