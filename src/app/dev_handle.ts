@@ -18,6 +18,8 @@ export function installDevHandle(): void {
       get: Get,
       /** Opens a common control or dialog by name (loaded on first use, outside the start bundle). */
       preview: (name: string, props?: Record<string, unknown>) => import('./dev/widget_preview').then((m) => m.openPreview(name, props)),
+      /** Opens a label style by `BackgroundType` member over a label of its own (loaded on first use). */
+      label: (type: string, props?: Record<string, unknown>) => import('./dev/label_preview').then((m) => m.openLabelPreview(type, props)),
     }),
   });
 }

@@ -1,0 +1,182 @@
+/**
+ * The vocabulary every label style draws with: a style describes its text as a list of layers,
+ * bottom first, and the layer stack turns the list into elements. No style writes its own text
+ * element; all of them share the one field and the copies made here, so every layer lays out
+ * exactly like the field.
+ */
+import type { ReactNode } from 'react';
+import { type Color, alphaOf, colorToCss, withAlpha } from '@/app/utils/color';
+
+/** One text shadow: offsets are physical (x right, y down) in either text direction. */
+export interface TextShadow {
+  readonly color: Color;
+  readonly dx: number;
+  readonly dy: number;
+  /** Blur radius; 0 (or unset) draws the shadow sharp. */
+  readonly blur?: number;
+}
+
+/** Space kept free around a layer, in logical pixels; `left`/`right` are physical. */
+export interface LayerInsets {
+  readonly top?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+/** A linear gradient laid over a layer's own box: everything the layer paints takes its colour. */
+export interface LayerMask {
+  readonly colors: readonly Color[];
+  /** One per colour; unset: evenly spaced. */
+  readonly stops?: readonly number[] | null;
+  /** Alignment points of the box (x, y from -1 to 1); `directional` mirrors x in right-to-left text. */
+  readonly begin: { readonly x: number; readonly y: number; readonly directional?: boolean };
+  readonly end: { readonly x: number; readonly y: number; readonly directional?: boolean };
+}
+
+/** The hint a text layer shows while the text is empty. */
+export interface LayerHint {
+  readonly color: Color;
+  /** The hint's shadows; unset: none. */
+  readonly shadows?: readonly TextShadow[];
+}
+
+interface LayerCommon {
+  /** Stable identity among its siblings; defaults to the layer's place in its list. */
+  readonly key?: string;
+  readonly insets?: LayerInsets;
+  /** Group opacity around the layer (outside its mask). */
+  readonly opacity?: number;
+  readonly mask?: LayerMask;
+}
+
+/**
+ * One text element over the label's text controller.
+ * - `field`: the one editable field (the topmost layer); `color` fills its glyphs.
+ * - `fill`: a copy filled in `color`.
+ * - `stroke`: a copy painted only as an outline of `strokeWidth` in `color` (mitred joins).
+ * - `shadow`: a copy that sets no paint of its own, there for its shadows; its glyphs take the
+ *   theme's default text colour and lie under the field's.
+ * Styled ranges lay their font size over every kind and their colour over `field`, `fill` and
+ * `shadow`; a stroke keeps its own colour.
+ */
+export interface TextLayer extends LayerCommon {
+  readonly type: 'text';
+  readonly kind: 'field' | 'fill' | 'stroke' | 'shadow';
+  readonly color?: Color;
+  readonly strokeWidth?: number;
+  /** Drawn in this order, the first lowest. */
+  readonly shadows?: readonly TextShadow[];
+  /** A copy shows no hint unless given one; the field shows `textColor` at 0.5 unless told otherwise (null: none). */
+  readonly hint?: LayerHint | null;
+  /** The field without its inner spacing (per-line styles lay their own lines under it). */
+  readonly dense?: boolean;
+  /**
+   * How many coinciding copies this one element stands for: a translucent outline compounds
+   * once per copy, which the element's stroke alpha reproduces.
+   */
+  readonly copies?: number;
+}
+
+/** Several layers placed as one, in a stack of their own. */
+export interface LayerGroup extends LayerCommon {
+  readonly type: 'group';
+  readonly layers: readonly LabelLayer[];
+}
+
+/** Anything a style draws itself (boxes, frames, per-line bars), placed like a layer. */
+export interface CustomLayer extends LayerCommon {
+  readonly type: 'custom';
+  readonly node: ReactNode;
+}
+
+export type LabelLayer = TextLayer | LayerGroup | CustomLayer;
+
+type TextOptions = Omit<TextLayer, 'type' | 'kind'>;
+
+/** The editable field. */
+export function topField(options: TextOptions = {}): TextLayer {
+  return { ...options, type: 'text', kind: 'field', key: options.key ?? 'field' };
+}
+
+export function fillCopy(color: Color, options: Omit<TextOptions, 'color'> = {}): TextLayer {
+  return { ...options, type: 'text', kind: 'fill', color };
+}
+
+export function strokeCopy(strokeWidth: number, color: Color, options: Omit<TextOptions, 'color' | 'strokeWidth'> = {}): TextLayer {
+  return { ...options, type: 'text', kind: 'stroke', color, strokeWidth };
+}
+
+export function shadowCopy(shadows: readonly TextShadow[], options: Omit<TextOptions, 'shadows'> = {}): TextLayer {
+  return { ...options, type: 'text', kind: 'shadow', shadows };
+}
+
+export function layerGroup(layers: readonly LabelLayer[], options: LayerCommon = {}): LayerGroup {
+  return { ...options, type: 'group', layers };
+}
+
+export function customLayer(node: ReactNode, options: LayerCommon = {}): CustomLayer {
+  return { ...options, type: 'custom', node };
+}
+
+export interface OffsetCopiesOptions extends LayerCommon {
+  readonly count: number;
+  readonly color: Color;
+  readonly strokeWidth: number;
+  /** The shadows of copy i (i = 0 .. count - 1), all in `color`. */
+  readonly shadows: (i: number) => readonly Omit<TextShadow, 'color'>[];
+}
+
+/**
+ * `count` stroke copies in one colour that differ only in their shadows' offsets (extrusion
+ * stacks, echoes, underlays). They coincide and share one colour, so source-over gives the same
+ * pixels in any order: one element draws them all, its stroke compounded as `count` coinciding
+ * outlines and every copy's shadow its own. A count of 0 or less draws nothing.
+ */
+export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
+  const { count, color, strokeWidth, shadows, ...common } = options;
+  const n = Math.max(0, Math.trunc(count));
+  if (n === 0) return layerGroup([], common);
+  const list: TextShadow[] = [];
+  for (let i = 0; i < n; i++) for (const s of shadows(i)) list.push({ ...s, color });
+  return { ...common, type: 'text', kind: 'stroke', color, strokeWidth, shadows: list, copies: n };
+}
+
+/**
+ * The font-size scaling s(k, b): the size clamped to 10..70, then ((n - 10) / 60) × k + b
+ * truncated toward zero, so b at 10 and below and k + b at 70 and above.
+ */
+export function fontSizeScale(fontSize: number, k: number, b: number): number {
+  const n = Math.min(70, Math.max(10, Number.isFinite(fontSize) ? fontSize : 10));
+  return Math.trunc(((n - 10) / 60) * k + b);
+}
+
+/**
+ * The CSS blur of a shadow's blur radius r: the Gaussian of standard deviation 0.57735·r + 0.5,
+ * which CSS writes as twice the deviation. A radius of 0 is sharp.
+ */
+export function cssBlur(radius: number | undefined): number {
+  if (!radius || radius <= 0 || !Number.isFinite(radius)) return 0;
+  return +(1.1547 * radius + 1).toFixed(4);
+}
+
+/** A shadow list as `text-shadow`; CSS paints its first shadow on top, so the list is reversed. */
+export function cssTextShadow(shadows: readonly TextShadow[] | undefined): string {
+  if (!shadows || shadows.length === 0) return 'none';
+  const parts: string[] = [];
+  for (let i = shadows.length - 1; i >= 0; i--) {
+    const s = shadows[i];
+    parts.push(`${s.dx}px ${s.dy}px ${cssBlur(s.blur)}px ${colorToCss(s.color)}`);
+  }
+  return parts.join(', ');
+}
+
+/** The colour that one outline needs to look like `copies` coinciding outlines of `color`. */
+export function compoundedColor(color: Color, copies: number): Color {
+  if (copies <= 1) return color;
+  const a = alphaOf(color) / 255;
+  if (a >= 1 || a <= 0) return color;
+  return withAlpha(color, Math.round((1 - (1 - a) ** copies) * 255));
+}
+
+/** The theme's default text colour (black at 87 %), which shadow-only copies take. */
+export const DEFAULT_TEXT_COLOR: Color = 0xdd000000;

@@ -1,0 +1,102 @@
+/**
+ * The frame of a text-effect style: the capture element (the exported image's extent) with its
+ * inset, and inside it a reactive body that runs the style's layer description again whenever a
+ * value it read changes (a slider, a colour, the direction). Typing does not run the body: the
+ * field and the copies follow the text controller by themselves.
+ *
+ * Outside in: capture element → inset → `LabelAnimationParent` → direction → the style's opacity
+ * → the layer stack.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties, type FunctionComponent } from 'react';
+import { tr } from '@/core/translations';
+import { withOpacity } from '@/app/utils/color';
+import { TextDirection } from '@/app/utils/enums/text_direction';
+import { type LabelTextStyle, textLayoutStyle } from '@/app/utils/text_style';
+import type { VisualTextData } from '@/app/utils/visual_text_data';
+import { LabelAnimationParent } from '../animations/label_animation_parent';
+import type { LabelLayer } from './label_layers';
+import { LayerStack, type StackContext } from './layer_stack';
+import { TextMirror } from './text_mirror';
+import './label_field.css';
+
+/** What a style's body gives: its layers, bottom first, and the opacity around all of them. */
+export interface TextEffectBody {
+  readonly layers: readonly LabelLayer[];
+  /** Group opacity around the whole stack; unset: none. */
+  readonly opacity?: number;
+}
+
+export type TextEffectBuilder = (data: VisualTextData) => TextEffectBody;
+
+/** The frame's inset in logical pixels. */
+export interface FrameInset {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+export const DEFAULT_FRAME_INSET: FrameInset = { horizontal: 12, vertical: 12 };
+
+/** A style view: made by the dispatcher with the label it shows and nothing else. */
+export type StyleView = FunctionComponent<{ visualTextData: VisualTextData }>;
+
+/** The text style every layer of the label shares. */
+export function labelTextStyle(data: VisualTextData): LabelTextStyle {
+  return {
+    fontFamily: data.selectedFontName,
+    fontSize: data.sliderRange,
+    fontWeight: data.fontWeight,
+    letterSpacing: data.letterSpacing,
+    height: data.lineHeight,
+  };
+}
+
+const FrameBody = observer(function FrameBody({ data, build, mirror }: { data: VisualTextData; build: TextEffectBuilder; mirror: TextMirror }) {
+  const body = build(data);
+  const direction = data.direction;
+  const rtl = direction === TextDirection.rtl;
+  const ctx: StackContext = {
+    data,
+    mirror,
+    hintText: tr('type_here'),
+    fieldHint: { color: withOpacity(data.textColor, 0.5) },
+    rtl,
+  };
+  const typography = textLayoutStyle(labelTextStyle(data), direction, data.align) as CSSProperties;
+  const opacity = body.opacity === undefined ? undefined : { opacity: Math.min(1, Math.max(0, body.opacity)) };
+  return (
+    <LabelAnimationParent>
+      <div className="label-direction" dir={direction}>
+        <div className="label-opacity" style={opacity}>
+          <LayerStack layers={body.layers} ctx={ctx} style={typography} />
+        </div>
+      </div>
+    </LabelAnimationParent>
+  );
+});
+
+export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { data: VisualTextData; build: TextEffectBuilder; inset?: FrameInset }) {
+  const [mirror] = useState(() => new TextMirror(data.textEditingController));
+  useEffect(() => mirror.start(), [mirror]);
+  return (
+    <div
+      ref={data.captureKey.ref}
+      className="label-capture"
+      data-testid="label-capture"
+      data-preview={data.enable ? undefined : 'true'}
+      style={{ padding: `${inset.vertical}px ${inset.horizontal}px` }}
+    >
+      <FrameBody data={data} build={build} mirror={mirror} />
+    </div>
+  );
+}
+
+/**
+ * Declares a text-effect style: `build` reads the label and describes the layers; the frame does
+ * the rest. `name` is the view's name in developer tools.
+ */
+export function textEffectStyle(name: string, build: TextEffectBuilder, options: { inset?: FrameInset } = {}): StyleView {
+  const View: StyleView = ({ visualTextData }) => <TextEffectFrame data={visualTextData} build={build} inset={options.inset} />;
+  View.displayName = name;
+  return View;
+}
