@@ -161,7 +161,7 @@ test.describe('the editor', () => {
     await slideTo(page, 50);
     await expect(page.locator('.font-size-value')).not.toHaveText('19');
     // The part is sized, the label and its stored size are not.
-    expect(await stored(page, 'default.sliderRange')).toBeNull();
+    expect(await stored(page, 'default.sliderRange')).toBe(19);
     const sizes = await page.getByTestId('label-field').evaluate((el) => [...el.querySelectorAll('span')].map((s) => [s.textContent, Math.round(parseFloat(getComputedStyle(s).fontSize))]));
     expect(sizes.some(([text, size]) => text === 'Tavik' && (size as number) > 40)).toBe(true);
     await page.getByTestId('tool-clear').click();

@@ -7,7 +7,6 @@
 import { action, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot, type Root } from 'react-dom/client';
-import { LabelStyle } from '@/app/data/models/label_style';
 import type { Color } from '@/app/utils/color';
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import { TextAlign } from '@/app/utils/enums/text_align';
@@ -17,7 +16,7 @@ import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_contr
 import { isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
 import { StyleManager } from '@/app/utils/style_manager';
 import { type LabelNumberValue, VisualTextData } from '@/app/utils/visual_text_data';
-import { getLabelWidget } from '@/app/modules/home/widget/label_widgets';
+import { LABEL_WIDGETS, getLabelWidget } from '@/app/modules/home/widget/label_widgets';
 
 export interface LabelPreviewProps {
   text?: string;
@@ -62,20 +61,6 @@ function annotationsOf(list: JsonMap[] | undefined): Annotation[] | null {
 
 function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextData {
   const text = props.text ?? '';
-  if (props.preview) {
-    const style = LabelStyle.fromJson({
-      text,
-      direction: props.direction ?? 'ltr',
-      align: props.align ?? 'center',
-      selectedFontName: props.fontName ?? 'IranSans',
-      ...(props.values ?? {}),
-      textColor: '#ffffff',
-      shapeColor: '#00bcd4',
-      labelOpacity: props.labelOpacity ?? 1,
-      annotations: props.annotations ?? null,
-    });
-    return new VisualTextData({ isPreview: true, labelStyle: style, defaultBackgroundType: type });
-  }
   const data = new VisualTextData();
   data.setBackgroundType(type);
   data.textEditingController = new MyRichTextController(text, annotationsOf(props.annotations));
@@ -87,6 +72,8 @@ function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextDa
   if (props.labelOpacity !== undefined) StyleManager.instance.setLabelOpacity(type, props.labelOpacity);
   if (props.textColor !== undefined) StyleManager.instance.setTextColor(type, props.textColor);
   if (props.shapeColor !== undefined) StyleManager.instance.setShapeColor(type, props.shapeColor);
+  // A favourite's preview shows this label as it would be saved.
+  if (props.preview) return new VisualTextData({ isPreview: true, labelStyle: data.currentLabelStyle, defaultBackgroundType: type });
   // What the editor's text listener does: the label's text and hint flag follow the field.
   const controller = data.textEditingController;
   controller.addListener(() => {
@@ -126,6 +113,8 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
   mounted = { root, host };
   const controller = () => state.data.textEditingController;
   return {
+    /** The name of the view that draws the style (the outline style's for a style without its own). */
+    viewName: () => LABEL_WIDGETS[state.type]?.displayName ?? '',
     data: () => state.data,
     controller,
     text: () => controller().text,

@@ -42,7 +42,6 @@ import { StorageManager } from '@/app/utils/storage_manager';
 import { StyleManager } from '@/app/utils/style_manager';
 import { Utils } from '@/app/utils/utils';
 import { VisualTextData } from '@/app/utils/visual_text_data';
-import { showNewUpdateDialog } from '@/app/widgets/new_update/new_update_dialog';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
@@ -976,14 +975,16 @@ export class HomeController implements Lifecycle {
   /** App-tracking authorisation: a browser has no such request. */
   private async _requestTrackingAuth(): Promise<void> {}
 
-  /** The what's-new dialog, once per app version. */
+  /**
+   * The what's-new dialog, once per app version. It comes with the guided tour, which it follows;
+   * until then it is not shown, and the version is not marked as read.
+   */
   private _checkNewVersion(): void {
-    const version = __APP_VERSION__;
-    if (StorageManager.readString(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES) === version) return;
-    void showNewUpdateDialog();
-    this.saveLastVersionReadNewChanges();
+    if (StorageManager.readString(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES) === __APP_VERSION__) return;
+    devLog.debug("The what's-new dialog is not shown yet");
   }
 
+  /** Marks this version's what's-new dialog as read. */
   saveLastVersionReadNewChanges(): void {
     StorageManager.write(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES, __APP_VERSION__);
   }

@@ -33,21 +33,28 @@ const WorkspaceBackground = observer(function WorkspaceBackground({ children }: 
   );
 });
 
-const SettingsSheetSwitch = observer(function SettingsSheetSwitch() {
-  const open = Get.find(HomeController).showBackgroundSettings;
+/** A sheet under the workspace: it grows in from nothing and shrinks away over 200 ms. */
+function SheetSwitch({ open, children }: { open: boolean; children: React.ReactNode }) {
   return (
     <AnimatedSwitcher className="home-sheet-switch" childKey={open ? 'open' : 'closed'} duration={200} transitionBuilder={scaleTransitionBuilder} style={{ display: 'block' }}>
-      {open ? <SettingsBottomSheetWidget /> : null}
+      {open ? children : null}
     </AnimatedSwitcher>
+  );
+}
+
+const SettingsSheetSwitch = observer(function SettingsSheetSwitch() {
+  return (
+    <SheetSwitch open={Get.find(HomeController).showBackgroundSettings}>
+      <SettingsBottomSheetWidget />
+    </SheetSwitch>
   );
 });
 
 const GroupSheetSwitch = observer(function GroupSheetSwitch() {
-  const open = Get.find(HomeController).showGroupSheet;
   return (
-    <AnimatedSwitcher className="home-sheet-switch" childKey={open ? 'open' : 'closed'} duration={200} transitionBuilder={scaleTransitionBuilder} style={{ display: 'block' }}>
-      {open ? <GroupBottomSheetWidget /> : null}
-    </AnimatedSwitcher>
+    <SheetSwitch open={Get.find(HomeController).showGroupSheet}>
+      <GroupBottomSheetWidget />
+    </SheetSwitch>
   );
 });
 

@@ -57,7 +57,11 @@ class FieldEditor {
   }
 
   dispose(): void {
-    if (this.element.ownerDocument.activeElement === this.element) focusCarried.add(this.focusNode);
+    if (this.focused) {
+      // The next field of this label takes the focus and this selection.
+      if (!this.composing) this.onSelectionChange();
+      focusCarried.add(this.focusNode);
+    }
     for (const d of this.disposers.splice(0)) d();
     if (this.focusNode.current === this.element) this.focusNode.ref(null);
   }
