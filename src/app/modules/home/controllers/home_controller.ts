@@ -97,7 +97,7 @@ interface StyleGroup {
   readonly isMember: (type: BackgroundType) => boolean;
 }
 
-/** The four style groups; the order is the order in which a style's group is looked for. */
+/** The four style groups, by their marker. */
 export const STYLE_GROUPS: Readonly<Record<GroupMarker, StyleGroup>> = {
   quoteGroup: { sheet: 'quotes', key: EditorStorageKeys.QUOTE_TYPE, fallback: BackgroundType.quote1Dotted, isMember: BackgroundTypeExtension.isQuote },
   brushGroup: { sheet: 'brushes', key: EditorStorageKeys.BRUSH_TYPE, fallback: BackgroundType.brushShape3, isMember: BackgroundTypeExtension.isBrush },
@@ -105,6 +105,7 @@ export const STYLE_GROUPS: Readonly<Record<GroupMarker, StyleGroup>> = {
   textStyleGroup: { sheet: 'text-style', key: EditorStorageKeys.TEXT_STYLE_TYPE, fallback: BackgroundType.vibrant, isMember: BackgroundTypeExtension.isTextStyle },
 };
 
+/** The order in which a chosen style's group is looked for. */
 const GROUP_ORDER: readonly GroupMarker[] = ['quoteGroup', 'brushGroup', 'windowsGroup', 'textStyleGroup'];
 
 function groupOfMarker(type: BackgroundType): StyleGroup | null {
@@ -371,7 +372,7 @@ export class HomeController implements Lifecycle {
 
   /** No tour this time: count the app start, then the popup and the what's-new dialog. */
   private afterLabelsWithoutTour(): void {
-    showcaseState.isShowcaseRunning = false;
+    runInAction(() => (showcaseState.isShowcaseRunning = false));
     void this.adsController.firstCheck();
     afterNextFrame(() => {
       void (async () => {

@@ -9,13 +9,14 @@ import { BackgroundType } from '@/app/utils/enums/background_type';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import type { StyleView } from './label_field';
 import { OutlineWidget } from './shape/outline_widget';
+import { PlainTextWidget } from './shape/plain_text_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
 GroupMarkerBox.displayName = 'GroupMarkerBox';
 
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
-  plainText: OutlineWidget, // PlainTextWidget
+  plainText: PlainTextWidget,
   standardBox: OutlineWidget, // StandardBoxWidget
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget
