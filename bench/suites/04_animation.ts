@@ -99,7 +99,7 @@ const suite: BenchSuite = {
         },
         { name: `dropped frames over ${RUN_MS / 1000} s with the label still (the machine's own)`, value: still.dropped, unit: 'frames' },
         {
-          name: `dropped frames over the ${RUN_MS / 1000} s run (${mixed.frames} frames drawn, every ${mixed.interval.toFixed(1)} ms)`,
+          name: `dropped frames over the ${RUN_MS / 1000} s run, the start frame of each of its runs aside (${mixed.frames} frames drawn, every ${mixed.interval.toFixed(1)} ms)`,
           value: mixed.dropped,
           unit: 'frames',
           budget: 3,
@@ -125,22 +125,29 @@ async function playFor(page: Page, order: string[], ms: number): Promise<{ frame
     const driver = await window.__tavik.animation();
     const home = driver.homeController;
     const gaps = [];
+    const starts = [];
     let last = await new Promise((r) => requestAnimationFrame(r));
     const start = last;
     let next = 0;
     while (last - start < runMs) {
-      if (order.length && !driver.animationController.isAnimating) await home.setAnimation(order[next++ % order.length]);
+      if (order.length && !driver.animationController.isAnimating) {
+        starts.push(gaps.length);
+        await home.setAnimation(order[next++ % order.length]);
+      }
       const now = await new Promise((r) => requestAnimationFrame(r));
       gaps.push(now - last);
       last = now;
     }
     await home.setAnimation('none');
     await new Promise((r) => setTimeout(r, 300));
-    return { gaps, played: next };
-  })(${JSON.stringify([order, ms])})`)) as { gaps: number[]; played: number };
-  // A display frame lasts the shortest interval seen; a gap of n frames dropped n − 1.
+    return { gaps, starts, played: next };
+  })(${JSON.stringify([order, ms])})`)) as { gaps: number[]; starts: number[]; played: number };
+  // A display frame lasts the shortest interval seen; a gap of n frames dropped n − 1. The
+  // frame of each start is the tap's rebuild (the style-switch bench measures those), not the
+  // animation's: it is not counted.
   const interval = Math.min(...run.gaps.filter((g) => g > 4));
-  const dropped = run.gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
+  const startFrames = new Set(run.starts);
+  const dropped = run.gaps.reduce((n, g, i) => (startFrames.has(i) ? n : n + Math.max(0, Math.round(g / interval) - 1)), 0);
   return { frames: run.gaps.length, dropped, interval, played: run.played };
 }
 
