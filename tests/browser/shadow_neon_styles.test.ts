@@ -3,7 +3,7 @@ import { openApp } from '../support/app';
 import { installCapture, screenAgainstCapture } from '../support/capture';
 import { label, openLabel } from '../support/label';
 import { colorRuns, glyphBoxes, labelImage, probeLayers, row } from '../support/label_probe';
-import { BLACK, WHITE, type ExpectedShadow, type ExpectedStack, expectTable, expectTypedIntoField, strokeRow } from '../support/style_table';
+import { BLACK, WHITE, type ExpectedShadow, type ExpectedStack, castRow, expectTable, expectTypedIntoField, strokeRow } from '../support/style_table';
 
 const GREEN = 0xff00ff00;
 const RED = 0xffff0000;
@@ -32,11 +32,12 @@ function glows(v: Values, blurs: number[]): ExpectedShadow[] {
   return blurs.map((blur) => ({ color: alpha(v.shapeColor, v.label), dx: v.shadowXLabel, dy: v.shadowYLabel, blur }));
 }
 
+// A glow is the shadow of the layer above it, drawn as a blurred layer of its own beneath it.
 const TABLES: Record<string, (v: Values) => ExpectedStack> = {
-  neonText: (v) => ({ opacity: 1, layers: [{ kind: 'field', fill: alpha(v.textColor, v.text), shadows: glows(v, [50, 40, 40]) }] }),
+  neonText: (v) => ({ opacity: 1, layers: [...glows(v, [50, 40, 40]).map(castRow), { kind: 'field', fill: alpha(v.textColor, v.text) }] }),
   neonText2: (v) => ({
     opacity: 1,
-    layers: [{ kind: 'copy', fill: WHITE, shadows: glows(v, [60, 50, 50]) }, strokeRow(5, WHITE), { kind: 'field', fill: v.textColor }],
+    layers: [...glows(v, [60, 50, 50]).map(castRow), { kind: 'copy', fill: WHITE }, strokeRow(5, WHITE), { kind: 'field', fill: v.textColor }],
   }),
   shadowText: (v) => ({
     opacity: 1,
@@ -106,15 +107,17 @@ test.describe('the shadow and neon styles', () => {
       return page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="label-preview"] .label-hint')].map((h) => {
           const cs = getComputedStyle(h);
-          return { text: h.textContent, visible: cs.display !== 'none', color: cs.color, glows: cs.textShadow === 'none' ? 0 : cs.textShadow.split('rgb').length - 1 };
+          const blurred = getComputedStyle(h.closest('.label-layer') as HTMLElement).filter !== 'none';
+          return { text: h.textContent, visible: cs.display !== 'none', color: cs.color, glow: blurred || cs.textShadow !== 'none' };
         }),
       );
     };
-    const hint = (glows: number) => ({ text: 'Type Here...', visible: true, color: 'rgba(33, 150, 243, 0.5)', glows });
-    expect(await hints('neonText')).toEqual([hint(3)]);
-    expect(await hints('neonText2')).toEqual([hint(3), hint(0)]);
-    expect(await hints('shadowText')).toEqual([hint(0)]);
-    expect(await hints('borderText')).toEqual([hint(0)]);
+    const hint = { text: 'Type Here...', visible: true, color: 'rgba(33, 150, 243, 0.5)', glow: false };
+    const glow = { ...hint, color: 'rgb(0, 255, 0)', glow: true };
+    expect(await hints('neonText')).toEqual([glow, glow, glow, hint]);
+    expect(await hints('neonText2')).toEqual([glow, glow, glow, hint, hint]);
+    expect(await hints('shadowText')).toEqual([hint]);
+    expect(await hints('borderText')).toEqual([hint]);
   });
 
   test('neon: at a text opacity of 0 only the glow is left; at a label opacity of 0 the glow is gone', async ({ page }) => {

@@ -27,6 +27,10 @@ export interface ProbedLayer {
   /** The layer's own group opacity. */
   opacity: number;
   masked: boolean;
+  /** How far the layer's painting is moved. */
+  offset: [number, number];
+  /** The deviation of the Gaussian over the layer (CSS `filter: blur`), 0 when sharp. */
+  blur: number;
 }
 
 export interface ProbedStack {
@@ -71,6 +75,8 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
         if (!text) continue;
         const cs = getComputedStyle(text);
         const mask = layer.querySelector('.label-mask') as HTMLElement | null;
+        const own = getComputedStyle(layer);
+        const matrix = own.transform === 'none' ? null : new DOMMatrix(own.transform);
         layers.push({
           kind: text.classList.contains('label-field') ? 'field' : 'copy',
           strokeWidth: parseFloat(cs.webkitTextStrokeWidth) || 0,
@@ -80,6 +86,9 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
           insetTop: parseFloat(getComputedStyle(layer).paddingTop) || 0,
           opacity: Number(getComputedStyle(layer).opacity),
           masked: !!mask && getComputedStyle(mask).filter !== 'none',
+          dx: matrix?.e ?? 0,
+          dy: matrix?.f ?? 0,
+          blur: /blur\(([\d.]+)px\)/.exec(own.filter)?.[1] ?? '0',
         });
       }
     };
@@ -100,6 +109,8 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
         insetTop: l.insetTop as number,
         opacity: l.opacity as number,
         masked: l.masked as boolean,
+        offset: [l.dx as number, l.dy as number],
+        blur: Number(l.blur),
       };
     }),
   };

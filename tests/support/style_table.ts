@@ -38,6 +38,10 @@ export interface ExpectedLayer {
   insetTop?: number;
   opacity?: number;
   masked?: boolean;
+  /** What the whole layer is moved by. */
+  offset?: [number, number];
+  /** Blur radius of a Gaussian over the whole layer. */
+  blur?: number;
 }
 
 export interface ExpectedStack {
@@ -47,6 +51,11 @@ export interface ExpectedStack {
 
 export function strokeRow(width: number, color: number, options: Omit<ExpectedLayer, 'kind' | 'stroke'> = {}): ExpectedLayer {
   return { kind: 'copy', stroke: [width, color], ...options };
+}
+
+/** A text shadow drawn as a layer of its own: the glyphs filled in its colour, moved and blurred. */
+export function castRow(shadow: ExpectedShadow): ExpectedLayer {
+  return { kind: 'copy', fill: shadow.color, offset: [shadow.dx, shadow.dy], blur: shadow.blur };
 }
 
 /** `n` stroke copies of one colour whose copy i casts `shadows(i)`, as one layer. */
@@ -82,6 +91,8 @@ export function expectTable(stack: ProbedStack, expected: ExpectedStack, what: s
     expect(got.insetTop, `${where}: top inset`).toBe(want.insetTop ?? 0);
     expect(got.opacity, `${where}: opacity`).toBeCloseTo(want.opacity ?? 1, 2);
     expect(got.masked, `${where}: mask`).toBe(want.masked ?? false);
+    expect(got.offset, `${where}: offset`).toEqual(want.offset ?? [0, 0]);
+    expect(got.blur, `${where}: blur`).toBeCloseTo(blurOf(want.blur ?? 0) / 2, 2);
   });
 }
 
