@@ -20,7 +20,7 @@ interface Sample {
   frame: number;
 }
 
-async function installProbe(page: Page): Promise<void> {
+export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __keySamples: { script: number; own: number; frame: number }[] };
     w.__keySamples = [];
@@ -43,7 +43,7 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-async function typeKeys(page: Page, field: string): Promise<Sample[]> {
+export async function typeKeys(page: Page, field: string): Promise<Sample[]> {
   // Focus as the label's own focus node does (a tap would only add the browser's hit test).
   await page.locator(field).first().focus();
   await page.keyboard.press('End');
@@ -58,7 +58,7 @@ async function typeKeys(page: Page, field: string): Promise<Sample[]> {
   return samples.slice(5);
 }
 
-function figures(name: string, samples: Sample[]): Figure[] {
+export function figures(name: string, samples: Sample[]): Figure[] {
   return [
     {
       name: `${name}: key to end of script (median of ${samples.length})`,
