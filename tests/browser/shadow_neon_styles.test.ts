@@ -120,6 +120,23 @@ test.describe('the shadow and neon styles', () => {
     expect(await hints('borderText')).toEqual([hint]);
   });
 
+  test('a styled range recolours the neon text but not its glows', async ({ page }) => {
+    await openLabel(page, 'neonText', {
+      text: 'Tavik',
+      textColor: WHITE,
+      shapeColor: GREEN,
+      annotations: [{ start: 1, end: 3, style: { color: '#ffff0000' } }],
+    });
+    const fills = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="label-preview"] .label-text:not(.label-hint)')].map((el) => {
+        const span = el.querySelector('span') as HTMLElement;
+        return { text: span.textContent, fill: getComputedStyle(span).webkitTextFillColor };
+      }),
+    );
+    const glow = { text: 'av', fill: 'rgb(0, 255, 0)' };
+    expect(fills).toEqual([glow, glow, glow, { text: 'av', fill: 'rgb(255, 0, 0)' }]);
+  });
+
   test('neon: at a text opacity of 0 only the glow is left; at a label opacity of 0 the glow is gone', async ({ page }) => {
     await openLabel(page, 'neonText', { text: 'I', width: 240, textColor: WHITE, shapeColor: GREEN, background: '#000000', values: { sliderRange: 70 } });
     const sample = async () => {
