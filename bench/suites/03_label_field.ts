@@ -1,6 +1,7 @@
 /**
  * Typing into a label: from the key press to the painted frame, in the outline style at the
- * default size and at the largest, and in the heaviest stack of copies a style builds. Script is
+ * default size and at the largest, and in the heaviest stack of copies a style builds (drawn as
+ * the styles draw it, and once more with every copy its own element for comparison). Script is
  * the key's task (the browser's edit, the field reading it back, the controller and the copies);
  * the frame is the script plus the style, layout and paint of the next frame.
  */
@@ -58,8 +59,8 @@ export async function typeKeys(page: Page, field: string): Promise<Sample[]> {
   return samples.slice(5);
 }
 
-export function figures(name: string, samples: Sample[]): Figure[] {
-  return [
+export function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
+  const list: Figure[] = [
     {
       name: `${name}: key to end of script (median of ${samples.length})`,
       value: median(samples.map((s) => s.script)),
@@ -69,6 +70,8 @@ export function figures(name: string, samples: Sample[]): Figure[] {
     },
     { name: `${name}: key to painted frame, work only (median of ${samples.length})`, value: median(samples.map((s) => s.frame)), unit: 'ms', budget: FRAME_MS },
   ];
+  // A reference without a budget: what drawing the copies of one colour as one element saves.
+  return budgeted ? list : list.map(({ budget: _, ...f }) => ({ ...f, note: f.note ? `${f.note}; reference, no budget` : 'reference, no budget' }));
 }
 
 const suite: BenchSuite = {
@@ -98,7 +101,8 @@ const suite: BenchSuite = {
       await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await installProbe(page);
-      out.push(...figures(`61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one colour per element'}`, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]')));
+      const name = `61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one element per colour (as the styles draw them)'}`;
+      out.push(...figures(name, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]'), kind === 'merged'));
       await context.close();
     }
     return out;

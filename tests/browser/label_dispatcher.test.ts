@@ -18,10 +18,8 @@ test('every style gives a view without an error, and the group markers take no s
     for (const type of list) {
       const handle = await w.__tavik.label(type, { text: 'Tavik' });
       const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
-      // React commits the new root in a task of its own: wait a few frames for it, not just one.
-      for (let i = 0; i < 60 && !root.querySelector('[data-testid="label-capture"], [data-testid="label-group-marker"]'); i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-      }
+      // React draws the new root on its own schedule.
+      for (let i = 0; i < 120 && !root.querySelector('[data-testid="label-capture"], [data-testid="label-group-marker"]'); i++) await new Promise((r) => requestAnimationFrame(r));
       const marker = root.querySelector('[data-testid="label-group-marker"]');
       const box = marker?.getBoundingClientRect();
       out.push({

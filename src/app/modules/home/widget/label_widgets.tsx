@@ -15,6 +15,7 @@ import { NeonText2Widget } from './shape/neon_text2_widget';
 import { NeonTextWidget } from './shape/neon_text_widget';
 import { OldTextWidget } from './shape/old_text_widget';
 import { PaperTextWidget } from './shape/paper_text_widget';
+import { PlainTextWidget } from './shape/plain_text_widget';
 import { TextBorderWidget } from './shape/text_border_widget';
 import { TextShadowWidget } from './shape/text_shadow_widget';
 import { VintageWidget } from './shape/vintage_widget';
@@ -24,7 +25,7 @@ const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data
 GroupMarkerBox.displayName = 'GroupMarkerBox';
 
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
-  plainText: OutlineWidget, // PlainTextWidget
+  plainText: PlainTextWidget,
   standardBox: OutlineWidget, // StandardBoxWidget
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget

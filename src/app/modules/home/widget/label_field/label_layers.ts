@@ -140,18 +140,26 @@ export interface OffsetCopiesOptions extends LayerCommon {
   readonly strokeWidth: number;
   /** The shadows of copy i (i = 0 .. count - 1), all in `color`. */
   readonly shadows: (i: number) => readonly Omit<TextShadow, 'color'>[];
+  /** One element per copy, for the antialiased edges of coinciding outlines exactly. */
+  readonly separate?: boolean;
 }
 
 /**
  * `count` stroke copies in one colour that differ only in their shadows' offsets (extrusion
  * stacks, echoes, underlays). They coincide and share one colour, so source-over gives the same
  * pixels in any order: one element draws them all, its stroke compounded as `count` coinciding
- * outlines and every copy's shadow its own. A count of 0 or less draws nothing.
+ * outlines and every copy's shadow its own. Only the antialiased edge pixels of the outline
+ * differ (coinciding outlines blend each edge once per copy); `separate` draws one element per
+ * copy instead. A count of 0 or less draws nothing.
  */
 export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
-  const { count, color, strokeWidth, shadows, ...common } = options;
+  const { count, color, strokeWidth, shadows, separate, ...common } = options;
   const n = Math.max(0, Math.trunc(count));
   if (n === 0) return layerGroup([], common);
+  if (separate) {
+    const copies = Array.from({ length: n }, (_, i) => strokeCopy(strokeWidth, color, { shadows: shadows(i).map((s) => ({ ...s, color })) }));
+    return layerGroup(copies, common);
+  }
   const list: TextShadow[] = [];
   for (let i = 0; i < n; i++) for (const s of shadows(i)) list.push({ ...s, color });
   return { ...common, type: 'text', kind: 'stroke', color, strokeWidth, shadows: list, copies: n };
