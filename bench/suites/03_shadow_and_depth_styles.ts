@@ -7,7 +7,7 @@
 import { fileURLToPath } from 'node:url';
 import { bundleForPage } from '../../tests/support/bundle';
 import type { BenchSuite, Figure } from '../harness';
-import { figures, installProbe, typeKeys } from './03_label_field';
+import { figures, typeInFixture, typeInStyle } from './03_label_field';
 
 const STYLES = ['golden', 'vintage', 'darkGreen', 'paperText', 'oldText', 'neonText', 'neonText2', 'borderText', 'shadowText'];
 
@@ -15,31 +15,11 @@ const suite: BenchSuite = {
   name: 'shadow and depth styles',
   async run({ newPage }) {
     const out: Figure[] = [];
-    for (const type of STYLES) {
-      const { context, page } = await newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => '__tavik' in window);
-      await page.evaluate(
-        (t) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t, { text: 'Tavik ', values: { sliderRange: 70 } }),
-        type,
-      );
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
-      out.push(...figures(`${type} at size 70`, await typeKeys(page, '[data-testid="label-preview"] [data-testid="label-field"]')));
-      await context.close();
-    }
+    for (const type of STYLES) out.push(...figures(`${type} at size 70`, await typeInStyle(newPage, type, 70)));
     const code = await bundleForPage(fileURLToPath(new URL('../fixtures/vintage_copies_entry.tsx', import.meta.url)));
     for (const kind of ['separate', 'merged'] as const) {
-      const { context, page } = await newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => '__tavik' in window);
-      await page.addScriptTag({ content: code });
-      await page.evaluate((k) => (window as unknown as { __vintageBench: { mount(k: string, s: number, t: string): void } }).__vintageBench.mount(k, 70, 'Tavik '), kind);
-      await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
-      out.push(...figures(`vintage at size 70, ${kind === 'separate' ? 'every copy its own element' : 'one element per extrusion'}`, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]')));
-      await context.close();
+      const name = `vintage at size 70, ${kind === 'separate' ? 'every copy its own element' : 'one element per extrusion (as the style draws it)'}`;
+      out.push(...figures(name, await typeInFixture(newPage, code, '__vintageBench', kind, 70), kind === 'merged'));
     }
     return out;
   },
