@@ -5,7 +5,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { bundleForPage } from './bundle';
-import { type LabelImage, decodePng, labelImage } from './label_probe';
+import { type LabelImage, imageOf, labelImage } from './label_probe';
+import { decodePng } from './pixels';
 
 let bundle: Promise<string> | null = null;
 
@@ -21,7 +22,7 @@ export async function capturedImage(page: Page): Promise<LabelImage> {
     const w = window as unknown as { __labelCapture(e: Element): Promise<string> };
     return w.__labelCapture(document.querySelector('[data-testid="label-preview"] [data-testid="label-capture"]') as Element);
   });
-  return decodePng(page, url.split(',')[1]);
+  return imageOf(await decodePng(page, Buffer.from(url.split(',')[1], 'base64')));
 }
 
 export interface ImageDifference {

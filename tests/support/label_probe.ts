@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { labelCapture, settle } from './label';
+import { type Pixels, decodePng } from './pixels';
 
 export interface ProbedShadow {
   color: number;
@@ -126,27 +127,11 @@ export interface LabelImage {
 /** The capture element as painted on screen (with the page behind it unless `omitBackground`). */
 export async function labelImage(page: Page, options: { omitBackground?: boolean } = {}): Promise<LabelImage> {
   await settle(page);
-  const shot = (await labelCapture(page).screenshot({ omitBackground: options.omitBackground })).toString('base64');
-  return decodePng(page, shot);
+  return imageOf(await decodePng(page, await labelCapture(page).screenshot({ omitBackground: options.omitBackground })));
 }
 
-/** Decodes a PNG (base64) in the page, where a canvas can. */
-export async function decodePng(page: Page, png: string): Promise<LabelImage> {
-  const { width, height, rgba } = await page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    const bytes = ctx.getImageData(0, 0, img.width, img.height).data;
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { width: img.width, height: img.height, rgba: btoa(binary) };
-  }, png);
-  const bytes = Buffer.from(rgba, 'base64');
+/** Decoded pixels, read by position. */
+export function imageOf({ width, height, data }: Pixels): LabelImage {
   return {
     width,
     height,
@@ -154,7 +139,7 @@ export async function decodePng(page: Page, png: string): Promise<LabelImage> {
       const px = Math.min(width - 1, Math.max(0, Math.round(x)));
       const py = Math.min(height - 1, Math.max(0, Math.round(y)));
       const i = (py * width + px) * 4;
-      return [bytes[i], bytes[i + 1], bytes[i + 2], bytes[i + 3]];
+      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
     },
   };
 }
