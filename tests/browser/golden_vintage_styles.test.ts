@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
 import { installCapture, screenAgainstCapture } from '../support/capture';
 import { label, openLabel } from '../support/label';
-import { colorDistance, colorRuns, column, fieldBox, glyphBoxes, labelImage, probeLayers } from '../support/label_probe';
+import { colorDistance, fieldBox, glyphBoxes, glyphRuns, labelImage, probeLayers } from '../support/label_probe';
 import { BLACK, WHITE, type ExpectedStack, expectTable, expectTypedIntoField, s, stackRow, strokeRow } from '../support/style_table';
 
 const ORANGE = 0xfff07922;
@@ -107,11 +107,9 @@ test.describe('the golden and vintage styles', () => {
   for (const size of [19, 70]) {
     test(`vintage at size ${size}: four bands below the letters, the darkest outline nearest, the deepest lowest`, async ({ page }) => {
       await openLabel(page, 'vintage', { text: 'I', width: 200, textColor: WHITE, background: '#00ffff', values: { sliderRange: size } });
-      const [g] = await glyphBoxes(page);
-      const image = await labelImage(page);
       const palette = { bg: 0xff00ffff, text: WHITE, c19043f: 0xff19043f, cf64d1a: 0xfff64d1a, cec0516: 0xffec0516, c1d0230: 0xff1d0230 };
       // Flat regions are exact colours, close as two of them are; blended edges are left out.
-      const runs = colorRuns(image, palette, column((g.left + g.right) / 2, 0, image.height - 1), 6);
+      const runs = await glyphRuns(page, palette, 'down', 6);
       const names = runs.map((r) => r[0]);
       const depth = [s(size, 7, 11), s(size, 4, 10), 9, 5];
       expect(names).toEqual(['bg', 'c19043f', 'text', 'c19043f', 'cf64d1a', ...(depth[1] > 9 ? ['cec0516'] : []), 'c1d0230', 'bg']);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
 import { installCapture, screenAgainstCapture } from '../support/capture';
 import { label, openLabel } from '../support/label';
-import { colorRuns, column, glyphBoxes, labelImage, probeLayers, type Run } from '../support/label_probe';
+import { colorRuns, column, glyphBoxes, glyphRuns, labelImage, probeLayers, type Run } from '../support/label_probe';
 import { BLACK, WHITE, type ExpectedStack, expectTable, expectTypedIntoField, s, stackRow, strokeRow } from '../support/style_table';
 
 const BLUE = 0xff2962ff;
@@ -117,9 +117,7 @@ test.describe('the paper and ink styles', () => {
 
   test('old text at size 70: white above the letter; black, shape colour, black and white below, lowered step by step', async ({ page }) => {
     await openLabel(page, 'oldText', { text: 'I', width: 200, textColor: BLUE, shapeColor: CORAL, background: '#00ffff', values: { sliderRange: 70 } });
-    const [g] = await glyphBoxes(page);
-    const image = await labelImage(page);
-    const runs = colorRuns(image, { bg: 0xff00ffff, text: BLUE, white: WHITE, black: BLACK, shape: CORAL }, column((g.left + g.right) / 2, 0, image.height - 1));
+    const runs = await glyphRuns(page, { bg: 0xff00ffff, text: BLUE, white: WHITE, black: BLACK, shape: CORAL }, 'down');
     expectRuns(runs, [
       ['bg', -1],
       ['white', 5],

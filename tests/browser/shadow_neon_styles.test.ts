@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
 import { installCapture, screenAgainstCapture } from '../support/capture';
 import { label, openLabel } from '../support/label';
-import { colorRuns, glyphBoxes, labelImage, probeLayers, row } from '../support/label_probe';
+import { colorRuns, glyphBoxes, glyphRuns, labelImage, probeLayers, row } from '../support/label_probe';
 import { BLACK, WHITE, type ExpectedShadow, type ExpectedStack, castRow, expectTable, expectTypedIntoField, strokeRow } from '../support/style_table';
 
 const GREEN = 0xff00ff00;
@@ -54,6 +54,9 @@ const TABLES: Record<string, (v: Values) => ExpectedStack> = {
     layers: [strokeRow(v.borderSizeText, alpha(v.secondColor, v.label)), { kind: 'field', fill: v.textColor, shadows: [{ color: alpha(BLACK, v.text), dx: 1, dy: 1, blur: 4 }] }],
   }),
 };
+
+/** One white "I" on black, its shadows and outlines in green. */
+const ONE_STEM = { text: 'I', width: 240, textColor: WHITE, shapeColor: GREEN, secondColor: GREEN, background: '#000000' };
 
 const NUMBERS = ['shadowXLabel', 'shadowYLabel', 'shadowXText', 'shadowYText', 'shadowBlurText', 'shadowSizeText', 'borderSizeText'] as const;
 
@@ -138,7 +141,7 @@ test.describe('the shadow and neon styles', () => {
   });
 
   test('neon: at a text opacity of 0 only the glow is left; at a label opacity of 0 the glow is gone', async ({ page }) => {
-    await openLabel(page, 'neonText', { text: 'I', width: 240, textColor: WHITE, shapeColor: GREEN, background: '#000000', values: { sliderRange: 70 } });
+    await openLabel(page, 'neonText', { ...ONE_STEM, values: { sliderRange: 70 } });
     const sample = async () => {
       const [g] = await glyphBoxes(page);
       const image = await labelImage(page);
@@ -162,7 +165,7 @@ test.describe('the shadow and neon styles', () => {
   });
 
   test('second neon: the text over a white outline over a glowing white copy', async ({ page }) => {
-    await openLabel(page, 'neonText2', { text: 'I', width: 240, textColor: RED, shapeColor: GREEN, background: '#000000', values: { sliderRange: 70 } });
+    await openLabel(page, 'neonText2', { ...ONE_STEM, textColor: RED, values: { sliderRange: 70 } });
     const [g] = await glyphBoxes(page);
     const image = await labelImage(page);
     const y = (g.top + g.bottom) / 2;
@@ -174,36 +177,16 @@ test.describe('the shadow and neon styles', () => {
   });
 
   test('text shadow: one sharp shadow at its offset in the second colour', async ({ page }) => {
-    await openLabel(page, 'shadowText', {
-      text: 'I',
-      width: 240,
-      textColor: WHITE,
-      secondColor: GREEN,
-      background: '#000000',
-      values: { sliderRange: 70, shadowXText: 5, shadowYText: 3, shadowBlurText: 0 },
-    });
-    const [g] = await glyphBoxes(page);
-    const image = await labelImage(page);
-    const runs = colorRuns(image, { bg: BLACK, text: WHITE, shadow: GREEN }, row((g.top + g.bottom) / 2, 0, image.width - 1));
+    await openLabel(page, 'shadowText', { ...ONE_STEM, values: { sliderRange: 70, shadowXText: 5, shadowYText: 3, shadowBlurText: 0 } });
+    const runs = await glyphRuns(page, { bg: BLACK, text: WHITE, shadow: GREEN }, 'across');
     expect(runs.map((r) => r[0])).toEqual(['bg', 'text', 'shadow', 'bg']);
     expect(Math.abs(runs[2][1] - 5)).toBeLessThanOrEqual(1);
   });
 
   test('border text: an outline of the border size in the second colour, gone at a label opacity of 0', async ({ page }) => {
     // At a text opacity of 0 the dark shadow, which falls over the outline's right side, is gone.
-    await openLabel(page, 'borderText', {
-      text: 'I',
-      width: 240,
-      textColor: WHITE,
-      secondColor: GREEN,
-      background: '#000000',
-      values: { sliderRange: 70, borderSizeText: 10, textOpacity: 0 },
-    });
-    const runsAcross = async () => {
-      const [g] = await glyphBoxes(page);
-      const image = await labelImage(page);
-      return colorRuns(image, { bg: BLACK, text: WHITE, border: GREEN }, row((g.top + g.bottom) / 2, 0, image.width - 1));
-    };
+    await openLabel(page, 'borderText', { ...ONE_STEM, values: { sliderRange: 70, borderSizeText: 10, textOpacity: 0 } });
+    const runsAcross = () => glyphRuns(page, { bg: BLACK, text: WHITE, border: GREEN }, 'across');
     const runs = await runsAcross();
     expect(runs.map((r) => r[0])).toEqual(['bg', 'border', 'text', 'border', 'bg']);
     for (const side of [runs[1][1], runs[3][1]]) expect(Math.abs(side - 4)).toBeLessThanOrEqual(1);

@@ -209,6 +209,17 @@ export function row(y: number, x0: number, x1: number): [number, number][] {
   return Array.from({ length: Math.max(0, Math.round(x1 - x0) + 1) }, (_, i) => [Math.round(x0) + i, y]);
 }
 
+/**
+ * The runs of `palette` along the row through the middle of the label's first glyph (`across`),
+ * or down the column through it (`down`), over the whole capture element.
+ */
+export async function glyphRuns(page: Page, palette: Record<string, number>, line: 'across' | 'down', tolerance?: number): Promise<Run[]> {
+  const [g] = await glyphBoxes(page);
+  const image = await labelImage(page);
+  const points = line === 'across' ? row((g.top + g.bottom) / 2, 0, image.width - 1) : column((g.left + g.right) / 2, 0, image.height - 1);
+  return colorRuns(image, palette, points, tolerance);
+}
+
 /** The distance between two colours (RGB, 0..441). */
 export function colorDistance(a: readonly number[], c: number): number {
   return Math.hypot(a[0] - ((c >>> 16) & 0xff), a[1] - ((c >>> 8) & 0xff), a[2] - (c & 0xff));

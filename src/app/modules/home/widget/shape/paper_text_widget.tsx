@@ -3,19 +3,15 @@
  * left of the text, a second set stepping the same way; over it a near-white wide outline and a
  * lilac narrow one, both one pixel lower than the text.
  */
-import { type LabelLayer, fontSizeScale, offsetCopies, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { type LabelLayer, fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { blackUnderlay } from './dark_green_widget';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 
 function darkTextFieldBackground(data: VisualTextData): LabelLayer {
-  return offsetCopies({
-    count: fontSizeScale(data.sliderRange, 3, 4),
-    color: 0xff000000,
-    strokeWidth: 6,
-    shadows: (i) => [
-      { dx: i + 1, dy: i + 2 },
-      { dx: i - 4, dy: i + 4 },
-    ],
-  });
+  return blackUnderlay(fontSizeScale(data.sliderRange, 3, 4), (i) => [
+    [i + 1, i + 2],
+    [i - 4, i + 4],
+  ]);
 }
 
 export const PaperTextWidget = textEffectStyle('PaperTextWidget', (data) => ({
