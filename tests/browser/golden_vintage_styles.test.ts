@@ -104,6 +104,27 @@ test.describe('the golden and vintage styles', () => {
     expect(colorDistance(await stem(), WHITE)).toBeLessThan(20);
   });
 
+  test('golden: an empty label shows only its hint, in the gradient colours at half alpha', async ({ page }) => {
+    await openLabel(page, 'golden', { text: '', width: 300, shapeColor: [RED, BLUE], textColor: ORANGE, background: '#ffffff', values: { sliderRange: 40 } });
+    const image = await labelImage(page);
+    let red = 0;
+    let blue = 0;
+    let other = 0;
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        const [r, g, b] = image.at(x, y);
+        if (r > 245 && g > 245 && b > 245) continue;
+        // Over white, half-alpha gradient colours keep green at about half, whatever their blend.
+        if (Math.abs(g - 128) < 24 && r > 100 && b > 100) (r > b ? red++ : blue++);
+        else if (Math.abs(g - 128) >= 24 || Math.min(r, b) < 100) other++;
+      }
+    }
+    // Antialiased glyph edges blend with the white; everything else is the gradient.
+    expect(red).toBeGreaterThan(50);
+    expect(blue).toBeGreaterThan(50);
+    expect(other).toBeLessThan((red + blue) * 1.5);
+  });
+
   for (const size of [19, 70]) {
     test(`vintage at size ${size}: four bands below the letters, the darkest outline nearest, the deepest lowest`, async ({ page }) => {
       await openLabel(page, 'vintage', { text: 'I', width: 200, textColor: WHITE, background: '#00ffff', values: { sliderRange: size } });
