@@ -9,7 +9,7 @@ const RUNS = 7;
 const suite: BenchSuite = {
   name: 'dashboard',
   async run({ newPage }) {
-    const { context, page } = await newPage({ 'intro.login': true });
+    const { context, page } = await newPage({ 'intro.login': true, 'enable.showcase': false });
     // Marks the first frame after the dashboard's bar is in the page.
     await context.addInitScript(() => {
       const w = window as unknown as { __dashboardReady?: number };
@@ -30,7 +30,9 @@ const suite: BenchSuite = {
         await page.reload();
         const t = await page.waitForFunction(() => (window as unknown as { __dashboardReady?: number }).__dashboardReady);
         times.push((await t.jsonValue()) as number);
-        await page.getByTestId('dashboard-tab-1').click();
+        // Every fifth start counted for the rating prompt opens its dialog over the bar; the
+        // prompt is not what is measured, so the tap goes to the item itself.
+        await page.getByTestId('dashboard-tab-1').dispatchEvent('click');
       }
       return [{ name: `navigation start to interactive dashboard, second start (median of ${RUNS})`, value: median(times), unit: 'ms', budget: 1000 }];
     } finally {

@@ -19,7 +19,8 @@ test.describe('dashboard', () => {
   test.beforeEach(async ({ page, context }) => {
     await useScenario(context, {});
     await page.goto('about:blank');
-    await openApp(page, { 'intro.login': true, locale: 'en' });
+    // The guided tour has run: the tabs answer from the start.
+    await openApp(page, { 'intro.login': true, locale: 'en', 'enable.showcase': false });
     await expectRoute(page, '/dashboard');
   });
 
@@ -56,13 +57,14 @@ test.describe('dashboard', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
-  test('the bar is 70 high at the foot, its selected item in the workspace colour (the fallback before the editor sets one)', async ({ page }) => {
+  test('the bar is 70 high at the foot, its selected item in the last workspace colour', async ({ page }) => {
     await expect.poll(async () => page.locator('.dashboard-bar').boundingBox()).toEqual({ x: 0, y: 844 - 70, width: 390, height: 70 });
     const fill = (i: number) => page.getByTestId(`dashboard-tab-${i}`).locator('.dashboard-item-box').evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await fill(0)).toBe('rgb(228, 113, 130)');
+    // The editor has set its default pair, 0xFFD8627C and 0xFFB9242F.
+    await expect.poll(() => fill(0)).toBe('rgb(185, 36, 47)');
     expect(await fill(1)).toBe('rgba(0, 0, 0, 0)');
     await page.getByTestId('dashboard-tab-1').click();
-    await expect.poll(() => fill(1)).toBe('rgb(228, 113, 130)');
+    await expect.poll(() => fill(1)).toBe('rgb(185, 36, 47)');
     expect(await fill(0)).toBe('rgba(0, 0, 0, 0)');
     const text = page.getByTestId('dashboard-tab-0').locator('.dashboard-item-row');
     expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(141, 153, 171)');

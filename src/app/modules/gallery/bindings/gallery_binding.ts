@@ -1,6 +1,6 @@
 import { Get, type Binding } from '@/core/locator';
 import { GalleryController } from '../controllers/gallery_controller';
-import { AdsController } from '../controllers/ads_controller';
+import { AdsController } from '@/app/modules/home/controllers/ads_controller';
 
 export class GalleryBinding implements Binding {
   dependencies(): void {

@@ -1,6 +1,6 @@
 import { Get, type Binding } from '@/core/locator';
 import { GalleryMoreController } from '../controllers/gallery_more_controller';
-import { AdsController } from '../controllers/ads_controller';
+import { AdsController } from '@/app/modules/home/controllers/ads_controller';
 
 export class GalleryMoreBinding implements Binding {
   dependencies(): void {

@@ -1,2 +1,0 @@
-/** Registered with the gallery screens; it keeps no state of its own. */
-export class AdsController {}
