@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
-import { label, labelCapture, labelField, openLabel, settle } from '../support/label';
-import { decodePng, type Pixels } from '../support/pixels';
+import { label, openLabel } from '../support/label';
+import { type LabelImage, fieldBox, glyphBoxes, labelImage, probeLayers } from '../support/label_probe';
+import { BLACK, WHITE, type ExpectedLayer, type ExpectedStack, expectTable, expectTypedIntoField, strokeRow } from '../support/style_table';
 
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
 const RED = 0xffff0000;
 const BLUE = 0xff0000ff;
 const GREEN = 0xff00ff00;
 const YELLOW = 0xffffeb3b;
-
-/** A decorative copy as the layer table gives it: paint, shadows (colour, dx, dy, blur radius) and insets. */
-interface Copy {
-  stroke?: number;
-  shadows?: [number, number, number, number][];
-  top?: number;
-  left?: number;
-}
 
 interface Mask {
   colors: number[];
@@ -29,33 +20,49 @@ interface Mask {
 const withAlpha = (c: number, a: number) => ((c & 0xffffff) | (a << 24)) >>> 0;
 const faint = withAlpha(YELLOW, 150);
 const fantasy: Mask = { colors: [faint, YELLOW, faint, YELLOW], axis: 'x' };
-const soft: Copy['shadows'] = [[0x8a000000, 0, 8, 20]];
+const soft = [{ color: 0x8a000000, dx: 0, dy: 8, blur: 20 }];
+const glow = [{ color: BLACK, dx: 0, dy: 0, blur: 20 }];
+const field = (opacity?: number): ExpectedLayer => ({ kind: 'field', fill: WHITE, masked: true, opacity });
 
-/** The layer tables, bottom first, with the label's text colour yellow and its gradient red to blue. */
-const STYLES: Record<string, { copies: Copy[]; mask: Mask }> = {
+/**
+ * The layer tables, bottom first, with the label's text colour yellow, its gradient red to blue,
+ * its text opacity 0.6 and its label opacity 0.9; and each top field's mask.
+ */
+const STYLES: Record<string, { table: ExpectedStack; mask: Mask }> = {
   textGradient: {
-    copies: [
-      { stroke: 6.5, shadows: [[BLACK, 0, 0, 20]], top: 1 },
-      { stroke: 6, shadows: [[BLACK, 0, 0, 20]], top: 1 },
-    ],
+    table: { opacity: 0.9, layers: [strokeRow(6.5, BLACK, { shadows: glow, insetTop: 1 }), strokeRow(6, YELLOW, { shadows: glow, insetTop: 1 }), field(0.6)] },
     mask: { colors: [RED, BLUE], stops: [0.1, 1], axis: 'x' },
   },
   vibrant: {
-    copies: [
-      { stroke: 6.5, shadows: [[BLACK, 12, 10, 20]], left: 1, top: 1 },
-      { stroke: 6.5, shadows: [[BLACK, 0, 8, 10]], left: 1, top: 1 },
-      { stroke: 6.5, shadows: [[0x73000000, 7, 0, 3]], left: 1, top: 2 },
-      { stroke: 10, left: 3, top: 3 },
-      { stroke: 6, top: 1 },
-    ],
+    table: {
+      opacity: 0.9,
+      layers: [
+        strokeRow(6.5, BLACK, { shadows: [{ color: BLACK, dx: 12, dy: 10, blur: 20 }], insetLeft: 1, insetTop: 1 }),
+        strokeRow(6.5, BLACK, { shadows: [{ color: BLACK, dx: 0, dy: 8, blur: 10 }], insetLeft: 1, insetTop: 1 }),
+        strokeRow(6.5, BLACK, { shadows: [{ color: 0x73000000, dx: 7, dy: 0, blur: 3 }], insetLeft: 1, insetTop: 2 }),
+        strokeRow(10, WHITE, { insetLeft: 3, insetTop: 3 }),
+        strokeRow(6, YELLOW, { insetTop: 1 }),
+        field(0.6),
+      ],
+    },
     mask: { colors: [RED, BLUE], stops: [0.1, 1], axis: 'y' },
   },
-  // The label's default border size: a stroke 4 wide.
-  fantasyText: { copies: [{ stroke: 4, shadows: soft, top: 1 }], mask: fantasy },
-  fantasy3DText: { copies: [{ stroke: 7, top: 1 }, { stroke: 4, shadows: soft, top: 1 }], mask: fantasy },
-  fadeText: { copies: [{ shadows: soft }], mask: { colors: [YELLOW, YELLOW, withAlpha(YELLOW, 0)], axis: 'x', directional: true } },
-  // The label's default text shadow: opaque black at (2, 2), blur 8.
-  goldText: { copies: [{ shadows: [[BLACK, 2, 2, 8]] }], mask: { colors: [faint, faint, YELLOW, YELLOW, faint, faint, YELLOW], axis: 'x', directional: true } },
+  // The label's default border size: an outline 4 wide, in the contrast colour of yellow.
+  fantasyText: { table: { opacity: 1, layers: [strokeRow(4, 0xdd000000, { shadows: soft, insetTop: 1 }), field()] }, mask: fantasy },
+  fantasy3DText: {
+    // Yellow 0xffeb3b (HSL lightness 0.616) darkened by 0.1 of lightness: 0xffe608.
+    table: { opacity: 1, layers: [strokeRow(7, 0xffffe608, { insetTop: 1 }), strokeRow(4, 0xdd000000, { shadows: soft, insetTop: 1 }), field()] },
+    mask: fantasy,
+  },
+  fadeText: {
+    table: { opacity: 1, layers: [{ kind: 'copy', fill: WHITE, shadows: soft, masked: true }, field()] },
+    mask: { colors: [YELLOW, YELLOW, withAlpha(YELLOW, 0)], axis: 'x', directional: true },
+  },
+  // The label's default text shadow: opaque black at (2, 2), blur 8, under glyphs in the theme's text colour.
+  goldText: {
+    table: { opacity: 1, layers: [{ kind: 'copy', fill: 0xdd000000, shadows: [{ color: BLACK, dx: 2, dy: 2, blur: 8 }] }, field()] },
+    mask: { colors: [faint, faint, YELLOW, YELLOW, faint, faint, YELLOW], axis: 'x', directional: true },
+  },
 };
 
 const STEMS = 'I'.repeat(40);
@@ -81,34 +88,19 @@ function maskAt(mask: Mask, t: number, alpha = 1): number[] {
 }
 
 /** The field's stems: the middle of each "I" and where it lies along the field's box (0..1 across, 0..1 down). */
-function stems(page: Page) {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
-    const field = root.querySelector('.label-field') as HTMLElement;
-    const capture = (root.querySelector('[data-testid="label-capture"]') as HTMLElement).getBoundingClientRect();
-    const box = field.getBoundingClientRect();
-    const node = field.firstChild as Text;
-    const range = document.createRange();
-    const out: { x: number; y: number; tx: number; ty: number }[] = [];
-    for (let i = 0; i < node.data.length; i++) {
-      if (node.data[i] !== 'I') continue;
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const r = range.getBoundingClientRect();
-      const x = Math.round(r.left + r.width / 2 - 0.5);
-      const y = Math.round(r.top + r.height * 0.45);
-      out.push({ x: x - Math.round(capture.left), y: y - Math.round(capture.top), tx: (x + 0.5 - box.left) / box.width, ty: (y + 0.5 - box.top) / box.height });
-    }
-    return out;
-  });
+async function stems(page: Page) {
+  const box = await fieldBox(page);
+  return (await glyphBoxes(page))
+    .filter((g) => g.char === 'I')
+    .map((g) => {
+      const x = Math.round((g.left + g.right) / 2 - 0.5);
+      const y = Math.round(g.top + (g.bottom - g.top) * 0.45);
+      return { x, y, tx: (x + 0.5 - box.left) / box.width, ty: (y + 0.5 - box.top) / box.height };
+    });
 }
 
-async function shot(page: Page): Promise<Pixels> {
-  await settle(page);
-  return decodePng(page, await labelCapture(page).screenshot());
-}
-
-const rgb = (img: Pixels, x: number, y: number) => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)];
+const rgb = (img: LabelImage, x: number, y: number) => img.at(x, y).slice(0, 3);
+const pixelsOf = (img: LabelImage) => Array.from({ length: img.width * img.height }, (_, k) => img.at(k % img.width, Math.floor(k / img.width)));
 
 function expectColor(actual: number[], expected: number[], what: string): void {
   expect(
@@ -119,7 +111,7 @@ function expectColor(actual: number[], expected: number[], what: string): void {
 
 /** The first and last stems of the first line and the last stem of the text, each in the mask's colour at its place. */
 async function expectMasked(page: Page, mask: Mask, rtl = false, alpha = 1): Promise<void> {
-  const img = await shot(page);
+  const img = await labelImage(page);
   const list = await stems(page);
   const firstLine = list.filter((s) => s.y === list[0].y);
   for (const s of [firstLine[0], firstLine[firstLine.length - 1], list[list.length - 1]]) {
@@ -128,86 +120,20 @@ async function expectMasked(page: Page, mask: Mask, rtl = false, alpha = 1): Pro
   }
 }
 
-/** The copies as drawn: stroke width, shadows and insets, bottom first. */
-function copies(page: Page) {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="label-preview"] .label-stack-root') as HTMLElement;
-    return [...root.querySelectorAll(':scope > .label-layer')]
-      .filter((l) => !l.querySelector('.label-field'))
-      .map((l) => {
-        const copy = l.querySelector('.label-copy') as HTMLElement;
-        const s = getComputedStyle(copy);
-        const layer = getComputedStyle(l);
-        const shadows = [...s.textShadow.matchAll(/(rgba?\([^)]*\)) (-?[\d.]+)px (-?[\d.]+)px ([\d.]+)px/g)].map((m) => [m[1], +m[2], +m[3], +m[4]] as const);
-        return { stroke: parseFloat(s.webkitTextStrokeWidth) || 0, shadows, top: parseFloat(layer.paddingTop) || 0, left: parseFloat(layer.paddingLeft) || 0 };
-      });
-  });
-}
-
-const cssColor = (c: number) => {
-  const a = (c >>> 24) & 255;
-  const [r, g, b] = [(c >>> 16) & 255, (c >>> 8) & 255, c & 255];
-  return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(2)})`;
-};
-
 test.describe('the gradient-mask styles', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
   });
 
   for (const [type, style] of Object.entries(STYLES)) {
-    test(`${type}: its copies as the layer table says, the top field through its mask, typing reaching every layer`, async ({ page }) => {
-      await openLabel(page, type, PROBE);
-      const drawn = await copies(page);
-      expect(drawn).toHaveLength(style.copies.length);
-      style.copies.forEach((c, i) => {
-        const d = drawn[i];
-        expect(d.stroke, `stroke of copy ${i}`).toBeCloseTo(c.stroke ?? 0, 2);
-        expect([d.top, d.left], `insets of copy ${i}`).toEqual([c.top ?? 0, c.left ?? 0]);
-        expect(d.shadows.map(([color, dx, dy]) => [color.replace(/(\.\d\d)\d+/, '$1'), dx, dy])).toEqual((c.shadows ?? []).map(([color, dx, dy]) => [cssColor(color), dx, dy]));
-        // A blur radius r is the CSS blur of the same Gaussian, 1.1547 r + 1.
-        d.shadows.forEach(([, , , blur], k) => expect(blur).toBeCloseTo(1.1547 * (c.shadows as number[][])[k][3] + 1, 2));
-      });
+    test(`${type}: its layers as the layer table says, the top field through its mask, typing reaching every layer`, async ({ page }) => {
+      await openLabel(page, type, { ...PROBE, labelOpacity: 0.9, values: { ...PROBE.values, textOpacity: 0.6 } });
+      expectTable(await probeLayers(page), style.table, type);
+      await label(page, 'setValue', 'textOpacity', 1);
+      await label(page, 'setLabelOpacity', 1);
       await expectMasked(page, style.mask);
-
-      // A two-line text typed into the top field reaches every copy, which lies on the field's glyphs.
       await label(page, 'setText', '');
-      await labelField(page).click();
-      await page.keyboard.type('Tavik');
-      await page.keyboard.press('Enter');
-      await page.keyboard.type('سلام');
-      await settle(page);
-      expect(await label(page, 'text')).toBe('Tavik\nسلام');
-      const placed = await page.evaluate(() => {
-        const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
-        const range = document.createRange();
-        const at = (el: HTMLElement) => {
-          const node = el.firstChild as Text;
-          return [0, 6, 9].map((i) => {
-            range.setStart(node, i);
-            range.setEnd(node, i + 1);
-            const r = range.getBoundingClientRect();
-            return [r.left, r.top];
-          });
-        };
-        const field = root.querySelector('.label-field') as HTMLElement;
-        return {
-          text: field.textContent,
-          field: at(field),
-          copies: [...root.querySelectorAll<HTMLElement>('.label-copy')].map((c) => {
-            const l = getComputedStyle(c.closest('.label-layer') as HTMLElement);
-            return { text: c.textContent, at: at(c), inset: [parseFloat(l.paddingLeft) || 0, parseFloat(l.paddingTop) || 0] };
-          }),
-        };
-      });
-      for (const c of placed.copies) {
-        expect(c.text).toBe(placed.text);
-        // The text is aligned left: a copy's insets move its glyphs by as much.
-        c.at.forEach(([x, y], i) => {
-          expect(Math.abs(x - placed.field[i][0] - c.inset[0])).toBeLessThanOrEqual(0.5);
-          expect(Math.abs(y - placed.field[i][1] - c.inset[1])).toBeLessThanOrEqual(0.5);
-        });
-      }
+      await expectTypedIntoField(page);
     });
   }
 
@@ -218,26 +144,28 @@ test.describe('the gradient-mask styles', () => {
     await expectMasked(page, mask, false, 0.5);
     await label(page, 'setValue', 'textOpacity', 0);
     await expectMasked(page, { ...mask, colors: [BLACK, BLACK] });
-    const rims = await shot(page);
+    const rims = await labelImage(page);
     // With the text gone, its rims are still there.
-    expect(rims.data.filter((v, i) => i % 4 === 1 && v > 200).length).toBeGreaterThan(500);
+    expect(pixelsOf(rims).filter((p) => p[1] > 200).length).toBeGreaterThan(500);
     await label(page, 'setValue', 'textOpacity', 1);
     // Label opacity 0.5: the gradient's own alpha and the group's opacity, 0.25 in all.
     await label(page, 'setLabelOpacity', 0.5);
     await expectMasked(page, mask, false, 0.25);
     await label(page, 'setLabelOpacity', 0);
-    const hidden = await shot(page);
-    expect(hidden.data.some((v, i) => i % 4 !== 3 && v > 8)).toBe(false);
+    const hidden = await labelImage(page);
+    expect(pixelsOf(hidden).some((p) => Math.max(p[0], p[1], p[2]) > 8)).toBe(false);
   });
 
   for (const type of ['fantasyText', 'fantasy3DText', 'fadeText', 'goldText']) {
     test(`${type} looks the same at every text and label opacity`, async ({ page }) => {
       await openLabel(page, type, { ...PROBE, text: 'Tavik\nسلام', values: { sliderRange: 40 } });
-      const before = await shot(page);
+      const before = await labelImage(page);
       await label(page, 'setValue', 'textOpacity', 0);
       await label(page, 'setLabelOpacity', 0);
-      const after = await shot(page);
-      expect(after.data).toEqual(before.data);
+      const after = await labelImage(page);
+      const [a, b] = [pixelsOf(before), pixelsOf(after)];
+      expect(b.length).toBe(a.length);
+      expect(b.filter((p, k) => p.some((v, c) => v !== a[k][c])).length).toBe(0);
     });
   }
 
@@ -251,7 +179,7 @@ test.describe('the gradient-mask styles', () => {
   test('a gradient of another length: three colours spread evenly, one colour fills, none leaves the white fill', async ({ page }) => {
     const three: Mask = { colors: [RED, GREEN, BLUE], axis: 'x' };
     await openLabel(page, 'textGradient', { ...PROBE, shapeColor: [RED, GREEN, BLUE] });
-    const img = await shot(page);
+    const img = await labelImage(page);
     const list = await stems(page);
     const middle = list.reduce((best, s) => (Math.abs(s.tx - 0.5) < Math.abs(best.tx - 0.5) ? s : best));
     expectColor(rgb(img, middle.x, middle.y), maskAt(three, middle.tx), 'the middle stem');
@@ -264,7 +192,7 @@ test.describe('the gradient-mask styles', () => {
 
   test('an empty label shows only the hint, in the mask\'s colours at half their alpha', async ({ page }) => {
     await openLabel(page, 'textGradient', { ...PROBE, text: '', align: 'center', values: { sliderRange: 40 } });
-    const img = await shot(page);
+    const img = await labelImage(page);
     const hint = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
       const capture = (root.querySelector('[data-testid="label-capture"]') as HTMLElement).getBoundingClientRect();

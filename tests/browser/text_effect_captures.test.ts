@@ -1,114 +1,89 @@
 /**
- * The text-effect styles on screen and through the export's capture path (modern-screenshot of
- * the capture element): both are written to a contact sheet per style, and must agree.
+ * The per-line depth and gradient-mask styles on screen and through the export's capture path
+ * (modern-screenshot of the capture element): they must agree, and both go on a contact sheet per
+ * style (test-results), each case on screen beside its capture, to be looked at.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
-import { labelCapture, openLabel, settle } from '../support/label';
+import { installCapture, screenAgainstCapture } from '../support/capture';
+import { labelCapture, openLabel } from '../support/label';
 
 const STYLES = ['twitch', 'label3DEffect', 'textGradient', 'vibrant', 'fantasyText', 'fantasy3DText', 'fadeText', 'goldText'];
 const TEXTS = [
-  { name: 'latin', text: 'Tavik label\nsecond line', direction: 'ltr' },
-  { name: 'persian', text: 'سلام دنیا\nخط دوم', direction: 'rtl' },
+  { name: 'Latin', text: 'Tavik label\nsecond line', direction: 'ltr' },
+  { name: 'Persian', text: 'سلام دنیا\nخط دوم', direction: 'rtl' },
 ] as const;
-const SIZES = [19, 70];
-const BACKGROUND = '#3a3f4b';
+const SHEET_BACKGROUND = '#3a3f4b';
 
-let bundle = '';
+/** The open label as the screen shows it and as the export captures it, both PNG (Base64) on transparency. */
+async function bothImages(page: Page): Promise<[string, string]> {
+  const screen = (await labelCapture(page).screenshot({ omitBackground: true })).toString('base64');
+  const captured = await page.evaluate(() => {
+    const w = window as unknown as { __labelCapture(e: Element): Promise<string> };
+    return w.__labelCapture(document.querySelector('[data-testid="label-preview"] [data-testid="label-capture"]') as Element);
+  });
+  return [screen, captured.split(',')[1]];
+}
 
-test.beforeAll(async () => {
-  bundle = await bundleForPage(fileURLToPath(new URL('./fixtures/capture_entry.ts', import.meta.url)));
-});
+/** One sheet: a caption, then each case's screen image and captured image side by side on one background. */
+function sheet(page: Page, rows: { name: string; images: [string, string] }[]): Promise<string> {
+  return page.evaluate(
+    async ([list, background]) => {
+      const load = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        return img;
+      };
+      const loaded = await Promise.all(list.map(async (r) => ({ name: r.name, a: await load(r.images[0]), b: await load(r.images[1]) })));
+      const gap = 20;
+      const width = Math.max(...loaded.map((r) => r.a.width + r.b.width)) + gap;
+      const height = loaded.reduce((h, r) => h + Math.max(r.a.height, r.b.height) + 24, 0);
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [width, height];
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, width, height);
+      let y = 0;
+      for (const r of loaded) {
+        ctx.fillStyle = '#000000';
+        ctx.font = '13px sans-serif';
+        ctx.fillText(`${r.name}: screen | capture`, 4, y + 16);
+        ctx.fillStyle = background;
+        ctx.fillRect(0, y + 22, r.a.width, r.a.height);
+        ctx.fillRect(r.a.width + gap, y + 22, r.b.width, r.b.height);
+        ctx.drawImage(r.a, 0, y + 22);
+        ctx.drawImage(r.b, r.a.width + gap, y + 22);
+        y += Math.max(r.a.height, r.b.height) + 24;
+      }
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [rows, SHEET_BACKGROUND] as const,
+  );
+}
 
 for (const type of STYLES) {
   test(`${type}: the export's capture draws what the screen shows, at sizes 19 and 70, in Latin and Persian`, async ({ page }, info) => {
     await openApp(page);
-    await page.addScriptTag({ content: bundle });
-    const cells: { name: string; screen: string; capture: string; cmp: { size: number[]; mean: number; apart: number } }[] = [];
-    for (const size of SIZES) {
+    await installCapture(page);
+    const rows: { name: string; images: [string, string] }[] = [];
+    const results: { name: string; painted: number; differing: number }[] = [];
+    for (const size of [19, 70]) {
       for (const t of TEXTS) {
-        await openLabel(page, type, { text: t.text, direction: t.direction, values: { sliderRange: size }, width: 366, background: BACKGROUND });
-        await settle(page);
-        const screen = (await labelCapture(page).screenshot()).toString('base64');
-        const capture = await page.evaluate(() => (window as unknown as { __capture(s: string): Promise<string> }).__capture('[data-testid="label-preview"] [data-testid="label-capture"]'));
-        const cmp = await page.evaluate(
-          async ([a, b, bg]) => {
-            const load = async (src: string) => {
-              const img = new Image();
-              img.src = `data:image/png;base64,${src}`;
-              await img.decode();
-              return img;
-            };
-            const [s, c] = [await load(a), await load(b)];
-            // A fractional height rounds apart by a pixel: the common part is compared.
-            const [w, h] = [Math.min(s.width, c.width), Math.min(s.height, c.height)];
-            const pixels = (img: HTMLImageElement, fill: boolean) => {
-              const canvas = document.createElement('canvas');
-              [canvas.width, canvas.height] = [w, h];
-              const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-              if (fill) {
-                ctx.fillStyle = bg;
-                ctx.fillRect(0, 0, w, h);
-              }
-              ctx.drawImage(img, 0, 0);
-              return ctx.getImageData(0, 0, w, h).data;
-            };
-            const [ps, pc] = [pixels(s, false), pixels(c, true)];
-            let sum = 0;
-            let apart = 0;
-            for (let i = 0; i < ps.length; i += 4) {
-              const d = Math.max(Math.abs(ps[i] - pc[i]), Math.abs(ps[i + 1] - pc[i + 1]), Math.abs(ps[i + 2] - pc[i + 2]));
-              sum += d;
-              if (d > 40) apart++;
-            }
-            return { size: [s.width, s.height, c.width, c.height], mean: sum / (ps.length / 4), apart: apart / (ps.length / 4) };
-          },
-          [screen, capture, BACKGROUND] as const,
-        );
-        cells.push({ name: `${type} ${size} ${t.name}`, screen, capture, cmp });
+        await openLabel(page, type, { text: t.text, direction: t.direction, values: { sliderRange: size }, width: 366 });
+        const name = `${type} at ${size}, ${t.name}`;
+        results.push({ name, ...(await screenAgainstCapture(page)) });
+        rows.push({ name, images: await bothImages(page) });
       }
     }
-    // The contact sheet: each case on screen (left) and captured (right), to be looked at.
-    const sheet = await page.evaluate(
-      async ([list, bg]) => {
-        const load = async (src: string) => {
-          const img = new Image();
-          img.src = `data:image/png;base64,${src}`;
-          await img.decode();
-          return img;
-        };
-        const rows = await Promise.all(list.map(async (c) => ({ name: c.name, s: await load(c.screen), c: await load(c.capture) })));
-        const width = Math.max(...rows.map((r) => r.s.width)) * 2 + 30;
-        const height = rows.reduce((h, r) => h + r.s.height + 24, 0);
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [width, height];
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        ctx.fillStyle = '#ffffff';
-        ctx.fillRect(0, 0, width, height);
-        let y = 0;
-        for (const r of rows) {
-          ctx.fillStyle = '#000000';
-          ctx.font = '13px sans-serif';
-          ctx.fillText(`${r.name}: screen | capture`, 4, y + 16);
-          ctx.fillStyle = bg;
-          ctx.fillRect(r.s.width + 20, y + 22, r.c.width, r.c.height);
-          ctx.drawImage(r.s, 0, y + 22);
-          ctx.drawImage(r.c, r.s.width + 20, y + 22);
-          y += r.s.height + 24;
-        }
-        return canvas.toDataURL('image/png').split(',')[1];
-      },
-      [cells.map(({ name, screen, capture }) => ({ name, screen, capture })), BACKGROUND] as const,
-    );
-    writeFileSync(info.outputPath(`${type}-sheet.png`), Buffer.from(sheet, 'base64'));
-    for (const { name, cmp } of cells) {
-      expect(Math.abs(cmp.size[2] - cmp.size[0]), name).toBeLessThanOrEqual(1);
-      expect(Math.abs(cmp.size[3] - cmp.size[1]), name).toBeLessThanOrEqual(1);
-      expect(cmp.mean, name).toBeLessThan(2);
-      expect(cmp.apart, name).toBeLessThan(0.01);
+    writeFileSync(info.outputPath(`${type}-sheet.png`), Buffer.from(await sheet(page, rows), 'base64'));
+    // Twitch's fans stand at half-pixel offsets, whose antialiased edges the capture's rasteriser
+    // blends a little differently (the sheet shows the same drawing).
+    const allowed = type === 'twitch' ? 0.015 : 0.005;
+    for (const r of results) {
+      expect(r.painted, r.name).toBeGreaterThan(0.02);
+      expect(r.differing, r.name).toBeLessThan(allowed);
     }
   });
 }

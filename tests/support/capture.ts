@@ -40,13 +40,16 @@ export async function screenAgainstCapture(page: Page, threshold = 64): Promise<
   await page.addStyleTag({ content: 'html, body, [data-testid="label-preview"] { background: transparent !important; } #root { visibility: hidden !important; }' });
   const screen = await labelImage(page, { omitBackground: true });
   const captured = await capturedImage(page);
-  if (screen.width !== captured.width || screen.height !== captured.height) {
+  // A fractional size may round apart by a pixel; the common part is compared.
+  if (Math.abs(screen.width - captured.width) > 1 || Math.abs(screen.height - captured.height) > 1) {
     throw new Error(`The capture is ${captured.width} × ${captured.height}, the screen ${screen.width} × ${screen.height}`);
   }
+  const width = Math.min(screen.width, captured.width);
+  const height = Math.min(screen.height, captured.height);
   let differing = 0;
   let painted = 0;
-  for (let y = 0; y < screen.height; y++) {
-    for (let x = 0; x < screen.width; x++) {
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       const a = screen.at(x, y);
       const b = captured.at(x, y);
       if (a[3] > 8) painted++;
@@ -56,6 +59,6 @@ export async function screenAgainstCapture(page: Page, threshold = 64): Promise<
       if (d > threshold) differing++;
     }
   }
-  const n = screen.width * screen.height;
-  return { differing: differing / n, painted: painted / n, width: screen.width, height: screen.height };
+  const n = width * height;
+  return { differing: differing / n, painted: painted / n, width, height };
 }

@@ -25,6 +25,8 @@ export interface ProbedLayer {
   /** In the label's order: the first is drawn lowest. */
   shadows: ProbedShadow[];
   insetTop: number;
+  /** Physical left inset. */
+  insetLeft: number;
   /** The layer's own group opacity. */
   opacity: number;
   masked: boolean;
@@ -85,6 +87,7 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
           fill: cs.webkitTextFillColor,
           shadows: cs.textShadow,
           insetTop: parseFloat(getComputedStyle(layer).paddingTop) || 0,
+          insetLeft: parseFloat(getComputedStyle(layer).paddingLeft) || 0,
           opacity: Number(getComputedStyle(layer).opacity),
           masked: !!mask && getComputedStyle(mask).filter !== 'none',
           dx: matrix?.e ?? 0,
@@ -108,6 +111,7 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
         fill: parseCssColor(l.fill as string),
         shadows: parseShadows(l.shadows as string),
         insetTop: l.insetTop as number,
+        insetLeft: l.insetLeft as number,
         opacity: l.opacity as number,
         masked: l.masked as boolean,
         offset: [l.dx as number, l.dy as number],

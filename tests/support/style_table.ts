@@ -36,6 +36,7 @@ export interface ExpectedLayer {
   fill?: number;
   shadows?: ExpectedShadow[];
   insetTop?: number;
+  insetLeft?: number;
   opacity?: number;
   masked?: boolean;
   /** What the whole layer is moved by. */
@@ -89,6 +90,7 @@ export function expectTable(stack: ProbedStack, expected: ExpectedStack, what: s
     const shadows = (want.shadows ?? []).map((sh) => ({ ...sh, blur: blurOf(sh.blur ?? 0) }));
     expect(shadowText(got.shadows), `${where}: shadows`).toEqual(shadowText(shadows));
     expect(got.insetTop, `${where}: top inset`).toBe(want.insetTop ?? 0);
+    expect(got.insetLeft, `${where}: left inset`).toBe(want.insetLeft ?? 0);
     expect(got.opacity, `${where}: opacity`).toBeCloseTo(want.opacity ?? 1, 2);
     expect(got.masked, `${where}: mask`).toBe(want.masked ?? false);
     expect(got.offset, `${where}: offset`).toEqual(want.offset ?? [0, 0]);
