@@ -28,4 +28,4 @@ export {
 } from './label_layers';
 export { LayerMaskView, maskLine, maskStops } from './layer_mask';
 export type { StackAlignment } from './layer_stack';
-export { LineColumn, type LineColumnProps } from './line_column';
+export { AnimatedLineColumn, type LineColumnProps } from './line_column';

@@ -50,18 +50,28 @@ function useContentWidth(): [React.RefObject<HTMLDivElement | null>, number | nu
   return [ref, width];
 }
 
-export const LineColumn = observer(function LineColumn({ data, source, textStyle, align, vertical = 0, renderLine }: LineColumnProps) {
+const LineColumn = observer(function LineColumn({ data, source, textStyle, align, vertical = 0, renderLine }: LineColumnProps) {
   const [ref, width] = useContentWidth();
   const lines = width === null ? [] : StringExtensionNull.visualLines(source(data), data.direction, textStyle, align, width);
   return (
-    <TextAnimationParent>
-      <div ref={ref} className="label-lines" style={vertical ? { paddingTop: vertical, paddingBottom: vertical } : undefined} inert aria-hidden="true">
-        {lines.map((line, i) => (
-          <div key={i} className="label-line">
-            {renderLine(line, i)}
-          </div>
-        ))}
-      </div>
-    </TextAnimationParent>
+    <div ref={ref} className="label-lines" style={vertical ? { paddingTop: vertical, paddingBottom: vertical } : undefined} inert aria-hidden="true">
+      {lines.map((line, i) => (
+        <div key={i} className="label-line">
+          {renderLine(line, i)}
+        </div>
+      ))}
+    </div>
   );
 });
+
+/**
+ * The column inside its `TextAnimationParent`, as a text layer is: typing rebuilds the column
+ * alone, not the wrapper around it.
+ */
+export function AnimatedLineColumn(props: LineColumnProps) {
+  return (
+    <TextAnimationParent>
+      <LineColumn {...props} />
+    </TextAnimationParent>
+  );
+}

@@ -18,7 +18,7 @@ import {
   type StackAlignment,
   type TextEffectBody,
   LayerMaskView,
-  LineColumn,
+  AnimatedLineColumn,
   customLayer,
   cssTextShadow,
   labelTextStyle,
@@ -91,7 +91,7 @@ export function perLineBody(data: VisualTextData, options: PerLineOptions): Text
     textStyle: { height: options.lineHeight },
     align,
     layers: [
-      customLayer(<LineColumn data={data} source={options.source} textStyle={textStyle} align={align} vertical={2} renderLine={options.renderLine} />, {
+      customLayer(<AnimatedLineColumn data={data} source={options.source} textStyle={textStyle} align={align} vertical={2} renderLine={options.renderLine} />, {
         key: 'lines',
         insets: FIELD_INSETS,
         fullWidth: true,

@@ -10,7 +10,7 @@
  * element carries all the fans' glyphs and shadows and one all their outlines; each character's
  * span is its own draw, as its own copy would be.
  */
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '@/core/translations';
 import { type Color, colorToCss, withOpacity } from '@/app/utils/color';
 import { type TextShadow, compoundedColor, cssTextShadow, textEffectStyle } from '../label_field';
@@ -58,38 +58,63 @@ interface TwitchLineProps {
   lineColor: Color;
 }
 
-/** `_wordDepthWidget` for every character of the line at once: the fans' glyphs and shadows, then their outlines. */
-function wordDepth(line: string, color: Color) {
+/**
+ * `_wordDepthWidget` for every character of the line at once: into `fans` the characters' glyphs
+ * with their fans' shadows, into `rims` their outlines, one span per character. A keystroke
+ * changes a character or two of a line, so the spans already there are kept and only what
+ * changed is written; React never renders these spans (they are most of a twitch label).
+ */
+function writeFans(fans: HTMLElement, rims: HTMLElement, line: string, color: Color): void {
   const { lead, chars, trail } = fanCharacters(line);
-  const fill: CSSProperties = { color: colorToCss(compoundedColor(color, FAN_COPIES)) };
-  const rim: CSSProperties = { WebkitTextStroke: `10px ${colorToCss(color)}`, WebkitTextFillColor: 'transparent', color: 'transparent' };
-  return (
-    <>
-      <div className="twitch-fans" style={fill}>
-        {lead}
-        {chars.map((c, k) => (
-          <span key={k} style={{ textShadow: fanShadowCss(color, c.x) }}>
-            {c.text}
-          </span>
-        ))}
-        {trail}
-      </div>
-      <div className="twitch-rims" style={rim}>
-        {lead}
-        {chars.map((c, k) => (
-          <span key={k}>{c.text}</span>
-        ))}
-        {trail}
-      </div>
-    </>
-  );
+  for (const el of [fans, rims]) {
+    const shadowed = el === fans;
+    const nodes = el.childNodes;
+    if (nodes.length !== chars.length + 2) {
+      const doc = el.ownerDocument;
+      el.replaceChildren(
+        doc.createTextNode(lead),
+        ...chars.map((c) => {
+          const span = doc.createElement('span');
+          span.textContent = c.text;
+          if (shadowed) span.style.textShadow = fanShadowCss(color, c.x);
+          return span;
+        }),
+        doc.createTextNode(trail),
+      );
+      continue;
+    }
+    const setText = (node: ChildNode | null, text: string) => {
+      if (node && (node as Text).data !== text) (node as Text).data = text;
+    };
+    setText(nodes[0], lead);
+    setText(nodes[nodes.length - 1], trail);
+    chars.forEach((c, k) => {
+      const span = nodes[k + 1] as HTMLElement;
+      setText(span.firstChild, c.text);
+      if (shadowed) {
+        const css = fanShadowCss(color, c.x);
+        if (span.dataset.fan !== css) {
+          span.dataset.fan = css;
+          span.style.textShadow = css;
+        }
+      }
+    });
+  }
 }
 
 /** `_lineWidget`: the fans under the line. */
 const TwitchLine = memo(function TwitchLine({ line, fanColor, lineColor }: TwitchLineProps) {
+  const fans = useRef<HTMLDivElement>(null);
+  const rims = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (fans.current && rims.current) writeFans(fans.current, rims.current, line, fanColor);
+  }, [line, fanColor]);
+  const fill: CSSProperties = { color: colorToCss(compoundedColor(fanColor, FAN_COPIES)) };
+  const rim: CSSProperties = { WebkitTextStroke: `10px ${colorToCss(fanColor)}`, WebkitTextFillColor: 'transparent', color: 'transparent' };
   return (
     <>
-      {wordDepth(line, fanColor)}
+      <div ref={fans} className="twitch-fans" style={fill} />
+      <div ref={rims} className="twitch-rims" style={rim} />
       <div className="twitch-line" style={{ color: colorToCss(lineColor) }}>
         {lineContent(line)}
       </div>
