@@ -27,14 +27,23 @@ export async function installProbe(page: Page): Promise<void> {
     w.__keySamples = [];
     let t0 = 0;
     let inputStart = 0;
+    let frameStart = 0;
     document.addEventListener('keydown', () => (t0 = performance.now()), true);
-    window.addEventListener('input', () => (inputStart = performance.now()), true);
+    window.addEventListener(
+      'input',
+      () => {
+        inputStart = performance.now();
+        // Before the field's own handler: the frame starts at the first of its animation
+        // callbacks, so work a view leaves to the frame counts as the frame's.
+        requestAnimationFrame(() => (frameStart = performance.now()));
+      },
+      true,
+    );
     window.addEventListener('input', () => {
       const end = performance.now();
       const script = end - t0;
       const own = end - inputStart;
       requestAnimationFrame(() => {
-        const frameStart = performance.now();
         const channel = new MessageChannel();
         // Runs after the frame's style, layout and paint.
         channel.port1.onmessage = () => w.__keySamples.push({ script, own, frame: script + (performance.now() - frameStart) });

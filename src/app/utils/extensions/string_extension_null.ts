@@ -117,8 +117,14 @@ function lineStarts(node: Text, text: string): number[] {
 function measure(text: string, direction: TextDirection, style: LabelTextStyle, align: TextAlign, maxWidth: number): string[] {
   if (typeof document === 'undefined' || !document.body) return text.split('\n');
   const el = measuringElement();
-  applyTextLayout(el, style, direction, align);
-  el.style.width = `${Math.max(0, maxWidth)}px`;
+  // Typing measures in the same layout keystroke after keystroke: setting it again would only
+  // make the browser work out the measurer's style once more.
+  const layout = JSON.stringify([style, direction, align, maxWidth]);
+  if (el.dataset.layout !== layout) {
+    applyTextLayout(el, style, direction, align);
+    el.style.width = `${Math.max(0, maxWidth)}px`;
+    el.dataset.layout = layout;
+  }
   el.textContent = text;
   const node = el.firstChild as Text;
   const starts = lineStarts(node, text);

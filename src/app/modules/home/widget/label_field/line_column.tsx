@@ -9,8 +9,10 @@
  * words. Each line is drawn untrimmed (without its line break) in a block as wide as the field,
  * so leading and trailing spaces place its glyphs as the field does.
  */
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { TextAlign } from '@/app/utils/enums/text_align';
 import { StringExtensionNull } from '@/app/utils/extensions/string_extension_null';
 import type { LabelTextStyle } from '@/app/utils/text_style';
@@ -19,7 +21,7 @@ import { TextAnimationParent } from '../animations/text_animation_parent';
 
 export interface LineColumnProps {
   readonly data: VisualTextData;
-  /** The text to cut into lines; read inside the column's own reactive body, so typing rebuilds only the column. */
+  /** The text to cut into lines; followed by the column itself, so typing rebuilds only the column. */
   readonly source: (data: VisualTextData) => string;
   /** The typography the column inherits, which the cut must use too. */
   readonly textStyle: LabelTextStyle;
@@ -50,9 +52,39 @@ function useContentWidth(): [React.RefObject<HTMLDivElement | null>, number | nu
   return [ref, width];
 }
 
+/**
+ * The column's text, caught up once per frame, in the frame's animation callbacks: cutting the
+ * lines lays the page out, which in the key's own task would only be done again for the frame;
+ * and a burst of keys within one frame is cut once. The lines are still drawn in the frame that
+ * shows the key.
+ */
+function useFrameText(data: VisualTextData, source: (data: VisualTextData) => string): string {
+  const [text, setText] = useState(() => untracked(() => source(data)));
+  useEffect(() => {
+    let frame = 0;
+    const catchUp = () => {
+      frame = 0;
+      flushSync(() => setText(untracked(() => source(data))));
+    };
+    const dispose = reaction(
+      () => source(data),
+      () => {
+        frame ||= requestAnimationFrame(catchUp);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [data, source]);
+  return text;
+}
+
 const LineColumn = observer(function LineColumn({ data, source, textStyle, align, vertical = 0, renderLine }: LineColumnProps) {
   const [ref, width] = useContentWidth();
-  const lines = width === null ? [] : StringExtensionNull.visualLines(source(data), data.direction, textStyle, align, width);
+  const text = useFrameText(data, source);
+  const lines = width === null ? [] : StringExtensionNull.visualLines(text, data.direction, textStyle, align, width);
   return (
     <div ref={ref} className="label-lines" style={vertical ? { paddingTop: vertical, paddingBottom: vertical } : undefined} inert aria-hidden="true">
       {lines.map((line, i) => (
