@@ -5,71 +5,9 @@
  * the frame is the script plus the style, layout and paint of the next frame.
  */
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { bundleForPage } from '../../tests/support/bundle';
-import { median, type BenchSuite, type Figure } from '../harness';
-
-const KEYS = 50;
-/** One frame at 60 Hz. */
-const FRAME_MS = 16.7;
-
-interface Sample {
-  script: number;
-  /** The part of the script in the label's own input handling (the field, controller and copies). */
-  own: number;
-  frame: number;
-}
-
-async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keySamples: { script: number; own: number; frame: number }[] };
-    w.__keySamples = [];
-    let t0 = 0;
-    let inputStart = 0;
-    document.addEventListener('keydown', () => (t0 = performance.now()), true);
-    window.addEventListener('input', () => (inputStart = performance.now()), true);
-    window.addEventListener('input', () => {
-      const end = performance.now();
-      const script = end - t0;
-      const own = end - inputStart;
-      requestAnimationFrame(() => {
-        const frameStart = performance.now();
-        const channel = new MessageChannel();
-        // Runs after the frame's style, layout and paint.
-        channel.port1.onmessage = () => w.__keySamples.push({ script, own, frame: script + (performance.now() - frameStart) });
-        channel.port2.postMessage(0);
-      });
-    });
-  });
-}
-
-async function typeKeys(page: Page, field: string): Promise<Sample[]> {
-  // Focus as the label's own focus node does (a tap would only add the browser's hit test).
-  await page.locator(field).first().focus();
-  await page.keyboard.press('End');
-  const letters = 'the quick brown fox jumps over a lazy dog سلام دنیا ';
-  for (let i = 0; i < KEYS + 5; i++) {
-    // A real key press for each character (a character without a key is typed as its text).
-    await page.keyboard.type(letters[i % letters.length]);
-    await page.waitForFunction((n) => (window as unknown as { __keySamples: unknown[] }).__keySamples.length >= n, i + 1);
-  }
-  const samples = await page.evaluate(() => (window as unknown as { __keySamples: Sample[] }).__keySamples);
-  // The first keys warm the caches.
-  return samples.slice(5);
-}
-
-function figures(name: string, samples: Sample[]): Figure[] {
-  return [
-    {
-      name: `${name}: key to end of script (median of ${samples.length})`,
-      value: median(samples.map((s) => s.script)),
-      unit: 'ms',
-      budget: 4,
-      note: `of which the label's input handling ${median(samples.map((s) => s.own)).toFixed(2)} ms`,
-    },
-    { name: `${name}: key to painted frame, work only (median of ${samples.length})`, value: median(samples.map((s) => s.frame)), unit: 'ms', budget: FRAME_MS },
-  ];
-}
+import type { BenchSuite, Figure } from '../harness';
+import { installKeyProbe, keyFigures, typeKeys } from '../typing';
 
 const suite: BenchSuite = {
   name: 'label field',
@@ -84,8 +22,8 @@ const suite: BenchSuite = {
         size,
       );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
-      out.push(...figures(`outline style at size ${size}`, await typeKeys(page, '[data-testid="label-preview"] [data-testid="label-field"]')));
+      await installKeyProbe(page);
+      out.push(...keyFigures(`outline style at size ${size}`, await typeKeys(page, '[data-testid="label-preview"] [data-testid="label-field"]')));
       await context.close();
     }
     const code = await bundleForPage(fileURLToPath(new URL('../fixtures/label_field_entry.tsx', import.meta.url)));
@@ -97,8 +35,8 @@ const suite: BenchSuite = {
       await page.evaluate((k) => (window as unknown as { __labelBench: { mount(k: string, s: number, t: string): void } }).__labelBench.mount(k, 70, 'Tavik '), kind);
       await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
-      out.push(...figures(`61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one colour per element'}`, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]')));
+      await installKeyProbe(page);
+      out.push(...keyFigures(`61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one colour per element'}`, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]')));
       await context.close();
     }
     return out;

@@ -17,6 +17,8 @@ import { isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
 import { StyleManager } from '@/app/utils/style_manager';
 import { type LabelNumberValue, VisualTextData } from '@/app/utils/visual_text_data';
 import { LABEL_WIDGETS, getLabelWidget } from '@/app/modules/home/widget/label_widgets';
+import { OutlineWidget } from '@/app/modules/home/widget/shape/outline_widget';
+import { separateForm } from './separate_copies';
 
 export interface LabelPreviewProps {
   text?: string;
@@ -31,11 +33,14 @@ export interface LabelPreviewProps {
   values?: Partial<Record<LabelNumberValue, number>>;
   labelOpacity?: number;
   textColor?: Color;
-  shapeColor?: Color;
+  /** A colour, or the colours of a gradient. */
+  shapeColor?: Color | Color[];
   /** Styled ranges as stored ({"start", "end", "style": {"color", "fontSize"}}). */
   annotations?: JsonMap[];
   /** CSS background behind the label. */
   background?: string;
+  /** Draw every copy of the style as its own element, even where one element could stand for several. */
+  separateCopies?: boolean;
 }
 
 const NUMBER_SETTERS: Record<LabelNumberValue, (d: VisualTextData, v: number) => void> = {
@@ -84,8 +89,10 @@ function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextDa
 
 let mounted: { root: Root; host: HTMLElement } | null = null;
 
-const Stage = observer(function Stage({ state }: { state: { type: BackgroundType; data: VisualTextData } }) {
-  return getLabelWidget(state.type, state.data);
+const Stage = observer(function Stage({ state, separate }: { state: { type: BackgroundType; data: VisualTextData }; separate: boolean }) {
+  if (!separate) return getLabelWidget(state.type, state.data);
+  const View = separateForm(LABEL_WIDGETS[state.type] ?? OutlineWidget);
+  return <View key={state.type} visualTextData={state.data} />;
 });
 
 /** Opens the label of `type` (replacing an open one) and answers a handle to drive it. */
@@ -109,7 +116,7 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
   host.appendChild(place);
   document.body.appendChild(host);
   const root = createRoot(place);
-  root.render(<Stage state={state} />);
+  root.render(<Stage state={state} separate={props.separateCopies === true} />);
   mounted = { root, host };
   const controller = () => state.data.textEditingController;
   return {
@@ -127,6 +134,8 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
     setDirection: action((d: string) => state.data.setDirection(toEnum(d, TextDirection.values))),
     setAlign: action((a: string) => state.data.setAlign(toEnum(a, TextAlign.values))),
     setLabelOpacity: (v: number) => StyleManager.instance.setLabelOpacity(state.type, v),
+    setTextColor: (c: Color) => StyleManager.instance.setTextColor(state.type, c),
+    setShapeColor: (c: Color | Color[]) => StyleManager.instance.setShapeColor(state.type, c),
     setText: (t: string) => controller().setText(t),
     setSelection: (start: number, end?: number) => controller().setSelection(start, end),
     setAnnotations: (list: JsonMap[] | null) => controller().setAnnotations(annotationsOf(list ?? undefined)),

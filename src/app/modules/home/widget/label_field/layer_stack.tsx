@@ -8,7 +8,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { type Color, colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type LayerMask, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssTextShadow } from './label_layers';
+import { type LabelLayer, type LayerHint, type LayerMask, type TextLayer, DEFAULT_TEXT_COLOR, cssTextShadow } from './label_layers';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
 
@@ -25,13 +25,11 @@ export interface StackContext {
 function paintStyle(layer: TextLayer): CSSProperties {
   const style: CSSProperties = { textShadow: cssTextShadow(layer.shadows) };
   switch (layer.kind) {
-    case 'stroke': {
-      const color = compoundedColor(layer.color ?? DEFAULT_TEXT_COLOR, layer.copies ?? 1);
-      style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(color)}`;
+    case 'stroke':
+      style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(layer.color ?? DEFAULT_TEXT_COLOR)}`;
       style.WebkitTextFillColor = 'transparent';
       style.color = 'transparent';
       break;
-    }
     case 'shadow':
       style.color = colorToCss(DEFAULT_TEXT_COLOR);
       break;
@@ -39,6 +37,42 @@ function paintStyle(layer: TextLayer): CSSProperties {
       style.color = colorToCss(layer.color ?? DEFAULT_TEXT_COLOR);
   }
   return style;
+}
+
+/** 1 − (1 − a)^n at every 8-bit alpha: what n coinciding draws of one colour cover, edges included. */
+function compoundingTable(copies: number): string {
+  const values: string[] = [];
+  for (let k = 0; k <= 255; k++) values.push((1 - (1 - k / 255) ** copies).toFixed(5));
+  return values.join(' ');
+}
+
+/**
+ * One element standing for `layer.copies` coinciding copies: the copies' shadows all on one
+ * element whose own glyphs are transparent, and the glyphs (outline or fill) once on another,
+ * whose alpha a filter compounds as the coinciding copies would. Translucent colours and the
+ * antialiased edges then build up exactly as they do when every copy is drawn, while the page
+ * lays out and paints two elements instead of `copies`. The filter lives beside the elements,
+ * inside the capture element, so a capture carries it along.
+ */
+function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: StackContext; className: string }) {
+  const id = `label-copies-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const copies = layer.copies ?? 1;
+  const glyphs = paintStyle({ ...layer, shadows: undefined });
+  glyphs.filter = `url(#${id})`;
+  const shadows: CSSProperties = { textShadow: cssTextShadow(layer.shadows), color: 'transparent', WebkitTextFillColor: 'transparent' };
+  return (
+    <>
+      <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
+        <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
+          <feComponentTransfer>
+            <feFuncA type="table" tableValues={compoundingTable(copies)} />
+          </feComponentTransfer>
+        </filter>
+      </svg>
+      {layer.shadows && layer.shadows.length > 0 && <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />}
+      <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={glyphs} data-copies={copies} data-paint="glyphs" inert aria-hidden="true" />
+    </>
+  );
 }
 
 function hintStyle(layer: TextLayer, hint: LayerHint): CSSProperties {
@@ -66,6 +100,8 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
           style={paint}
           placeholder={ctx.hintText}
         />
+      ) : (layer.copies ?? 1) > 1 ? (
+        <CoincidingCopies layer={layer} ctx={ctx} className={className} />
       ) : (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
       )}

@@ -1,0 +1,68 @@
+/**
+ * Typing into a label, timed: from the key press to the end of the key's script, and to the
+ * painted frame after it. Shared by the suites that time keystrokes.
+ */
+import type { Page } from '@playwright/test';
+import { median, type Figure } from './harness';
+
+export const KEYS = 50;
+/** One frame at 60 Hz. */
+export const FRAME_MS = 16.7;
+
+export interface KeySample {
+  script: number;
+  /** The part of the script in the label's own input handling (the field, controller and copies). */
+  own: number;
+  frame: number;
+}
+
+export async function installKeyProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keySamples: { script: number; own: number; frame: number }[] };
+    w.__keySamples = [];
+    let t0 = 0;
+    let inputStart = 0;
+    document.addEventListener('keydown', () => (t0 = performance.now()), true);
+    window.addEventListener('input', () => (inputStart = performance.now()), true);
+    window.addEventListener('input', () => {
+      const end = performance.now();
+      const script = end - t0;
+      const own = end - inputStart;
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        const channel = new MessageChannel();
+        // Runs after the frame's style, layout and paint.
+        channel.port1.onmessage = () => w.__keySamples.push({ script, own, frame: script + (performance.now() - frameStart) });
+        channel.port2.postMessage(0);
+      });
+    });
+  });
+}
+
+export async function typeKeys(page: Page, field: string): Promise<KeySample[]> {
+  // Focus as the label's own focus node does (a tap would only add the browser's hit test).
+  await page.locator(field).first().focus();
+  await page.keyboard.press('End');
+  const letters = 'the quick brown fox jumps over a lazy dog سلام دنیا ';
+  for (let i = 0; i < KEYS + 5; i++) {
+    // A real key press for each character (a character without a key is typed as its text).
+    await page.keyboard.type(letters[i % letters.length]);
+    await page.waitForFunction((n) => (window as unknown as { __keySamples: unknown[] }).__keySamples.length >= n, i + 1);
+  }
+  const samples = await page.evaluate(() => (window as unknown as { __keySamples: KeySample[] }).__keySamples);
+  // The first keys warm the caches.
+  return samples.slice(5);
+}
+
+export function keyFigures(name: string, samples: KeySample[]): Figure[] {
+  return [
+    {
+      name: `${name}: key to end of script (median of ${samples.length})`,
+      value: median(samples.map((s) => s.script)),
+      unit: 'ms',
+      budget: 4,
+      note: `of which the label's input handling ${median(samples.map((s) => s.own)).toFixed(2)} ms`,
+    },
+    { name: `${name}: key to painted frame, work only (median of ${samples.length})`, value: median(samples.map((s) => s.frame)), unit: 'ms', budget: FRAME_MS },
+  ];
+}
