@@ -39,19 +39,43 @@ export async function installKeyProbe(page: Page): Promise<void> {
   });
 }
 
-export async function typeKeys(page: Page, field: string): Promise<KeySample[]> {
+const LETTERS = 'the quick brown fox jumps over a lazy dog سلام دنیا ';
+
+async function typeKey(page: Page, i: number): Promise<void> {
+  // A real key press for each character (a character without a key is typed as its text).
+  await page.keyboard.type(LETTERS[i % LETTERS.length]);
+  await page.waitForFunction((n) => (window as unknown as { __keySamples: unknown[] }).__keySamples.length >= n, i + 1);
+}
+
+async function focusField(page: Page, field: string): Promise<void> {
   // Focus as the label's own focus node does (a tap would only add the browser's hit test).
   await page.locator(field).first().focus();
   await page.keyboard.press('End');
-  const letters = 'the quick brown fox jumps over a lazy dog سلام دنیا ';
-  for (let i = 0; i < KEYS + 5; i++) {
-    // A real key press for each character (a character without a key is typed as its text).
-    await page.keyboard.type(letters[i % letters.length]);
-    await page.waitForFunction((n) => (window as unknown as { __keySamples: unknown[] }).__keySamples.length >= n, i + 1);
-  }
+}
+
+async function samplesOf(page: Page): Promise<KeySample[]> {
   const samples = await page.evaluate(() => (window as unknown as { __keySamples: KeySample[] }).__keySamples);
   // The first keys warm the caches.
   return samples.slice(5);
+}
+
+export async function typeKeys(page: Page, field: string): Promise<KeySample[]> {
+  await focusField(page, field);
+  for (let i = 0; i < KEYS + 5; i++) await typeKey(page, i);
+  return samplesOf(page);
+}
+
+/**
+ * The same keys typed into several pages in turn, one key each before the next: what the rest of
+ * the machine does meanwhile weighs on every page alike, so their figures compare.
+ */
+export async function typeKeysInTurn(pages: readonly Page[], field: string): Promise<KeySample[][]> {
+  for (const page of pages) await focusField(page, field);
+  for (let i = 0; i < KEYS + 5; i++) for (const page of pages) {
+    await page.bringToFront();
+    await typeKey(page, i);
+  }
+  return Promise.all(pages.map(samplesOf));
 }
 
 export function keyFigures(name: string, samples: KeySample[]): Figure[] {

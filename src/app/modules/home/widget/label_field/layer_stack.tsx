@@ -39,20 +39,29 @@ function paintStyle(layer: TextLayer): CSSProperties {
   return style;
 }
 
+const compoundingTables = new Map<number, string>();
+
 /** 1 − (1 − a)^n at every 8-bit alpha: what n coinciding draws of one colour cover, edges included. */
 function compoundingTable(copies: number): string {
-  const values: string[] = [];
-  for (let k = 0; k <= 255; k++) values.push((1 - (1 - k / 255) ** copies).toFixed(5));
-  return values.join(' ');
+  let table = compoundingTables.get(copies);
+  if (table === undefined) {
+    const values: string[] = [];
+    for (let k = 0; k <= 255; k++) values.push((1 - (1 - k / 255) ** copies).toFixed(5));
+    table = values.join(' ');
+    compoundingTables.set(copies, table);
+  }
+  return table;
 }
 
 /**
- * One element standing for `layer.copies` coinciding copies: the copies' shadows all on one
- * element whose own glyphs are transparent, and the glyphs (outline or fill) once on another,
- * whose alpha a filter compounds as the coinciding copies would. Translucent colours and the
- * antialiased edges then build up exactly as they do when every copy is drawn, while the page
- * lays out and paints two elements instead of `copies`. The filter lives beside the elements,
- * inside the capture element, so a capture carries it along.
+ * The layer that stands for `layer.copies` coinciding copies, drawn by two elements: one carrying
+ * every copy's shadows (its own glyphs transparent), one the glyphs (outline or fill) once, whose
+ * alpha a filter compounds as the coinciding copies would. Translucent colours and antialiased
+ * edges then build up as they do when every copy is drawn, while the page lays out and paints two
+ * elements instead of `copies`. The filter lives beside the elements, inside the capture element,
+ * so a capture carries it along. (Coinciding blurred shadows stay one shadow a copy: Chromium
+ * blurs a shadow inside a filtered element a little differently, so compounding them by the same
+ * filter would change the glow by more than rounding.)
  */
 function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: StackContext; className: string }) {
   const id = `label-copies-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
