@@ -78,8 +78,9 @@ export async function typeKeysInTurn(pages: readonly Page[], field: string): Pro
   return Promise.all(pages.map(samplesOf));
 }
 
-export function keyFigures(name: string, samples: KeySample[]): Figure[] {
-  return [
+/** The figures of a run of keys; a reference run (`budgeted` false) is printed without a budget. */
+export function keyFigures(name: string, samples: KeySample[], budgeted = true): Figure[] {
+  const list: Figure[] = [
     {
       name: `${name}: key to end of script (median of ${samples.length})`,
       value: median(samples.map((s) => s.script)),
@@ -89,4 +90,5 @@ export function keyFigures(name: string, samples: KeySample[]): Figure[] {
     },
     { name: `${name}: key to painted frame, work only (median of ${samples.length})`, value: median(samples.map((s) => s.frame)), unit: 'ms', budget: FRAME_MS },
   ];
+  return budgeted ? list : list.map(({ budget: _, ...f }) => ({ ...f, note: f.note ? `${f.note}; reference, no budget` : 'reference, no budget' }));
 }

@@ -14,6 +14,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, startServer } from '../bench/harness';
+import { decodePng } from '../tests/support/pixels';
 import { BACKGROUND_TYPES, STYLE_GROUPS, isGroupMarker, type BackgroundTypeName } from '../server/catalogue/styles';
 
 const SIZE = 150;
@@ -46,41 +47,40 @@ async function main(): Promise<void> {
       );
       await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
       const shot = await page.getByTestId('label-capture').screenshot({ omitBackground: true });
-      return { png: await fitted(shot.toString('base64')), own: member === 'outline' || view !== 'OutlineWidget' };
+      return { png: await fitted(shot), own: member === 'outline' || view !== 'OutlineWidget' };
     };
 
     /** Trims the render to its painted pixels and centres it in the thumbnail. */
-    const fitted = (png: string): Promise<string> =>
-      page.evaluate(
-        async ([data, size]) => {
+    const fitted = async (png: Buffer): Promise<string> => {
+      const { width, data } = await decodePng(page, png);
+      let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+      for (let i = 3; i < data.length; i += 4) {
+        if (data[i] <= 8) continue;
+        const p = (i - 3) / 4;
+        const [x, y] = [p % width, Math.floor(p / width)];
+        [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+      }
+      return page.evaluate(
+        async ([b64, box, size]) => {
           const img = new Image();
-          img.src = `data:image/png;base64,${data}`;
+          img.src = `data:image/png;base64,${b64}`;
           await img.decode();
-          const src = document.createElement('canvas');
-          src.width = img.width;
-          src.height = img.height;
-          const sctx = src.getContext('2d') as CanvasRenderingContext2D;
-          sctx.drawImage(img, 0, 0);
-          const px = sctx.getImageData(0, 0, img.width, img.height).data;
-          let [x0, y0, x1, y1] = [img.width, img.height, -1, -1];
-          for (let y = 0; y < img.height; y++)
-            for (let x = 0; x < img.width; x++)
-              if (px[(y * img.width + x) * 4 + 3] > 8) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
           const out = document.createElement('canvas');
           out.width = size;
           out.height = size;
+          const [x0, y0, x1, y1] = box;
           if (x1 >= x0) {
-            const w = x1 - x0 + 1;
-            const h = y1 - y0 + 1;
+            const [w, h] = [x1 - x0 + 1, y1 - y0 + 1];
             const scale = Math.min((size - 20) / w, (size - 20) / h, 1);
             const ctx = out.getContext('2d') as CanvasRenderingContext2D;
             ctx.imageSmoothingQuality = 'high';
-            ctx.drawImage(src, x0, y0, w, h, (size - w * scale) / 2, (size - h * scale) / 2, w * scale, h * scale);
+            ctx.drawImage(img, x0, y0, w, h, (size - w * scale) / 2, (size - h * scale) / 2, w * scale, h * scale);
           }
           return out.toDataURL('image/png').split(',')[1];
         },
-        [png, SIZE] as const,
+        [png.toString('base64'), [x0, y0, x1, y1], SIZE] as const,
       );
+    };
 
     /** Three members fanned out on dark cards, with the group's size in a badge. */
     const group = (members: string[], count: number): Promise<string> =>

@@ -23,6 +23,7 @@ import { CloudSdk, installErrorHooks } from '@/platform/cloud';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { notificationInitialize } from '@/app/utils/notification_setup';
 import { installDevHandle } from '@/app/dev_handle';
+import { appLinks } from '@/platform/app_links';
 
 async function runner(): Promise<void> {
   // HTTPS connections keep the browser's own certificate validation: nothing to change.
@@ -43,6 +44,8 @@ function startApp(): void {
   registerAppFont();
   changeLanguage(supportedLanguage(StorageManager.readString(StorageKeys.LOCALE)));
   bindDocumentLanguage();
+  // Before the navigator mirrors the address bar: a launching app link is kept and cleared.
+  appLinks.captureLaunchLink();
   Nav.onRouteChange((to, from) => recordNavigation(from?.name, to?.name));
   Nav.init({ routes: AppPages.routes, initialRoute: Routes.SPLASH, initialBindings: [new InitialBinding()] });
   installDevHandle();

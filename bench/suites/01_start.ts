@@ -19,13 +19,14 @@ const suite: BenchSuite = {
     const paints: number[] = [];
     for (let i = 0; i < 7; i++) {
       const { context, page } = await newPage();
-      await page.goto('/');
-      await page.waitForSelector('.nav-page[data-route="/splash"]');
-      const t = await page.evaluate(async () => {
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // The splash flow replaces the splash within moments, often before the load event: wait
+      // for the first contentful paint (the splash screen) rather than for the splash to be there.
+      await page.goto('/', { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(() => {
         const marks = performance.getEntriesByType('paint').filter((e) => e.name === 'first-contentful-paint');
-        return marks[0]?.startTime ?? performance.now();
+        return marks[0]?.startTime;
       });
+      const t = (await handle.jsonValue()) as number;
       paints.push(t);
       await context.close();
     }

@@ -1,6 +1,7 @@
 /**
  * Typing into a label: from the key press to the painted frame, in the outline style at the
- * default size and at the largest, and in the heaviest stack of copies a style builds. Script is
+ * default size and at the largest, and in the heaviest stack of copies a style builds (drawn as
+ * the styles draw it, and once more with every copy its own element for comparison). Script is
  * the key's task (the browser's edit, the field reading it back, the controller and the copies);
  * the frame is the script plus the style, layout and paint of the next frame.
  */
@@ -36,7 +37,8 @@ const suite: BenchSuite = {
       await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await installKeyProbe(page);
-      out.push(...keyFigures(`61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one colour per element'}`, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]')));
+      const name = `61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one element per colour (as the styles draw them)'}`;
+      out.push(...keyFigures(name, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]'), kind === 'merged'));
       await context.close();
     }
     return out;

@@ -20,6 +20,8 @@ export function installDevHandle(): void {
       preview: (name: string, props?: Record<string, unknown>) => import('./dev/widget_preview').then((m) => m.openPreview(name, props)),
       /** Opens a label style by `BackgroundType` member over a label of its own (loaded on first use). */
       label: (type: string, props?: Record<string, unknown>) => import('./dev/label_preview').then((m) => m.openLabelPreview(type, props)),
+      /** The editor's animation driver (null while the editor is not open). */
+      animation: () => import('./dev/animation_handle').then((m) => m.animationDriver()),
     }),
   });
 }

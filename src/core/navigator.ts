@@ -61,7 +61,8 @@ class AppNavigator {
 
   private routes = new Map<string, GetPage>();
   private nextId = 1;
-  private willPop = new Map<number, WillPopHandler>();
+  /** Per entry, the views' back handlers in the order they were added. */
+  private willPop = new Map<number, WillPopHandler[]>();
   private listeners = new Set<RouteListener>();
   private history: HistoryMirror | undefined;
   private initialBindings: readonly Binding[] = [];
@@ -132,10 +133,22 @@ class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Registers what the system back does while this entry is the topmost page. */
-  setWillPop(entryId: number, handler: WillPopHandler | undefined): void {
-    if (handler) this.willPop.set(entryId, handler);
-    else this.willPop.delete(entryId);
+  /**
+   * Adds a view's say in what the system back does while this entry is the topmost page; returns
+   * its remover. Handlers are asked latest first (an enclosing view registers after the views it
+   * holds); the first that answers true has handled the back.
+   */
+  addWillPop(entryId: number, handler: WillPopHandler): () => void {
+    const list = this.willPop.get(entryId) ?? [];
+    list.push(handler);
+    this.willPop.set(entryId, list);
+    return () => {
+      const current = this.willPop.get(entryId);
+      if (!current) return;
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+      if (current.length === 0) this.willPop.delete(entryId);
+    };
   }
 
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -221,8 +234,8 @@ class AppNavigator {
       this.removeEntries([top], undefined);
       return true;
     }
-    const handler = this.willPop.get(top.id);
-    if (handler?.()) return false;
+    const handlers = this.willPop.get(top.id) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return false;
     if (this.stack.length === 1) {
       this.history?.leave();
       return false;

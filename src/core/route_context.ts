@@ -15,7 +15,6 @@ export function useWillPop(handler: WillPopHandler): void {
   latest.current = handler;
   useEffect(() => {
     if (!entry) return;
-    Nav.setWillPop(entry.id, () => latest.current());
-    return () => Nav.setWillPop(entry.id, undefined);
+    return Nav.addWillPop(entry.id, () => latest.current());
   }, [entry]);
 }

@@ -17,8 +17,9 @@ test('every style gives a view without an error, and the group markers take no s
     const out: { type: string; capture: boolean; marker: { width: number; height: number } | null; text: string | null }[] = [];
     for (const type of list) {
       const handle = await w.__tavik.label(type, { text: 'Tavik' });
-      await new Promise((r) => requestAnimationFrame(r));
       const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
+      // React draws the new root on its own schedule.
+      for (let i = 0; i < 120 && !root.querySelector('[data-testid="label-capture"], [data-testid="label-group-marker"]'); i++) await new Promise((r) => requestAnimationFrame(r));
       const marker = root.querySelector('[data-testid="label-group-marker"]');
       const box = marker?.getBoundingClientRect();
       out.push({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
 import { label, labelCapture, openLabel, settle } from '../support/label';
+import { decodePng } from '../support/pixels';
 
 const WHITE = 0xffffffff;
 const CYAN = 0xff00bcd4;
@@ -14,64 +15,47 @@ type Run = [string, number];
  */
 async function probe(page: Page, atRow?: number): Promise<{ column: Run[]; row: Run[]; painted: number; y: number }> {
   await settle(page);
-  const capture = labelCapture(page);
-  const shot = (await capture.screenshot()).toString('base64');
-  const glyph = await page.evaluate(() => {
+  const img = await decodePng(page, await labelCapture(page).screenshot());
+  const x = await page.evaluate(() => {
     const field = document.querySelector('[data-testid="label-preview"] .label-field') as HTMLElement;
     const capture = field.closest('.label-capture') as HTMLElement;
     const range = document.createRange();
     range.selectNodeContents(field.firstChild as Node);
     const r = range.getBoundingClientRect();
-    const c = capture.getBoundingClientRect();
-    return { x: Math.round((r.left + r.right) / 2 - c.left) };
+    return Math.round((r.left + r.right) / 2 - capture.getBoundingClientRect().left);
   });
-  return page.evaluate(
-    async ({ shot, x, atRow }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      // Edge pixels blend two colours and belong to neither: they are left out of the runs.
-      const at = (px: number, py: number) => {
-        const i = (py * img.width + px) * 4;
-        const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-        if (Math.max(r, g, b) < 40) return 'bg';
-        if (Math.min(r, g, b) > 215) return 'white';
-        if (r < 50 && Math.abs(g - 188) < 40 && Math.abs(b - 212) < 40) return 'cyan';
-        return 'edge';
-      };
-      const runs = (points: [number, number][]) => {
-        const out: [string, number][] = [];
-        for (const [px, py] of points) {
-          const c = at(px, py);
-          if (c === 'edge') continue;
-          if (out.length && out[out.length - 1][0] === c) out[out.length - 1][1]++;
-          else out.push([c, 1]);
-        }
-        return out;
-      };
-      let painted = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) painted++;
-      const column = runs(Array.from({ length: img.height }, (_, y) => [x, y] as [number, number]));
-      // The middle of the stem: the middle of the longest white run down the column.
-      let y = 0;
-      let longest = 0;
-      let start = 0;
-      for (const [c, n] of column) {
-        if (c === 'white' && n > longest) [longest, y] = [n, start + Math.floor(n / 2)];
-        start += n;
-      }
-      if (atRow !== undefined) y = atRow;
-      const row = runs(Array.from({ length: img.width }, (_, px) => [px, y] as [number, number]));
-      return { column, row, painted, y };
-    },
-    { shot, x: glyph.x, atRow },
-  );
+  const data = img.data;
+  // Edge pixels blend two colours and belong to neither: they are left out of the runs.
+  const at = (px: number, py: number) => {
+    const i = (py * img.width + px) * 4;
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    if (Math.max(r, g, b) < 40) return 'bg';
+    if (Math.min(r, g, b) > 215) return 'white';
+    if (r < 50 && Math.abs(g - 188) < 40 && Math.abs(b - 212) < 40) return 'cyan';
+    return 'edge';
+  };
+  const runs = (points: [number, number][]) => {
+    const out: Run[] = [];
+    for (const [px, py] of points) {
+      const c = at(px, py);
+      if (c === 'edge') continue;
+      if (out.length && out[out.length - 1][0] === c) out[out.length - 1][1]++;
+      else out.push([c, 1]);
+    }
+    return out;
+  };
+  let painted = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 30) painted++;
+  const column = runs(Array.from({ length: img.height }, (_, y) => [x, y] as [number, number]));
+  // The middle of the stem: the middle of the longest white run down the column.
+  let y = 0;
+  for (let py = 0, run = 0, longest = 0; py < img.height; py++) {
+    run = at(x, py) === 'white' ? run + 1 : 0;
+    if (run > longest) [longest, y] = [run, py - Math.floor(run / 2)];
+  }
+  if (atRow !== undefined) y = atRow;
+  const row = runs(Array.from({ length: img.width }, (_, px) => [px, y] as [number, number]));
+  return { column, row, painted, y };
 }
 
 /** The painted runs of a line, without the background on either side. */

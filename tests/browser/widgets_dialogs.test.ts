@@ -35,7 +35,7 @@ test.describe('confirmation dialogs', () => {
       await expect(dialog).toBeVisible();
       await page.goBack();
       expect(await previewAnswer(page)).toBe(false);
-      expect(await stack(page)).toEqual(['page:/splash']);
+      expect(await stack(page)).toEqual(['page:/intro']);
       expect(errors).toEqual([]);
     });
   }
@@ -108,7 +108,7 @@ test.describe('message dialogs', () => {
     await openApp(page);
     await openPreview(page, 'checkPermission');
     expect(await previewAnswer(page)).toBe(true);
-    expect(await stack(page)).toEqual(['page:/splash']);
+    expect(await stack(page)).toEqual(['page:/intro']);
   });
 });
 

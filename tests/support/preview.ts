@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 
 /** Opens a preview; its answer (a dialog's result or the preview's handle) is kept as `window.__preview`. */
 export async function openPreview(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  // The splash flow replaces the whole stack when it ends, which would take the preview with it.
+  await page.waitForFunction(() => (window as unknown as { __tavik: { route(): string } }).__tavik.route() !== '/splash');
   await page.evaluate(
     ([n, p]) => {
       const w = window as unknown as { __tavik: { preview(n: string, p: unknown): Promise<unknown> }; __preview: unknown; __previewDone: boolean };

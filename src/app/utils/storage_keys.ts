@@ -17,6 +17,9 @@ export const StorageKeys = {
   LATEST_VERSION_READ_NEW_CHANGES: 'latest.version.read.new.changes',
   NOTIFICATION_CLOSED: 'notification.closed',
   WORKSPACE_COLOR: 'workspaceColor',
+  COUNT_EXPORT: 'count.export',
+  COUNT_APP_OPEN: 'count.app.open',
+  SAVED_LABEL_STYLES_FAVOURITE: 'saved.label.styles.favourite',
   BANNER_SHOWED_COUNT: (key: string): string => `banner.${key}.count`,
 } as const;
 
@@ -79,4 +82,20 @@ export const LabelStorageKeys = {
   SHADOW_X_TEXT: 'default.shadowX.text',
   SHADOW_Y_TEXT: 'default.shadowY.text',
   SHADOW_OPACITY_TEXT: 'default.shadowOpacity.text',
+} as const;
+
+/** Where the editor keeps its own choices beside the label's values. */
+export const EditorStorageKeys = {
+  FONT_ITEM: 'default.font.item',
+  FONT_CATEGORY: 'default.font.category',
+  ANIMATION_TAB: 'default.animation.tab',
+  COLOR_TAB: 'default.color.tab',
+  TEXT_ANIMATION: 'default.text.animation',
+  FAVORITE_FONTS_ADDED: 'favorite.fonts.added',
+  QUOTE_TYPE: 'default.quoteType',
+  BRUSH_TYPE: 'default.brushType',
+  WINDOWS_TYPE: 'default.windowsType',
+  TEXT_STYLE_TYPE: 'default.textStyleType',
+  /** The animation remembered for an animation tab. */
+  TAB_ANIMATION: (tab: string): string => `default.${tab}.animation`,
 } as const;

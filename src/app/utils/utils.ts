@@ -16,6 +16,7 @@ import { PermissionDeniedDialog } from '@/app/widgets/permission_denied_dialog';
 import { LaunchError, openOutside } from './outside_links';
 import { SnackBarType } from './enums/snack_bar_type';
 import { loadSvg } from './svg_cache';
+import { getFullDuration, type Effect } from '@/app/modules/home/widget/animations/effects';
 
 export class Utils {
   /** "v" and the app's version name, set at start. */
@@ -51,6 +52,14 @@ export class Utils {
    */
   static alongSize(size: { readonly width: number; readonly height: number }, a: number, b: number): { x: number; y: number } {
     return { x: size.width / 2 + (a * size.width) / 2, y: size.height / 2 + (b * size.height) / 2 };
+  }
+
+  /**
+   * The sum of the durations that the effects set themselves, in milliseconds: an effect that
+   * inherits its duration adds nothing, an empty list gives 0.
+   */
+  static getFullDuration(effects: readonly Effect[]): number {
+    return getFullDuration(effects);
   }
 
   /**

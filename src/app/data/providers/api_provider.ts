@@ -1,4 +1,224 @@
 /**
- * The server client, a service that lives for the whole run.
+ * The server client, a service that lives for the whole run. Every operation completes with its
+ * value or rejects with the error that stopped it (after writing it to the developer log); none
+ * throws before it has started.
  */
-export class ApiProvider {}
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Get } from '@/core/locator';
+import { Nav } from '@/core/navigator';
+import { devLog } from '@/core/log';
+import { tr } from '@/core/translations';
+import { appConfig, serverAddress } from '@/platform/config';
+import { getDeviceInfo } from '@/platform/device';
+import { StorageManager, isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
+import { StorageKeys } from '@/app/utils/storage_keys';
+import { Utils } from '@/app/utils/utils';
+import { CustomInterceptor, type InterceptorHost, type RequestKind } from '@/app/utils/custom_interceptor';
+import { Result } from '@/app/data/models/result';
+import { IpResult } from '@/app/data/models/ip_result';
+import { UserData } from '@/app/data/models/user_data';
+import { SettingResult } from '@/app/data/models/setting_result';
+import { VideoInfoModel } from '@/app/data/models/video_info_model';
+import { Routes } from '@/app/routes/app_routes';
+import { AuthService } from '@/services/auth_service';
+
+/** A hung server ends in the error path after this long, never in an endless wait. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export const ApiPaths = {
+  CHECK: '/core/v1/auth/check',
+  IP: '/core/v1/tools/ip',
+  LOGIN_DEVICE: '/core/v1/auth/login/device',
+  SETTINGS: '/app/v1/settings',
+  REFRESH: '/core/v1/tokens/refresh',
+  TIME: '/core/v1/tools/time',
+  BANNERS: '/core/v1/banners',
+  ASSET_COLLECTION: '/asset-collection/v1',
+} as const;
+
+/** A list reply whose status is not true: the call fails with the server's message. */
+export class ListReplyError extends Error {
+  constructor(readonly serverMessage: unknown) {
+    super(typeof serverMessage === 'string' && serverMessage ? serverMessage : 'The server did not send the list');
+    this.name = 'ListReplyError';
+  }
+}
+
+function isJsonContent(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/** JSON replies are handed on decoded; any other body stays the text it is. */
+function decodeReply(this: unknown, data: unknown, headers: { get?(name: string): unknown } | undefined): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headers?.get?.('content-type');
+  if (!isJsonContent(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // A body that says it is JSON and is not: the caller's reader rejects the text.
+    return data;
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function requireMap(data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new Error('The reply is not a JSON map');
+  return data;
+}
+
+export interface ApiProviderOptions {
+  /** For tests: answers requests instead of the network. */
+  adapter?: AxiosAdapter;
+  host?: Partial<InterceptorHost>;
+}
+
+export class ApiProvider {
+  readonly http: AxiosInstance;
+  readonly interceptor: CustomInterceptor;
+  /** The last request got no answer at all (no connection, or the time-out ran out). */
+  serverUnreachable = false;
+
+  constructor(options: ApiProviderOptions = {}) {
+    this.http = axios.create({
+      headers: { Accept: 'application/json' },
+      timeout: REQUEST_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [decodeReply],
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+    this.interceptor = new CustomInterceptor(this.http, { ...this.defaultHost(), ...options.host });
+    this.interceptor.install();
+    // The address is read per request, so a changed setting applies at once. Request hooks run
+    // last-added first: this one runs before the interceptor's.
+    this.http.interceptors.request.use((config) => {
+      config.baseURL = serverAddress();
+      return config;
+    });
+    this.http.interceptors.response.use(
+      (response) => {
+        this.serverUnreachable = false;
+        return response;
+      },
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) this.serverUnreachable = !error.response && error.code !== 'ERR_CANCELED';
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  private defaultHost(): InterceptorHost {
+    const auth = () => Get.find(AuthService);
+    return {
+      apiKey: () => appConfig().apiKey,
+      signingKey: () => appConfig().signingKey,
+      store: () => appConfig().store,
+      versionName: () => Utils.appVersionName || `v${__APP_VERSION__}`,
+      locale: () => StorageManager.readString(StorageKeys.LOCALE) ?? 'en',
+      token: () => auth().token,
+      userAgent: async () => auth().userData.userAgent ?? (await getDeviceInfo()).userAgent,
+      getTimestamp: () => this.getTimestamp(),
+      refreshToken: () => this.refreshToken(),
+      updateTokens: (user) => auth().updateTokens(user),
+      removeUUID: () => auth().removeUUID(),
+      logout: () => auth().logout(),
+      toSplash: () => void Nav.offAllNamed(Routes.SPLASH),
+    };
+  }
+
+  private async send(config: AxiosRequestConfig, kind?: RequestKind): Promise<unknown> {
+    const response = await this.http.request({ ...config, tavik: kind ? { kind } : undefined });
+    return response.data;
+  }
+
+  /** Runs one operation: its failures go to the developer log and reject the call. */
+  private async guarded<T>(name: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      devLog.warn(`${name} failed: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  private envelope<T>(name: string, config: AxiosRequestConfig, fromJson: (m: JsonMap) => T, kind?: RequestKind): Promise<Result<T>> {
+    return this.guarded(name, async () => Result.fromJson(requireMap(await this.send(config, kind)), fromJson));
+  }
+
+  check(signal?: AbortSignal): Promise<Result<UserData>> {
+    return this.envelope('check', { method: 'GET', url: ApiPaths.CHECK, signal }, UserData.fromJson);
+  }
+
+  checkIP(signal?: AbortSignal): Promise<Result<IpResult>> {
+    return this.envelope('checkIP', { method: 'GET', url: ApiPaths.IP, signal }, IpResult.fromJson);
+  }
+
+  login(nickname: string, userAgent: string, uuid: string): Promise<Result<UserData>> {
+    return this.envelope(
+      'login',
+      { method: 'POST', url: ApiPaths.LOGIN_DEVICE, data: { nickname, uuid, user_agent: userAgent } },
+      UserData.fromJson,
+      'login',
+    );
+  }
+
+  getSettings(): Promise<Result<SettingResult>> {
+    const version = StorageManager.readInt(StorageKeys.SETTINGS_VERSION) ?? 0;
+    return this.envelope('getSettings', { method: 'GET', url: ApiPaths.SETTINGS, params: { ver: String(version) } }, SettingResult.fromJson);
+  }
+
+  refreshToken(): Promise<Result<UserData>> {
+    const auth = Get.maybeFind(AuthService);
+    return this.envelope(
+      'refreshToken',
+      { method: 'POST', url: ApiPaths.REFRESH, data: { token: auth?.token ?? '', refresh_token: auth?.refreshToken ?? '' } },
+      UserData.fromJson,
+      'refresh',
+    );
+  }
+
+  /** The server's clock as the text it sends (Unix seconds). */
+  getTimestamp(): Promise<string> {
+    return this.guarded('getTimestamp', async () => {
+      const body = await this.send({ method: 'GET', url: ApiPaths.TIME }, 'time');
+      if (typeof body !== 'string' || !/^\s*\d{1,20}\s*$/.test(body)) throw new Error('The server time is not a plain number text');
+      return body.trim();
+    });
+  }
+
+  /** A list reply: "result" itself, or its "items" when it is a map; each element read by `fromJson`. */
+  getListData<T>(path: string, fromJson: (json: JsonMap) => T, signal?: AbortSignal): Promise<T[]> {
+    return this.guarded(`getListData ${path}`, async () => {
+      const body = requireMap(await this.send({ method: 'GET', url: path, signal }));
+      const status = body.status;
+      if (status !== undefined && status !== null && typeof status !== 'boolean') throw new Error('"status" is not a boolean');
+      if (status !== true) {
+        devLog.debug(String(body.message ?? ''));
+        throw new ListReplyError(body.message);
+      }
+      const result = body.result;
+      const list = isJsonMap(result) ? result.items : result;
+      if (!Array.isArray(list)) throw new Error('The reply holds no list');
+      return list.map((element) => {
+        if (!isJsonMap(element)) throw new Error('A list element is not a map');
+        return fromJson(element);
+      });
+    });
+  }
+
+  /** The pages of the what's-new dialog, translated now. */
+  getNewUpdateData(): VideoInfoModel[] {
+    return [1, 2].map(
+      (i) =>
+        new VideoInfoModel({
+          videoAsset: `assets/videos/new_update/${i}.mp4`,
+          title: tr(`new_update_title_${i}`),
+          body: tr(`new_update_body_${i}`),
+          name: `new_update_${i}`,
+        }),
+    );
+  }
+}

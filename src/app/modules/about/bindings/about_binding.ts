@@ -1,5 +1,8 @@
-import type { Binding } from '@/core/locator';
+import { Get, type Binding } from '@/core/locator';
+import { AboutController } from '../controllers/about_controller';
 
 export class AboutBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(AboutController, () => new AboutController());
+  }
 }

@@ -1,5 +1,8 @@
-import type { Binding } from '@/core/locator';
+import { Get, type Binding } from '@/core/locator';
+import { AppHelpController } from '../controllers/app_help_controller';
 
 export class AppHelpBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(AppHelpController, () => new AppHelpController());
+  }
 }

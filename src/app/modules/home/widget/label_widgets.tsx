@@ -17,13 +17,14 @@ import { FunWidget } from './shape/fun_widget';
 import { PopArtWidget } from './shape/pop_art_widget';
 import { WesternWidget } from './shape/western_widget';
 import { OutlineWidget } from './shape/outline_widget';
+import { PlainTextWidget } from './shape/plain_text_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
 GroupMarkerBox.displayName = 'GroupMarkerBox';
 
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
-  plainText: OutlineWidget, // PlainTextWidget
+  plainText: PlainTextWidget,
   standardBox: OutlineWidget, // StandardBoxWidget
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget

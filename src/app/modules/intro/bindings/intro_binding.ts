@@ -1,5 +1,8 @@
-import type { Binding } from '@/core/locator';
+import { Get, type Binding } from '@/core/locator';
+import { IntroController } from '../controllers/intro_controller';
 
 export class IntroBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(IntroController, () => new IntroController());
+  }
 }

@@ -1,5 +1,8 @@
-import type { Binding } from '@/core/locator';
+import { Get, type Binding } from '@/core/locator';
+import { LanguagePageController } from '../controllers/language_page_controller';
 
 export class LanguagePageBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(LanguagePageController, () => new LanguagePageController());
+  }
 }

@@ -1,5 +1,8 @@
-import type { Binding } from '@/core/locator';
+import { Get, type Binding } from '@/core/locator';
+import { ProfileController } from '../controllers/profile_controller';
 
 export class ProfileBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.lazyPut(ProfileController, () => new ProfileController());
+  }
 }

@@ -1,15 +1,11 @@
 /**
- * The wrapper around each text field of a style, the top field and every copy alike, so that a
- * text animation moves all of them in step. One element with a stable identity, like
- * `LabelAnimationParent`; it passes its child through until an animation plays.
+ * The wrapper around each text field of a style, the top field and every copy alike: a text
+ * animation (a type whose name contains "text") moves all of them in step inside a still frame.
+ * One element with a stable identity, like `LabelAnimationParent`.
  */
 import type { ReactNode } from 'react';
-import './animation_parents.css';
+import { BaseAnimationParent } from './base_animation_parent';
 
 export function TextAnimationParent({ children }: { children: ReactNode }) {
-  return (
-    <div className="text-animation-parent" data-animation-parent="text">
-      {children}
-    </div>
-  );
+  return <BaseAnimationParent word="text">{children}</BaseAnimationParent>;
 }

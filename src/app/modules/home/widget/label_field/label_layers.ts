@@ -126,6 +126,8 @@ export interface OffsetCopiesOptions extends LayerCommon {
   readonly strokeWidth?: number;
   /** The shadows of copy i (i = 0 .. count - 1), all in `color`; every copy gives the same number. */
   readonly shadows: (i: number) => readonly Omit<TextShadow, 'color'>[];
+  /** One element per copy, for the antialiased edges of coinciding outlines to the last step of rounding. */
+  readonly separate?: boolean;
 }
 
 /**
@@ -133,12 +135,20 @@ export interface OffsetCopiesOptions extends LayerCommon {
  * underlays), or without `strokeWidth` shadow-only copies (coinciding glows, whose own glyphs lie
  * hidden under the letters). Stroke and shadows sharing one colour, source-over gives the same
  * pixels in any order: one layer stands for them all, every copy's shadows its own, the outline
- * drawn once and compounded as `count` coinciding outlines. A count of 0 or less draws nothing.
+ * drawn once and compounded as `count` coinciding outlines (edges included, but for rounding).
+ * `separate` draws one element per copy instead. A count of 0 or less draws nothing.
  */
 export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
-  const { count, color, strokeWidth, shadows, ...common } = options;
+  const { count, color, strokeWidth, shadows, separate, ...common } = options;
   const n = Math.max(0, Math.trunc(count));
   if (n === 0) return layerGroup([], common);
+  if (separate) {
+    const copies = Array.from({ length: n }, (_, i) => {
+      const own = shadows(i).map((s) => ({ ...s, color }));
+      return strokeWidth === undefined ? shadowCopy(own) : strokeCopy(strokeWidth, color, { shadows: own });
+    });
+    return layerGroup(copies, common);
+  }
   const list: TextShadow[] = [];
   for (let i = 0; i < n; i++) for (const s of shadows(i)) list.push({ ...s, color });
   if (strokeWidth === undefined) return { ...common, type: 'text', kind: 'shadow', shadows: list, copies: n };

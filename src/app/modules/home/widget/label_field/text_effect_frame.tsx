@@ -8,7 +8,7 @@
  * → the layer stack.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type FunctionComponent } from 'react';
+import { useEffect, useMemo, type CSSProperties, type FunctionComponent } from 'react';
 import { tr } from '@/core/translations';
 import { withOpacity } from '@/app/utils/color';
 import { TextDirection } from '@/app/utils/enums/text_direction';
@@ -76,7 +76,9 @@ const FrameBody = observer(function FrameBody({ data, build, mirror }: { data: V
 });
 
 export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { data: VisualTextData; build: TextEffectBuilder; inset?: FrameInset }) {
-  const [mirror] = useState(() => new TextMirror(data.textEditingController));
+  // One mirror per text controller: a view handed another label follows that label's text.
+  const controller = data.textEditingController;
+  const mirror = useMemo(() => new TextMirror(controller), [controller]);
   useEffect(() => mirror.start(), [mirror]);
   return (
     <div

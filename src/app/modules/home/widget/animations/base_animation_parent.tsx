@@ -1,0 +1,96 @@
+/**
+ * What the two animation wrappers share. A wrapper is one element with a stable identity around
+ * its child. While the editor's animation is of the wrapper's kind ("label" or "text") and a run
+ * is in progress when the wrapper is built, the shared controller moves that element frame by
+ * frame; otherwise it shows its child unchanged. Every wrapper on screen follows the one driver,
+ * so all the layers of a label move in step.
+ *
+ * The run is looked at only when the wrapper is built: at its first build, when the animation
+ * type changes, when its parent builds it again and when the driver announces an update. So
+ * after a run the label keeps its last frame (every effect at its end) until the next build
+ * shows the plain child.
+ */
+import { observer } from 'mobx-react-lite';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Get } from '@/core/locator';
+import { devLog } from '@/core/log';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import type { MainAnimationController } from '@/app/modules/home/controllers/main_animation_controller';
+import { AnimatedElement, type AnimationView } from './animated_element';
+import { needsSvgFilter, svgFilterId } from './effect_painter';
+import type { Effect } from './effects';
+import './animation_parents.css';
+
+/**
+ * What the wrapper shows for the driver now: the current animation while the shared controller
+ * runs, else null (the plain child).
+ */
+export function getCurrentAnimationWidget(homeController: HomeController): AnimationView | null {
+  const driver = homeController.mainAnimation;
+  if (!driver.animationController.isAnimating) return null;
+  return {
+    driver,
+    effects: [...driver.effects],
+    slide: driver.slideAnimation,
+    fade: driver.fadeAnimation,
+    clip: driver.clipLabel,
+  };
+}
+
+function findDriver(home: HomeController): MainAnimationController | null {
+  try {
+    return home.mainAnimation;
+  } catch (e) {
+    devLog.error('The animation driver is not available', e);
+    return null;
+  }
+}
+
+/** The view for a wrapper of kind `word`, reading (and so observing) what decides it. */
+function currentView(word: 'label' | 'text'): AnimationView | null {
+  const home = Get.isPrepared(HomeController) ? Get.find(HomeController) : null;
+  if (home === null || !home.animationType.includes(word)) return null;
+  const driver = findDriver(home);
+  if (driver === null) return null;
+  void driver.revision;
+  return getCurrentAnimationWidget(home);
+}
+
+/** The SVG filters of the effects that CSS has no filter function for; they sit inside the element, so a capture carries them. */
+function AnimationFilters({ effects, scope }: { effects: readonly Effect[]; scope: string }) {
+  const filters = effects.map((effect, index) => ({ effect, index })).filter(({ effect }) => needsSvgFilter(effect));
+  if (filters.length === 0) return null;
+  return (
+    <svg className="animation-filters" width="0" height="0" aria-hidden="true" focusable="false">
+      {filters.map(({ effect, index }) => (
+        <filter key={index} id={svgFilterId(scope, index)} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB" primitiveUnits="userSpaceOnUse">
+          {effect.kind === 'tint' && <feColorMatrix data-frame="" type="matrix" values="1 0 0 0 0 0 1 0 0 0 0 0 1 0 0 0 0 0 1 0" />}
+          {effect.kind === 'blur' && <feGaussianBlur data-frame="" stdDeviation="0" edgeMode="none" />}
+          {effect.kind === 'shimmer' && (
+            <>
+              <feImage data-frame="" preserveAspectRatio="none" result="band" />
+              <feComposite in="band" in2="SourceGraphic" operator="atop" />
+            </>
+          )}
+        </filter>
+      ))}
+    </svg>
+  );
+}
+
+export const BaseAnimationParent = observer(function BaseAnimationParent({ word, children }: { word: 'label' | 'text'; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const scope = `anim-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const [animated] = useState(() => new AnimatedElement());
+  const view = currentView(word);
+  useLayoutEffect(() => {
+    if (ref.current) animated.show(ref.current, view, scope);
+  });
+  useLayoutEffect(() => () => animated.dispose(), [animated]);
+  return (
+    <div ref={ref} className={`${word}-animation-parent`} data-animation-parent={word}>
+      {children}
+      {view && <AnimationFilters effects={view.effects} scope={scope} />}
+    </div>
+  );
+});

@@ -1,0 +1,59 @@
+/**
+ * The save-or-copy sheet of every export: an option closes the sheet and hands its mode and the
+ * caller's export operation to the export entry.
+ */
+import './export.css';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '@/core/navigator';
+import { tr } from '@/core/translations';
+import { CloseButtonWidget } from '@/app/widgets/close_button_widget';
+import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
+import type { AdsController, ExportMode, ExportOperation } from '@/app/modules/home/controllers/ads_controller';
+
+const BLACK = 0xff000000;
+
+export interface ExportOptionsProps {
+  operation: ExportOperation;
+  adsController: AdsController;
+}
+
+export const ExportOptionsBottomSheetWidget = observer(function ExportOptionsBottomSheetWidget({ operation, adsController }: ExportOptionsProps) {
+  const choose = (mode: ExportMode) => {
+    if (Nav.isBottomSheetOpen) Nav.back();
+    void adsController.checkAndConvertWidget(operation, mode);
+  };
+  return (
+    <div className="export-options" data-testid="export-options">
+      <div className="export-options-header">
+        <div className="export-options-title">{tr('export')}</div>
+        <CloseButtonWidget color={BLACK} />
+      </div>
+      <ExportOptionsItemWidget
+        title={tr('copy_to_clipboard')}
+        icon="assets/icons/copy.svg"
+        icons={['assets/icons/instagram.svg', 'assets/icons/telegram.svg']}
+        onTap={() => choose('copy')}
+      />
+      <ExportOptionsItemWidget title={tr('save_to_gallery')} icon="assets/icons/import.svg" icons={[]} onTap={() => choose('save')} />
+    </div>
+  );
+});
+
+export function ExportOptionsItemWidget({ title, icon, icons, onTap }: { title: string; icon: string; icons: readonly string[]; onTap: () => void }) {
+  return (
+    <div className="export-option">
+      <InkWellWidget cornerRadius={8} padding={8} onTap={onTap}>
+        <SvgImageWidget path={icon} width={32} height={32} color={BLACK} />
+        <span className="export-option-title">{title}</span>
+        {icons.length > 0 && (
+          <span className="export-option-icons">
+            {icons.map((path) => (
+              <SvgImageWidget key={path} path={path} width={24} height={24} />
+            ))}
+          </span>
+        )}
+      </InkWellWidget>
+    </div>
+  );
+}

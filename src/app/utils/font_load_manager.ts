@@ -1,0 +1,91 @@
+/**
+ * Registers font files with the browser's text engine, once per file name for the whole run. The
+ * family is the file's name with its extension ("Sahel.ttf"), which is also the font name the
+ * editor stores for a downloaded font.
+ */
+import { devLog } from '@/core/log';
+import { captureException } from '@/platform/crash_reports';
+import { AppFs, baseName, joinPath } from '@/platform/fs';
+import { FileManager } from './file_manager';
+import { StorageManager } from './storage_manager';
+import { StorageKeys } from './storage_keys';
+import { FontItem } from '@/app/data/models/font_item';
+
+/** A family name as CSS reads it: always quoted, so names from outside cannot break the rule. */
+export function quoteFontFamily(family: string): string {
+  return `"${family.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/[\n\r\f]/g, ' ')}"`;
+}
+
+export interface FontEngine {
+  /** Registers the bytes as the one font of the family; rejects when the engine refuses them. */
+  register(family: string, bytes: Uint8Array): Promise<void>;
+}
+
+const browserEngine: FontEngine = {
+  async register(family, bytes) {
+    const face = new FontFace(quoteFontFamily(family), bytes.slice().buffer);
+    await face.load();
+    document.fonts.add(face);
+  },
+};
+
+export class FontLoadManager {
+  static engine: FontEngine = browserEngine;
+  /** File names registered so far in this run. */
+  private static readonly _loadedFonts = new Set<string>();
+  /** Registrations under way, so two calls for one file read it once. */
+  private static readonly pending = new Map<string, Promise<void>>();
+
+  static isLoaded(family: string): boolean {
+    return FontLoadManager._loadedFonts.has(family);
+  }
+
+  /** Registers the font file at the path; failures are reported, never thrown. */
+  static async addFont(path: string): Promise<void> {
+    try {
+      await FontLoadManager._loadFont(path);
+    } catch (e) {
+      devLog.error(`Could not load the font ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      captureException(e);
+    }
+  }
+
+  static _loadFont(path: string): Promise<void> {
+    if (!AppFs.exists(path)) return Promise.resolve();
+    const family = baseName(path);
+    if (FontLoadManager._loadedFonts.has(family)) return Promise.resolve();
+    let running = FontLoadManager.pending.get(family);
+    if (!running) {
+      running = (async () => {
+        const bytes = await AppFs.readBytes(path);
+        await FontLoadManager.engine.register(family, bytes);
+        FontLoadManager._loadedFonts.add(family);
+      })().finally(() => FontLoadManager.pending.delete(family));
+      FontLoadManager.pending.set(family, running);
+    }
+    return running;
+  }
+
+  /** At start: every downloaded font, then every imported one; each failure is reported and skipped. */
+  static async loadAllFonts(): Promise<void> {
+    const dir = FileManager.fontsDirPath;
+    if (!dir || !AppFs.dirExists(dir)) return;
+    for (const name of AppFs.list(dir)) {
+      const path = joinPath(dir, name);
+      devLog.debug(`Loaded download font: ${path}`);
+      await FontLoadManager.addFont(path);
+    }
+    for (const item of StorageManager.readList(StorageKeys.CUSTOM_FONTS, FontItem.fromJson) ?? []) {
+      devLog.debug(`Loaded custom font: ${baseName(item.fullFileUrl)}`);
+      if (item.file) await FontLoadManager.addFont(item.file);
+    }
+    devLog.debug('Loaded all Fonts!');
+  }
+
+  /** For tests. */
+  static resetForTests(): void {
+    FontLoadManager._loadedFonts.clear();
+    FontLoadManager.pending.clear();
+    FontLoadManager.engine = browserEngine;
+  }
+}
