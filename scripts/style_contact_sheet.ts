@@ -11,8 +11,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { launch, startServer } from '../bench/harness';
 import { bundleForPage } from '../tests/support/bundle';
+import { decodePng } from '../tests/support/pixels';
 
 const DEFAULT_STYLES = ['alien', 'fun', 'popArt', 'western', 'echo', 'aura', 'blast', 'fire'];
 const SIZES = [19, 70];
@@ -77,42 +79,17 @@ async function main(): Promise<void> {
   console.log(`Sheets in ${out}`);
 }
 
-function compare(page: import('@playwright/test').Page, a: string, b: string): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const read = async (data: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.width;
-        c.height = img.height;
-        const ctx = c.getContext('2d') as CanvasRenderingContext2D;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, img.width, img.height);
-      };
-      const [p, q] = [await read(x), await read(y)];
-      const w = Math.min(p.width, q.width);
-      const h = Math.min(p.height, q.height);
-      let differing = Math.abs(p.width * p.height - q.width * q.height);
-      for (let j = 0; j < h; j++)
-        for (let i = 0; i < w; i++) {
-          const s = (j * p.width + i) * 4;
-          const t = (j * q.width + i) * 4;
-          for (let k = 0; k < 4; k++)
-            if (Math.abs(p.data[s + k] - q.data[t + k]) > 32) {
-              differing++;
-              break;
-            }
-        }
-      return differing / Math.max(p.width * p.height, 1);
-    },
-    [a, b] as const,
-  );
+/** The share of pixels where two PNG images differ by more than 32 in a channel (all, if their sizes differ). */
+async function compare(page: Page, a: string, b: string): Promise<number> {
+  const [p, q] = [await decodePng(page, Buffer.from(a, 'base64')), await decodePng(page, Buffer.from(b, 'base64'))];
+  if (p.width !== q.width || p.height !== q.height) return 1;
+  let differing = 0;
+  for (let i = 0; i < p.data.length; i += 4) if ([0, 1, 2, 3].some((k) => Math.abs(p.data[i + k] - q.data[i + k]) > 32)) differing++;
+  return differing / Math.max(p.width * p.height, 1);
 }
 
 /** One row per style: its name, the screen and the capture, on a grey backdrop. */
-function compose(page: import('@playwright/test').Page, shots: Shot[], title: string): Promise<string> {
+function compose(page: Page, shots: Shot[], title: string): Promise<string> {
   return page.evaluate(
     async ([list, heading, backdrop]) => {
       const load = async (data: string) => {

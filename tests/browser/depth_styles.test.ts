@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
 import { bundleForPage } from '../support/bundle';
+import { decodePng, type Pixels } from '../support/pixels';
 import { expectCoinciding, label, labelCapture, labelField, layout, openLabel, settle } from '../support/label';
 import { type PaintRow, type ReadShadow, compareRow, probeStem, readLayers, rgbAt } from '../support/label_probe';
 
@@ -134,6 +135,21 @@ function expectedElement(row: Row) {
   };
 }
 
+/** How two images differ: the largest step in a channel, and the pixels that differ by more than `threshold`. */
+function difference(a: Pixels, b: Pixels, threshold = 4): { same: boolean; max: number; over: number; pixels: number } {
+  const same = a.width === b.width && a.height === b.height;
+  let max = 0;
+  let over = 0;
+  if (same)
+    for (let i = 0; i < a.data.length; i += 4) {
+      let d = 0;
+      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a.data[i + k] - b.data[i + k]));
+      max = Math.max(max, d);
+      if (d > threshold) over++;
+    }
+  return { same, max, over, pixels: a.width * a.height };
+}
+
 /** Whether a pixel (0xRRGGBB) shows `color`, but for a step of rounding. */
 function near(rgb: number, color: number): boolean {
   return [16, 8, 0].every((sh) => Math.abs(((rgb >>> sh) & 255) - ((color >>> sh) & 255)) <= 2);
@@ -232,29 +248,19 @@ test.describe('the extrusion and glow styles', () => {
       // No text, no glow: only the hint is drawn.
       await label(page, 'setText', '');
       await settle(page);
-      const empty = await labelCapture(page).screenshot();
-      const outside = await page.evaluate(async (png) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const cv = document.createElement('canvas');
-        cv.width = img.width;
-        cv.height = img.height;
-        const g = cv.getContext('2d') as CanvasRenderingContext2D;
-        g.drawImage(img, 0, 0);
-        const hint = (document.querySelector('[data-testid="label-preview"] .label-hint') as HTMLElement).getBoundingClientRect();
+      const empty = await decodePng(page, await labelCapture(page).screenshot());
+      const hint = await page.evaluate(() => {
+        const h = (document.querySelector('[data-testid="label-preview"] .label-hint') as HTMLElement).getBoundingClientRect();
         const cap = (document.querySelector('[data-testid="label-preview"] .label-capture') as HTMLElement).getBoundingClientRect();
-        const data = g.getImageData(0, 0, img.width, img.height).data;
-        let n = 0;
-        for (let y = 0; y < img.height; y++)
-          for (let x = 0; x < img.width; x++) {
-            const i = (y * img.width + x) * 4;
-            const off = Math.abs(data[i] - 0x60) + Math.abs(data[i + 1] - 0x60) + Math.abs(data[i + 2] - 0x60) > 6;
-            const inHint = x >= hint.left - cap.left && x <= hint.right - cap.left && y >= hint.top - cap.top && y <= hint.bottom - cap.top;
-            if (off && !inHint) n++;
-          }
-        return n;
-      }, empty.toString('base64'));
+        return { left: h.left - cap.left, right: h.right - cap.left, top: h.top - cap.top, bottom: h.bottom - cap.top };
+      });
+      let outside = 0;
+      for (let y = 0; y < empty.height; y++)
+        for (let x = 0; x < empty.width; x++) {
+          const i = (y * empty.width + x) * 4;
+          const off = Math.abs(empty.data[i] - 0x60) + Math.abs(empty.data[i + 1] - 0x60) + Math.abs(empty.data[i + 2] - 0x60) > 6;
+          if (off && !(x >= hint.left && x <= hint.right && y >= hint.top && y <= hint.bottom)) outside++;
+        }
       expect(outside, c.type).toBe(0);
     }
   });
@@ -314,45 +320,21 @@ test.describe('the extrusion and glow styles', () => {
         const props = { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: size }, textColor: TEXT, shapeColor: SHAPE, background: '#5b6472' };
         await openLabel(page, style.type, props);
         await settle(page);
-        const merged = (await labelCapture(page).screenshot()).toString('base64');
+        const merged = await decodePng(page, await labelCapture(page).screenshot());
         const mergedFields = (await readLayers(page)).fields;
         await openLabel(page, style.type, { ...props, separateCopies: true });
         await settle(page);
-        const separate = (await labelCapture(page).screenshot()).toString('base64');
+        const separate = await decodePng(page, await labelCapture(page).screenshot());
         const read = await readLayers(page);
         // Drawn one by one, every copy is an element of its own.
         expect(read.layers.length, style.type).toBe(mergedFields);
         expect(read.fields).toBe(mergedFields);
-        const diff = await page.evaluate(
-          async ([a, b]) => {
-            const load = async (d: string) => {
-              const img = new Image();
-              img.src = `data:image/png;base64,${d}`;
-              await img.decode();
-              const cv = document.createElement('canvas');
-              cv.width = img.width;
-              cv.height = img.height;
-              const g = cv.getContext('2d') as CanvasRenderingContext2D;
-              g.drawImage(img, 0, 0);
-              return g.getImageData(0, 0, img.width, img.height);
-            };
-            const [p, q] = [await load(a), await load(b)];
-            let max = 0;
-            let over4 = 0;
-            for (let i = 0; i < p.data.length; i++) {
-              const d = Math.abs(p.data[i] - q.data[i]);
-              max = Math.max(max, d);
-              if (d > 4) over4++;
-            }
-            return { same: p.width === q.width && p.height === q.height, max, over4, pixels: p.width * p.height };
-          },
-          [merged, separate] as const,
-        );
+        const diff = difference(merged, separate);
         expect(diff.same).toBe(true);
         // The coinciding outlines build up as they would one by one; what is left is rounding at
         // antialiased edge pixels, a few steps on a few of them.
         expect(diff.max, `${style.type} at ${size}`).toBeLessThanOrEqual(32);
-        expect(diff.over4 / diff.pixels, `${style.type} at ${size}`).toBeLessThan(0.006);
+        expect(diff.over / diff.pixels, `${style.type} at ${size}`).toBeLessThan(0.006);
       }
     }
   });
@@ -366,29 +348,12 @@ test('the export\'s capture of each style shows what the screen shows, glows and
   for (const style of STYLES) {
     await openLabel(page, style.type, { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: 70 }, textColor: TEXT, shapeColor: [0xff1565c0, 0xffffd600], background: 'transparent' });
     await settle(page);
-    const screen = (await labelCapture(page).screenshot({ omitBackground: true })).toString('base64');
-    const capture = await labelCapture(page).evaluate((el) => (window as unknown as { __labelCapture(e: Element): Promise<string> }).__labelCapture(el));
-    const differing = await page.evaluate(
-      async ([a, b]) => {
-        const load = async (src: string) => {
-          const img = new Image();
-          img.src = src;
-          await img.decode();
-          const cv = document.createElement('canvas');
-          cv.width = img.width;
-          cv.height = img.height;
-          const g = cv.getContext('2d') as CanvasRenderingContext2D;
-          g.drawImage(img, 0, 0);
-          return g.getImageData(0, 0, img.width, img.height);
-        };
-        const [p, q] = [await load(`data:image/png;base64,${a}`), await load(b)];
-        if (p.width !== q.width || p.height !== q.height) return 1;
-        let n = 0;
-        for (let i = 0; i < p.data.length; i += 4) if ([0, 1, 2, 3].some((k) => Math.abs(p.data[i + k] - q.data[i + k]) > 32)) n++;
-        return n / (p.width * p.height);
-      },
-      [screen, capture] as const,
-    );
+    const screen = await decodePng(page, await labelCapture(page).screenshot({ omitBackground: true }));
+    const captured = await labelCapture(page).evaluate((el) => (window as unknown as { __labelCapture(e: Element): Promise<string> }).__labelCapture(el));
+    const capture = await decodePng(page, Buffer.from(captured.split(',')[1], 'base64'));
+    const diff = difference(screen, capture, 32);
+    expect(diff.same, style.type).toBe(true);
+    const differing = diff.over / diff.pixels;
     expect(differing, style.type).toBeLessThan(0.005);
   }
 });

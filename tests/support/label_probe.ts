@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { labelCapture, settle } from './label';
+import { decodePng } from './pixels';
 
 export interface ReadShadow {
   color: number;
@@ -125,55 +126,45 @@ export interface RowProbe {
  */
 export async function probeStem(page: Page, rowFraction = 0.7, fieldColor?: number): Promise<RowProbe> {
   await settle(page);
-  const shot = (await labelCapture(page).screenshot()).toString('base64');
-  const probe = await page.evaluate(
-    async ({ shot, rowFraction }) => {
-      const field = document.querySelector('[data-testid="label-preview"] .label-field') as HTMLElement;
-      const capture = field.closest('.label-capture') as HTMLElement;
-      const c = capture.getBoundingClientRect();
-      const cs = getComputedStyle(field);
-      const canvas = document.createElement('canvas');
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-      const m = ctx.measureText('I');
-      // Every "I" that starts a line of the field: where its ink lies.
-      const stems: { left: number; right: number; top: number; bottom: number }[] = [];
-      const text = field.firstChild as Text;
-      const range = document.createRange();
-      for (let i = 0; i < text.data.length; i++) {
-        if (text.data[i] !== 'I') continue;
-        range.setStart(text, i);
-        range.setEnd(text, i + 1);
-        const r = range.getBoundingClientRect();
-        const baseline = r.top + m.fontBoundingBoxAscent;
-        stems.push({ left: r.left - c.left - m.actualBoundingBoxLeft, right: r.left - c.left + m.actualBoundingBoxRight, top: baseline - c.top - m.actualBoundingBoxAscent, bottom: baseline - c.top + m.actualBoundingBoxDescent });
-      }
-      const first = stems[0];
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const cv = document.createElement('canvas');
-      cv.width = img.width;
-      cv.height = img.height;
-      const g = cv.getContext('2d') as CanvasRenderingContext2D;
-      g.drawImage(img, 0, 0);
-      const y = Math.floor(first.top + (first.bottom - first.top) * rowFraction);
-      const x = Math.floor((first.left + first.right) / 2);
-      const f = field.getBoundingClientRect();
-      return {
-        left: first.left,
-        right: first.right,
-        y,
-        pixels: [...g.getImageData(0, y, img.width, 1).data],
-        width: img.width,
-        column: [...g.getImageData(x, 0, 1, img.height).data],
-        height: img.height,
-        stems: stems.map((s) => [s.top, s.bottom] as [number, number]),
-        field: { top: f.top - c.top, bottom: f.bottom - c.top },
-      };
-    },
-    { shot, rowFraction },
-  );
+  const shot = await decodePng(page, await labelCapture(page).screenshot());
+  const geometry = await page.evaluate(() => {
+    const field = document.querySelector('[data-testid="label-preview"] .label-field') as HTMLElement;
+    const capture = field.closest('.label-capture') as HTMLElement;
+    const c = capture.getBoundingClientRect();
+    const cs = getComputedStyle(field);
+    const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    const m = ctx.measureText('I');
+    // Every "I" of the field: where the font puts its ink.
+    const stems: { left: number; right: number; top: number; bottom: number }[] = [];
+    const text = field.firstChild as Text;
+    const range = document.createRange();
+    for (let i = 0; i < text.data.length; i++) {
+      if (text.data[i] !== 'I') continue;
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const r = range.getBoundingClientRect();
+      const baseline = r.top + m.fontBoundingBoxAscent;
+      stems.push({ left: r.left - c.left - m.actualBoundingBoxLeft, right: r.left - c.left + m.actualBoundingBoxRight, top: baseline - c.top - m.actualBoundingBoxAscent, bottom: baseline - c.top + m.actualBoundingBoxDescent });
+    }
+    const f = field.getBoundingClientRect();
+    return { stems, field: { top: f.top - c.top, bottom: f.bottom - c.top } };
+  });
+  const first = geometry.stems[0];
+  const y = Math.floor(first.top + (first.bottom - first.top) * rowFraction);
+  const x = Math.floor((first.left + first.right) / 2);
+  const { width, height, data } = shot;
+  const probe: RowProbe = {
+    left: first.left,
+    right: first.right,
+    y,
+    pixels: data.slice(y * width * 4, (y + 1) * width * 4),
+    width,
+    column: Array.from({ length: height }, (_, j) => data.slice((j * width + x) * 4, (j * width + x) * 4 + 4)).flat(),
+    height,
+    stems: geometry.stems.map((st) => [st.top, st.bottom] as [number, number]),
+    field: geometry.field,
+  };
   if (fieldColor !== undefined) Object.assign(probe, stemEdges(probe, fieldColor));
   return probe;
 }
