@@ -224,7 +224,7 @@ test.describe('the extrusion and glow styles', () => {
     });
   }
 
-  test('the glows lie beyond the letters in their colours, fade out, and go with the text', async ({ page }) => {
+  test('the glows lie beyond the letters in their colours, fade out, and go with the text and the label opacity', async ({ page }) => {
     const tinted = { blue: (r: number, b: number) => b > r + 8, red: (r: number, b: number) => r > b + 8 };
     const cases = [
       { type: 'aura', hue: tinted.blue, left: false },
@@ -245,6 +245,12 @@ test.describe('the extrusion and glow styles', () => {
       // Left of the letters only the glows around the letters reach: blast's and fire's, not aura's, cast away.
       const left = rgb(probe.left - 14);
       expect(c.hue(left[0], left[2]), `${c.type} left: ${left}`).toBe(c.left);
+      // A label opacity of 0 hides the whole style, its glows too.
+      await label(page, 'setLabelOpacity', 0);
+      await settle(page);
+      const hidden = await decodePng(page, await labelCapture(page).screenshot());
+      expect(hidden.data.every((v, i) => i % 4 === 3 || v === 0x60), c.type).toBe(true);
+      await label(page, 'setLabelOpacity', 1);
       // No text, no glow: only the hint is drawn.
       await label(page, 'setText', '');
       await settle(page);
