@@ -348,14 +348,14 @@ test.describe('the extrusion and glow styles', () => {
 
 test('the export\'s capture of each style shows what the screen shows, glows and compounded outlines included', async ({ page }) => {
   await openApp(page);
-  await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('./fixtures/label_capture_entry.ts', import.meta.url))) });
+  await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('./fixtures/capture_entry.ts', import.meta.url))) });
   // Only the label on a transparent page, as the capture sees it.
   await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
   for (const style of STYLES) {
     await openLabel(page, style.type, { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: 70 }, textColor: TEXT, shapeColor: [0xff1565c0, 0xffffd600], background: 'transparent' });
     await settle(page);
     const screen = await decodePng(page, await labelCapture(page).screenshot({ omitBackground: true }));
-    const captured = await labelCapture(page).evaluate((el) => (window as unknown as { __labelCapture(e: Element): Promise<string> }).__labelCapture(el));
+    const captured = await labelCapture(page).evaluate((el) => (window as unknown as { __capture(e: Element): Promise<string> }).__capture(el));
     const capture = await decodePng(page, Buffer.from(captured.split(',')[1], 'base64'));
     const diff = difference(screen, capture, 32);
     expect(diff.same, style.type).toBe(true);
