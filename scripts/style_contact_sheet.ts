@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto('/');
     await page.waitForFunction(() => '__tavik' in window);
-    await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/capture_entry.ts', import.meta.url))) });
+    await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))) });
     await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
     for (const size of SIZES) {
       for (const script of SCRIPTS) {
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
           await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
           const element = page.getByTestId('label-capture');
           const screen = (await element.screenshot({ omitBackground: true })).toString('base64');
-          const capture = await element.evaluate((el) => (window as unknown as { __capture(e: Element): Promise<string> }).__capture(el));
+          const capture = await element.evaluate((el) => (window as unknown as { __labelCapture(e: Element): Promise<string> }).__labelCapture(el));
           const differing = await compare(page, screen, capture.split(',')[1]);
           shots.push({ style, screen, capture: capture.split(',')[1], differing });
           console.log(`  ${style} ${size} ${script.name}: capture differs from the screen in ${(differing * 100).toFixed(2)} % of pixels`);

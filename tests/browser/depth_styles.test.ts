@@ -4,19 +4,14 @@
  * sizes, their pixels through the stem of an "I" against what those layers paint, and what the
  * one element that stands for many copies changes (nothing that shows).
  */
-import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
+import { installCapture, screenAgainstCapture } from '../support/capture';
 import { decodePng, type Pixels } from '../support/pixels';
-import { expectCoinciding, label, labelCapture, labelField, layout, openLabel, settle } from '../support/label';
-import { type PaintRow, type ReadShadow, compareRow, probeStem, readLayers, rgbAt } from '../support/label_probe';
+import { expectCoinciding, label, labelCapture, layout, openLabel, settle } from '../support/label';
+import { type PaintRow, compareRow, probeLayers, probeStem, rgbAt } from '../support/label_probe';
+import { BLACK, WHITE, type ExpectedLayer, type ExpectedShadow, expectTable, expectTypedIntoField, s } from '../support/style_table';
 
-/** s(k, b) as the styles scale with the font size. */
-const s = (size: number, k: number, b: number) => Math.trunc(((Math.min(70, Math.max(10, size)) - 10) / 60) * k + b);
-
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
 const RED = 0xfff44336;
 const BLAST_RED = 0xfffa0200;
 const YELLOW = 0xfff3c004;
@@ -26,6 +21,7 @@ const SHADOW_GLYPHS = 0xdd000000;
 /** The label's colours in these tests: none of them is a colour the styles use of their own. */
 const TEXT = 0xff00c853;
 const SHAPE = 0xff2962ff;
+const GRADIENT = [0xff1565c0, 0xffffd600];
 
 interface Row extends PaintRow {
   field?: boolean;
@@ -120,18 +116,19 @@ const STYLES: StyleCase[] = [
 
 const SIZES = [10, 19, 70] as const;
 
-/** What the page should hold for a row: one element standing for all of the row's copies. */
-function expectedElement(row: Row) {
+/** What the page should hold for a row: one layer standing for all of the row's copies. */
+function expectedLayer(row: Row, opacity: number | undefined, masked: boolean): ExpectedLayer {
   const n = row.copies ?? 1;
-  const shadows: ReadShadow[] = [];
-  for (let i = 0; i < n; i++) for (const sh of row.shadows?.(i) ?? []) shadows.push({ color: sh.color, dx: sh.dx, dy: sh.dy, blur: sh.blur ? Math.round((1.1547 * sh.blur + 1) * 10) / 10 : 0 });
+  const shadows: ExpectedShadow[] = [];
+  for (let i = 0; i < n; i++) for (const sh of row.shadows?.(i) ?? []) shadows.push(sh);
   return {
     kind: row.field ? 'field' : 'copy',
     copies: n,
-    strokeWidth: row.stroke ?? 0,
-    stroke: row.stroke ? (row.color ?? 0) : null,
-    fillColor: row.stroke ? 0 : (row.fill ?? 0),
+    stroke: row.stroke ? [row.stroke, row.color ?? 0] : undefined,
+    fill: row.stroke ? undefined : row.fill,
     shadows,
+    opacity: row.field ? opacity : undefined,
+    masked: row.field ? masked : false,
   };
 }
 
@@ -155,59 +152,31 @@ function near(rgb: number, color: number): boolean {
   return [16, 8, 0].every((sh) => Math.abs(((rgb >>> sh) & 255) - ((color >>> sh) & 255)) <= 2);
 }
 
-async function typeTwoLines(page: Page, first: string, second: string): Promise<void> {
-  await labelField(page).click();
-  await page.keyboard.type(first);
-  await page.keyboard.press('Enter');
-  await page.keyboard.type(second);
-}
-
 test.describe('the extrusion and glow styles', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
   });
 
   for (const style of STYLES) {
-    test(`${style.type}: its layers at sizes 10, 19 and 70 as its table gives them, over a field that takes input`, async ({ page }) => {
-      for (const direction of ['ltr', 'rtl'] as const) {
-        await openLabel(page, style.type, { direction, values: { sliderRange: SIZES[0] }, textColor: TEXT, shapeColor: SHAPE });
-        if (direction === 'ltr') await typeTwoLines(page, 'Tavik', 'Label');
-        else await typeTwoLines(page, 'تاویک', 'برچسب');
-        const text = direction === 'ltr' ? 'Tavik\nLabel' : 'تاویک\nبرچسب';
-        expect(await label(page, 'text')).toBe(text);
+    test(`${style.type}: its layers and opacities at sizes 10, 19 and 70, in either direction; typing reaches every copy`, async ({ page }) => {
+      const o = { text: 0.5, label: 0.8 };
+      const masked = style.type === 'western';
+      await openLabel(page, style.type, { text: 'Tavik\nسلام', textColor: TEXT, shapeColor: masked ? GRADIENT : SHAPE, labelOpacity: o.label, values: { textOpacity: o.text } });
+      const [stack, field] = { text: [o.text, undefined], 'label-then-text': [o.label, o.text], 'text-twice': [o.text, o.text] }[style.opacity];
+      for (const direction of ['ltr', 'rtl']) {
+        await label(page, 'setDirection', direction);
         for (const [k, size] of SIZES.entries()) {
           await label(page, 'setValue', 'sliderRange', size);
-          await settle(page);
-          const read = await readLayers(page);
-          expect(read.fields, `${style.type} at ${size}: text fields`).toBe(style.fields[k]);
-          const rows = style.rows(size).filter((r) => (r.copies ?? 1) > 0);
-          const got = read.layers.map((l) => ({
-            kind: l.kind,
-            copies: l.copies,
-            strokeWidth: l.strokeWidth,
-            stroke: l.strokeWidth ? l.strokeColor : null,
-            fillColor: l.kind === 'field' ? l.fillColor : l.strokeWidth ? 0 : l.fillColor,
-            shadows: l.shadows.map((sh) => ({ ...sh, blur: Math.round(sh.blur * 10) / 10 })),
-          }));
-          expect(got, `${style.type} at ${size}`).toEqual(rows.map(expectedElement));
-          for (const l of read.layers) expect(l.text).toBe(text);
+          const probed = await probeLayers(page);
+          expect(probed.layers.reduce((n, l) => n + l.copies, 0), `${style.type} at ${size}: text fields`).toBe(style.fields[k]);
+          expectTable(probed, { opacity: stack as number, layers: style.rows(size).map((r) => expectedLayer(r, field, masked)) }, `${style.type} at ${size}, ${direction}`);
           expectCoinciding(await layout(page));
         }
       }
+      await label(page, 'setText', '');
+      await expectTypedIntoField(page);
     });
   }
-
-  test('each style wraps its stack and its field in the opacities its table names', async ({ page }) => {
-    for (const style of STYLES) {
-      await openLabel(page, style.type, { text: 'Tavik', values: { textOpacity: 0.5 }, labelOpacity: 0.8 });
-      const read = await readLayers(page);
-      const fieldOpacity = read.layers[read.layers.length - 1].opacity;
-      const copyOpacities = new Set(read.layers.slice(0, -1).map((l) => l.opacity));
-      expect(copyOpacities, style.type).toEqual(new Set([1]));
-      const expected = { text: [0.5, 1], 'label-then-text': [0.8, 0.5], 'text-twice': [0.5, 0.5] }[style.opacity];
-      expect([read.stackOpacity, fieldOpacity], style.type).toEqual(expected);
-    }
-  });
 
   for (const size of [19, 70]) {
     test(`at size ${size} every style paints along the stem of an "I" what its layers paint there`, async ({ page }) => {
@@ -313,8 +282,8 @@ test.describe('the extrusion and glow styles', () => {
   test('with an empty text only the hint shows; every copy is empty', async ({ page }) => {
     for (const style of STYLES) {
       await openLabel(page, style.type, { text: '' });
-      const read = await readLayers(page);
-      expect(read.layers.every((l) => l.text === ''), style.type).toBe(true);
+      const probed = await probeLayers(page);
+      expect(probed.layers.every((l) => l.text === ''), style.type).toBe(true);
       await expect(labelCapture(page).locator('.label-hint')).toHaveCount(1);
       await expect(labelCapture(page).locator('.label-hint')).toBeVisible();
     }
@@ -327,14 +296,14 @@ test.describe('the extrusion and glow styles', () => {
         await openLabel(page, style.type, props);
         await settle(page);
         const merged = await decodePng(page, await labelCapture(page).screenshot());
-        const mergedFields = (await readLayers(page)).fields;
+        const mergedFields = (await probeLayers(page)).layers.reduce((n, l) => n + l.copies, 0);
         await openLabel(page, style.type, { ...props, separateCopies: true });
         await settle(page);
         const separate = await decodePng(page, await labelCapture(page).screenshot());
-        const read = await readLayers(page);
-        // Drawn one by one, every copy is an element of its own.
-        expect(read.layers.length, style.type).toBe(mergedFields);
-        expect(read.fields).toBe(mergedFields);
+        const apart = await probeLayers(page);
+        // Drawn one by one, every copy is a layer of its own.
+        expect(apart.layers.length, style.type).toBe(mergedFields);
+        expect(apart.layers.every((l) => l.copies === 1)).toBe(true);
         const diff = difference(merged, separate);
         expect(diff.same).toBe(true);
         // The coinciding outlines build up as they would one by one; what is left is rounding at
@@ -348,18 +317,13 @@ test.describe('the extrusion and glow styles', () => {
 
 test('the export\'s capture of each style shows what the screen shows, glows and compounded outlines included', async ({ page }) => {
   await openApp(page);
-  await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('./fixtures/capture_entry.ts', import.meta.url))) });
-  // Only the label on a transparent page, as the capture sees it.
-  await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
+  await installCapture(page);
   for (const style of STYLES) {
-    await openLabel(page, style.type, { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: 70 }, textColor: TEXT, shapeColor: [0xff1565c0, 0xffffd600], background: 'transparent' });
-    await settle(page);
-    const screen = await decodePng(page, await labelCapture(page).screenshot({ omitBackground: true }));
-    const captured = await labelCapture(page).evaluate((el) => (window as unknown as { __capture(e: Element): Promise<string> }).__capture(el));
-    const capture = await decodePng(page, Buffer.from(captured.split(',')[1], 'base64'));
-    const diff = difference(screen, capture, 32);
-    expect(diff.same, style.type).toBe(true);
-    const differing = diff.over / diff.pixels;
-    expect(differing, style.type).toBeLessThan(0.005);
+    for (const size of [19, 70]) {
+      await openLabel(page, style.type, { text: 'Tavik\nتاویک', values: { sliderRange: size }, textColor: TEXT, shapeColor: GRADIENT });
+      const d = await screenAgainstCapture(page);
+      expect(d.painted, `${style.type} at ${size}`).toBeGreaterThan(0.02);
+      expect(d.differing, `${style.type} at ${size}`).toBeLessThan(0.002);
+    }
   }
 });

@@ -12,7 +12,9 @@ export interface LabelProps {
   values?: Record<string, number>;
   labelOpacity?: number;
   textColor?: number;
+  /** One colour, or a gradient's colours. */
   shapeColor?: number | number[];
+  secondColor?: number;
   annotations?: { start: number; end: number; style?: { color?: string | null; fontSize?: number | null } }[];
   background?: string;
   /** Every copy its own element, even where one element could stand for several. */
@@ -82,19 +84,23 @@ export function layout(page: Page) {
           if (rect) chars.push(box(rect));
         }
       }
-      const inset = parseFloat(getComputedStyle(el.closest('.label-layer') as HTMLElement).paddingTop) || 0;
-      return { box: box(el.getBoundingClientRect()), inset, text: el.textContent, html: el.innerHTML, chars };
+      const layer = getComputedStyle(el.closest('.label-layer') as HTMLElement);
+      const inset = parseFloat(layer.paddingTop) || 0;
+      // A layer moved as a whole (a cast shadow) lays out in place and paints moved.
+      const matrix = layer.transform === 'none' ? null : new DOMMatrix(layer.transform);
+      return { box: box(el.getBoundingClientRect()), inset, dx: matrix?.e ?? 0, dy: matrix?.f ?? 0, text: el.textContent, html: el.innerHTML, chars };
     });
   });
 }
 
-/** Every copy lays out like the field: the same box and characters, moved only by its top inset. */
+/** Every copy lays out like the field: the same box and characters, moved only by its top inset or its offset. */
 export function expectCoinciding(layers: Awaited<ReturnType<typeof layout>>): void {
   const [field, ...copies] = layers;
   expect(copies.length).toBeGreaterThan(0);
   for (const copy of copies) {
-    const shift = copy.inset - field.inset;
-    const moved = (b: Box) => ({ top: b.top - shift, left: b.left, right: b.right, height: b.height });
+    const shift = copy.inset + copy.dy - field.inset - field.dy;
+    const across = copy.dx - field.dx;
+    const moved = (b: Box) => ({ top: b.top - shift, left: b.left - across, right: b.right - across, height: b.height });
     expect(copy.html).toBe(field.html);
     expect(moved(copy.box)).toEqual(field.box);
     expect(copy.chars.map(moved)).toEqual(field.chars);
