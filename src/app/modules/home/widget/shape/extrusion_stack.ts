@@ -1,6 +1,7 @@
 /**
  * Depth made of outline copies: the extrusion stack that alien, fun, pop art, western, aura,
- * blast and fire stand their letters on, and the four corner outlines of pop art and echo.
+ * blast and fire stand their letters on (and, stepping straight down, golden and vintage), and
+ * the four corner outlines of pop art and echo.
  *
  * Every builder here returns one layer, whatever the number of copies it stands for: the copies
  * coincide and share one colour, so one element draws them all (`offsetCopies`), which keeps a
@@ -17,6 +18,9 @@ export interface ExtrusionStep {
 
 /** Down and to the right, one pixel a copy. */
 export const DIAGONAL_STEP: ExtrusionStep = { dx: 1, dy: 1 };
+
+/** Straight down, one pixel a copy. */
+export const DOWN_STEP: ExtrusionStep = { dx: 0, dy: 1 };
 
 /** The outline of every copy of a stack. */
 export const EXTRUSION_STROKE = 6;
