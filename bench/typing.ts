@@ -71,10 +71,9 @@ export async function typeKeys(page: Page, field: string): Promise<KeySample[]> 
  */
 export async function typeKeysInTurn(pages: readonly Page[], field: string): Promise<KeySample[][]> {
   for (const page of pages) await focusField(page, field);
-  for (let i = 0; i < KEYS + 5; i++) for (const page of pages) {
-    await page.bringToFront();
-    await typeKey(page, i);
-  }
+  // Headless pages all draw frames, focused or not: no page is brought to the front, which
+  // would repaint it whole.
+  for (let i = 0; i < KEYS + 5; i++) for (const page of pages) await typeKey(page, i);
   return Promise.all(pages.map(samplesOf));
 }
 
