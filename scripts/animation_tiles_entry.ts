@@ -3,10 +3,7 @@
  * animation on the manual clock, and lays a picture of the label on a tile-sized picture.
  */
 interface Driver {
-  animationController: { reset(): void };
-  runAnimation(): void;
-  settled(): Promise<void>;
-  useManualTicker(): { setTime(t: number): void };
+  playOnManualClock(): Promise<{ clock: { setTime(t: number): void } }>;
   setTicker(t: null): void;
 }
 
@@ -21,11 +18,7 @@ async function driver(): Promise<Driver> {
 
 /** Plays the label's animation on a manual clock up to `timeMs`, where it stays. */
 async function standAt(timeMs: number): Promise<void> {
-  const d = await driver();
-  const clock = d.useManualTicker();
-  d.animationController.reset();
-  d.runAnimation();
-  await d.settled();
+  const { clock } = await (await driver()).playOnManualClock();
   clock.setTime(timeMs);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 }

@@ -56,12 +56,9 @@ const suite: BenchSuite = {
         const out = {};
         for (const type of types) {
           await home.setAnimation(type);
-          const clock = driver.useManualTicker();
-          driver.animationController.reset();
-          driver.runAnimation();
-          await driver.settled();
+          const { clock, duration } = await driver.playOnManualClock();
           const times = [];
-          for (let t = 0; t <= driver.animationController.duration; t += 1000 / 60) {
+          for (let t = 0; t <= duration; t += 1000 / 60) {
             const t0 = performance.now();
             clock.setTime(t);
             times.push(performance.now() - t0);

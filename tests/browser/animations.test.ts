@@ -52,6 +52,7 @@ type DriverHandle = {
   runAnimation(): void;
   settled(): Promise<void>;
   useManualTicker(): { setTime(t: number): void };
+  playOnManualClock(): Promise<{ clock: { setTime(t: number): void }; duration: number }>;
   setTicker(t: null): void;
   effects: unknown[];
 };
@@ -194,10 +195,7 @@ test.describe('the manual clock', () => {
       const capture = (window as unknown as { __capture(e: Element): Promise<string> }).__capture;
       const element = document.querySelector('[data-testid="label-capture"]')!;
       const shots: string[] = [];
-      const clock = driver.useManualTicker();
-      driver.animationController.reset();
-      driver.runAnimation();
-      await driver.settled();
+      const { clock } = await driver.playOnManualClock();
       for (const t of ts) {
         clock.setTime(t);
         shots.push(await capture(element));
@@ -300,10 +298,7 @@ test.describe('captures of the moving label', () => {
       await expect.poll(() => isRunning(page), { timeout: 6000 }).toBe(false);
       const shot = await capture.evaluate(async (element, time) => {
         const driver = (await (window as unknown as { __tavik: { animation(): Promise<unknown> } }).__tavik.animation()) as DriverHandle;
-        const clock = driver.useManualTicker();
-        driver.animationController.reset();
-        driver.runAnimation();
-        await driver.settled();
+        const { clock } = await driver.playOnManualClock();
         clock.setTime(time);
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         return (window as unknown as { __capture(e: Element): Promise<string> }).__capture(element);

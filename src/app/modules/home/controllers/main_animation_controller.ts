@@ -4,9 +4,10 @@
  * screen follows this one driver, so all layers of a label (and a preview built from the same
  * style views) move in step.
  *
- * The export drives it on a manual clock (`useManualTicker`): rewind the controller, call
- * `runAnimation`, read the controller's duration, wait for `settled()`, then move the clock to
- * each frame's time; every frame is then a function of its time alone.
+ * The export drives it on a manual clock: `playOnManualClock()` rewinds the controller, plays
+ * the chosen animation on a new manual clock and answers that clock with the duration the
+ * driver set; moving the clock to each frame's time then draws that frame, a function of its
+ * time alone. `setTicker(null)` gives the controller back to display frames.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { AnimationController } from '@/core/animation_controller';
@@ -155,5 +156,19 @@ export class MainAnimationController implements Lifecycle {
     const clock = new ManualTicker();
     this.setTicker(clock);
     return clock;
+  }
+
+  /**
+   * Rewinds the controller and plays the label's animation on a new manual clock standing at 0,
+   * once the wrappers have been built for it. Answers the clock and the duration (ms) the driver
+   * gave the controller, which is how long the animation is recorded.
+   */
+  async playOnManualClock(): Promise<{ clock: ManualTicker; duration: number }> {
+    const clock = this.useManualTicker();
+    this.animationController.reset();
+    this.runAnimation();
+    const duration = this.animationController.duration ?? 0;
+    await this.settled();
+    return { clock, duration };
   }
 }
