@@ -1,0 +1,305 @@
+/**
+ * The export, from the toolbar's button to the file: the save-or-copy sheet, the progress dialog,
+ * the PNG of a still label and the GIF of an animated one (FFmpeg in the browser), the success
+ * alert and the rating prompt. Downloads are captured, the clipboard read back.
+ */
+import { fileURLToPath } from 'node:url';
+import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
+import { GifReader } from 'omggif';
+import { expectRoute, openApp } from '../support/app';
+import { bundleForPage } from '../support/bundle';
+import { QUIET, useScenario } from '../support/server';
+
+const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' };
+const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
+const SHOTS = process.env.EXPORT_SHOTS;
+
+
+async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
+  await useScenario(context, QUIET);
+  const errors = await openApp(page, { ...RETURNING, locale: 'en', ...LABEL, ...store });
+  await expectRoute(page, '/dashboard');
+  await expect(page.getByTestId('label-field')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return errors;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+/** Gives the editor's capture element a fixed logical size (the label drawn inside it as it is). */
+function sizeLabel(page: Page, width: number, height: number): Promise<void> {
+  return page.getByTestId('label-capture').evaluate(
+    (el, [w, h]) => {
+      Object.assign((el as HTMLElement).style, { width: `${w}px`, height: `${h}px`, flex: 'none', maxWidth: 'none' });
+    },
+    [width, height] as const,
+  );
+}
+
+type Home = { setAnimation(type: string): Promise<void>; mainAnimation: { animationController: { duration: number | null } } };
+
+/** Chooses the label's animation through the editor (and waits until its first run has ended). */
+async function animate(page: Page, type: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ homeController: Home; setTicker(x: null): void }> } }).__tavik.animation())!;
+    await driver.homeController.setAnimation(t);
+  }, type);
+}
+
+/** Opens the sheet and taps an option; answers the download the export starts, if any. */
+async function exportBy(page: Page, option: 'Copy to Clipboard' | 'Save to Gallery'): Promise<void> {
+  await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('export-options')).toBeVisible();
+  await page.getByTestId('export-options').getByText(option).click();
+}
+
+async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByTestId('success-alert');
+  await expect(alert).toContainText('Successful');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function downloaded(download: Download): Promise<Buffer> {
+  const path = await download.path();
+  const { readFileSync } = await import('node:fs');
+  return readFileSync(path);
+}
+
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** The alpha of a PNG's pixels at the given points, decoded by the page. */
+function pngAlpha(page: Page, bytes: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  return page.evaluate(
+    async ([b64, pts]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${b64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      return pts.map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[3]);
+    },
+    [bytes.toString('base64'), points] as const,
+  );
+}
+
+/** The image on the clipboard, as PNG bytes. */
+async function clipboardPng(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const items = await navigator.clipboard.read();
+    const blob = await items[0].getType('image/png');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+test.describe('the still label', () => {
+  test('saves as a PNG at three times its size, named by the time, transparent around the label; the alert ends it and the export counts', async ({ page, context }) => {
+    const errors = await openEditor(page, context);
+    await sizeLabel(page, 300, 100);
+    await page.getByTestId('export-button').click();
+    const sheet = page.getByTestId('export-options');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Export');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet.png` });
+    const before = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByText('Save to Gallery').click()]);
+    const after = Date.now();
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^\d+\.png$/);
+    expect(Number(name.slice(0, -4))).toBeGreaterThanOrEqual(before);
+    expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(after + 5000);
+    const bytes = await downloaded(download);
+    expect(pngSize(bytes)).toEqual([900, 300]);
+    // The corners lie outside the label's text: nothing is drawn there.
+    expect(await pngAlpha(page, bytes, [[0, 0], [899, 0], [0, 299], [899, 299]])).toEqual([0, 0, 0, 0]);
+    if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.png`, bytes);
+    expect(await stored(page, 'count.export')).toBe(1);
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('copies to the clipboard at 4000 pixels on its longer side, at most five times its size', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openEditor(page, context);
+    for (const [w, h, expected] of [
+      [300, 100, [1500, 500]],
+      [1000, 120, [4000, 480]],
+    ] as const) {
+      await sizeLabel(page, w, h);
+      await exportBy(page, 'Copy to Clipboard');
+      await closeAlert(page, 'Successfully copied to the clipboard!');
+      expect(pngSize(await clipboardPng(page))).toEqual(expected);
+    }
+    expect(await stored(page, 'count.export')).toBe(2);
+  });
+
+  test('a copy the browser refuses shows the error message, no success alert, and does not count', async ({ page, context }) => {
+    await context.addInitScript(() => {
+      navigator.clipboard.write = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openEditor(page, context);
+    await exportBy(page, 'Copy to Clipboard');
+    await expect(page.locator('.snack-bar-place')).toContainText('Error');
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    await expect(page.getByTestId('success-alert')).toHaveCount(0);
+    expect(await stored(page, 'count.export')).toBeNull();
+  });
+
+  test('the fifth finished export opens the rating dialog once its alert is closed', async ({ page, context }) => {
+    await openEditor(page, context, { 'count.export': 4 });
+    const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByTestId('success-alert')).toBeVisible();
+    await expect(page.getByText('Rate Tavik', { exact: false })).toHaveCount(0);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    await expect(page.getByTestId('dialog-concept')).toBeVisible();
+    expect(await stored(page, 'count.export')).toBe(5);
+  });
+});
+
+interface GifInfo {
+  width: number;
+  height: number;
+  frames: number;
+  delays: number[];
+  /** Alpha of each frame's top-left pixel, drawn over the frames before it. */
+  cornerAlpha: number[];
+  /** How many of each frame's pixels are opaque. */
+  opaque: number[];
+}
+
+function readGif(bytes: Buffer): GifInfo {
+  expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  const reader = new GifReader(new Uint8Array(bytes));
+  const frames = reader.numFrames();
+  const pixels = new Uint8ClampedArray(reader.width * reader.height * 4);
+  const delays: number[] = [];
+  const cornerAlpha: number[] = [];
+  const opaque: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    delays.push(reader.frameInfo(i).delay);
+    reader.decodeAndBlitFrameRGBA(i, pixels);
+    cornerAlpha.push(pixels[3]);
+    let n = 0;
+    for (let p = 3; p < pixels.length; p += 4) if (pixels[p] === 255) n++;
+    opaque.push(n);
+  }
+  return { width: reader.width, height: reader.height, frames, delays, cornerAlpha, opaque };
+}
+
+/** The driver's duration of the label's animation (ms), as the export reads it. */
+function animationDuration(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ playOnManualClock(): Promise<{ duration: number }>; setTicker(x: null): void }> } }).__tavik.animation())!;
+    const { duration } = await driver.playOnManualClock();
+    driver.setTicker(null);
+    return duration;
+  });
+}
+
+/** The names of the files in the app's external directory. */
+function externalFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('external');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+test.describe('the animated label', () => {
+  test('saves as a GIF of round(25 × duration) frames at 25 a second, transparent around the label, with the frames counted on the way', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const errors = await openEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': 'Tavik', 'default.sliderRange': 44 });
+    await sizeLabel(page, 200, 90);
+    await animate(page, 'textFade');
+    const duration = await animationDuration(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 90_000 }),
+      (async () => {
+        await exportBy(page, 'Save to Gallery');
+        const frames = page.getByTestId('export-progress-frames');
+        await expect(frames).toHaveAttribute('data-phase', 'capturing');
+        await expect(frames).toContainText(` / ${Math.round((25 * duration) / 1000)}`);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress.png` });
+        // Back and a tap outside leave the progress dialog where it is.
+        await page.keyboard.press('Escape');
+        await page.mouse.click(10, 10);
+        await expect(page.getByTestId('export-progress')).toBeVisible();
+        await expect(frames).toHaveAttribute('data-phase', 'encoding', { timeout: 30_000 });
+      })(),
+    ]);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    expect(download.suggestedFilename()).toMatch(/^\d+\.gif$/);
+    const bytes = await downloaded(download);
+    if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.gif`, bytes);
+    const gif = readGif(bytes);
+    expect([gif.width, gif.height]).toEqual([600, 270]);
+    expect(gif.frames).toBe(Math.round((25 * duration) / 1000));
+    expect(new Set(gif.delays)).toEqual(new Set([4]));
+    expect(new Set(gif.cornerAlpha)).toEqual(new Set([0]));
+    // The text fades in: the first frame (the start state) shows less of it than the last.
+    expect(gif.opaque[0]).toBeLessThan(gif.opaque[gif.frames - 1]);
+    expect(await externalFiles(page)).toEqual([download.suggestedFilename()]);
+    expect(await stored(page, 'count.export')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await openEditor(page, context);
+    await sizeLabel(page, 150, 60);
+    await animate(page, 'labelFarShake');
+    const long = await animationDuration(page);
+    const [first] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Copy to Clipboard')]);
+    await closeAlert(page, 'Downloaded successfully.');
+    const copied = readGif(await downloaded(first));
+    expect([copied.width, copied.height]).toEqual([1000, 400]);
+    expect(copied.frames).toBe(Math.round((25 * long) / 1000));
+
+    await animate(page, 'textAquaShimmer');
+    const short = await animationDuration(page);
+    expect(short).toBeLessThan(long);
+    const [second] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Save to Gallery')]);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    const saved = readGif(await downloaded(second));
+    expect([saved.width, saved.height]).toEqual([450, 180]);
+    expect(saved.frames).toBe(Math.round((25 * short) / 1000));
+    expect(await externalFiles(page)).toEqual([first.suggestedFilename(), second.suggestedFilename()].sort());
+    expect(await stored(page, 'count.export')).toBe(2);
+  });
+
+  test('when FFmpeg fails, the progress dialog closes, the error message shows, and nothing is saved or counted', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    // Frames that are no PNG: FFmpeg cannot read its input and writes no GIF.
+    await context.addInitScript(() => {
+      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+        setTimeout(() => callback(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })), 0);
+      };
+    });
+    await openEditor(page, context);
+    await sizeLabel(page, 120, 50);
+    await animate(page, 'textAquaShimmer');
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await exportBy(page, 'Save to Gallery');
+    await expect(page.locator('.snack-bar-place')).toContainText('Error', { timeout: 60_000 });
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    await expect(page.getByTestId('success-alert')).toHaveCount(0);
+    expect(downloads).toEqual([]);
+    expect(await stored(page, 'count.export')).toBeNull();
+  });
+});
