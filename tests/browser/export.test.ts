@@ -3,17 +3,14 @@
  * the PNG of a still label and the GIF of an animated one (FFmpeg in the browser), the success
  * alert and the rating prompt. Downloads are captured, the clipboard read back.
  */
-import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
 import { expectRoute, openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
 import { QUIET, useScenario } from '../support/server';
 
 const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' };
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
 const SHOTS = process.env.EXPORT_SHOTS;
-
 
 async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
   await useScenario(context, QUIET);
@@ -302,4 +299,106 @@ test.describe('the animated label', () => {
     expect(downloads).toEqual([]);
     expect(await stored(page, 'count.export')).toBeNull();
   });
+});
+
+/**
+ * Puts a server font into the downloaded fonts' folder and makes it the label's font; after the
+ * reload the start registers it, as it does every downloaded font.
+ */
+async function useDownloadedFont(page: Page, file: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const bytes = await (await fetch(`/media/fonts/${name}`)).arrayBuffer();
+    const root = await navigator.storage.getDirectory();
+    const fonts = await (await root.getDirectoryHandle('documents', { create: true })).getDirectoryHandle('fonts', { create: true });
+    const writable = await (await fonts.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(bytes);
+    await writable.close();
+    localStorage.setItem('default.font.name', JSON.stringify(name));
+  }, file);
+  await page.reload();
+  await expect(page.getByTestId('label-field')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The share of pixels whose alpha differs by more than 96 between two images drawn at `width` × `height`. */
+function alphaDifference(page: Page, a: Buffer, b: Buffer, width: number, height: number): Promise<number> {
+  return page.evaluate(
+    async ([x, y, w, h]) => {
+      const draw = async (b64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${b64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0, w, h);
+        return ctx.getImageData(0, 0, w, h).data;
+      };
+      const [pa, pb] = await Promise.all([draw(x), draw(y)]);
+      let differing = 0;
+      for (let i = 3; i < pa.length; i += 4) if (Math.abs(pa[i] - pb[i]) > 96) differing++;
+      return differing / (w * h);
+    },
+    [a.toString('base64'), b.toString('base64'), width, height] as const,
+  );
+}
+
+test.describe('the fonts of an export', () => {
+  for (const [font, text, file] of [
+    ['a downloaded font', 'Tavik', 'PressStart2P-Regular.ttf'],
+    ['the app font', 'سلام تاویک', null],
+  ] as const) {
+    test(`the label in ${font} is exported in that font, not in a fallback`, async ({ page, context }) => {
+      test.setTimeout(90_000);
+      await openEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': text, 'default.sliderRange': 56, 'outline.default.text.color': '#1e88e5' });
+      if (file) await useDownloadedFont(page, file);
+      await sizeLabel(page, 360, 150);
+      const capture = page.getByTestId('label-capture');
+      // Only the label on a transparent page, so that the screen's alpha is the label's.
+      await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });
+      const screen = await capture.screenshot({ omitBackground: true });
+      const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+      await closeAlert(page, 'Saved to Gallery Successfully.');
+      const exported = await downloaded(download);
+      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font-${file ?? 'app'}.png`, exported);
+      // The same label on screen in a family nobody has: the browser's fallback font.
+      const fallbackStyle = await page.addStyleTag({ content: '[data-testid="label-capture"] * { font-family: "No Such Font", sans-serif !important; }' });
+      const fallback = await capture.screenshot({ omitBackground: true });
+      if (SHOTS) {
+        const { writeFileSync } = await import('node:fs');
+        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-screen.png`, screen);
+        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-fallback.png`, fallback);
+      }
+      const againstScreen = await alphaDifference(page, exported, screen, 360, 150);
+      const fallbackAgainstScreen = await alphaDifference(page, fallback, screen, 360, 150);
+      expect(fallbackAgainstScreen).toBeGreaterThan(0.01);
+      expect(againstScreen).toBeLessThan(fallbackAgainstScreen / 3);
+
+      if (file) {
+        // A GIF frame carries the font too.
+        await fallbackStyle.evaluate((el) => (el as Element).remove());
+        await animate(page, 'textAquaShimmer');
+        const [gif] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), exportBy(page, 'Save to Gallery')]);
+        await closeAlert(page, 'Saved to Gallery Successfully.');
+        const bytes = await downloaded(gif);
+        if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font.gif`, bytes);
+        const reader = new GifReader(new Uint8Array(bytes));
+        const last = new Uint8ClampedArray(reader.width * reader.height * 4);
+        for (let i = 0; i < reader.numFrames(); i++) reader.decodeAndBlitFrameRGBA(i, last);
+        const frame = await page.evaluate(
+          ([data, w, h]) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = w;
+            canvas.height = h;
+            canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(data), w, h), 0, 0);
+            return canvas.toDataURL('image/png').split(',')[1];
+          },
+          [[...last], reader.width, reader.height] as const,
+        );
+        const gifAgainstScreen = await alphaDifference(page, Buffer.from(frame, 'base64'), screen, 360, 150);
+        expect(gifAgainstScreen).toBeLessThan(fallbackAgainstScreen / 3);
+      }
+    });
+  }
 });

@@ -23,7 +23,8 @@ export interface FontEngine {
 
 const browserEngine: FontEngine = {
   async register(family, bytes) {
-    const face = new FontFace(quoteFontFamily(family), bytes.slice().buffer);
+    // The constructor takes the family name as it stands (not as CSS): quotes would become part of it.
+    const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
   },
