@@ -281,8 +281,10 @@ test.describe('the animated label', () => {
 
   test('when FFmpeg fails, the progress dialog closes, the error message shows, and nothing is saved or counted', async ({ page, context }) => {
     test.setTimeout(90_000);
-    // Frames that are no PNG: FFmpeg cannot read its input and writes no GIF.
+    // Frames that are no PNG: FFmpeg cannot read its input and writes no GIF. (Without offscreen
+    // canvases the frames are encoded by the page's canvas, whose encoder this replaces.)
     await context.addInitScript(() => {
+      delete (OffscreenCanvas.prototype as { transferToImageBitmap?: unknown }).transferToImageBitmap;
       HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
         setTimeout(() => callback(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })), 0);
       };
@@ -292,11 +294,14 @@ test.describe('the animated label', () => {
     await animate(page, 'textAquaShimmer');
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await exportBy(page, 'Save to Gallery');
     await expect(page.locator('.snack-bar-place')).toContainText('Error', { timeout: 60_000 });
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
     await expect(page.getByTestId('success-alert')).toHaveCount(0);
     expect(downloads).toEqual([]);
+    expect(logged.some((line) => /The export \(save\) failed: FFmpeg (ended with exit code [1-9]|wrote no)/.test(line))).toBe(true);
     expect(await stored(page, 'count.export')).toBeNull();
   });
 });

@@ -8,13 +8,12 @@ let failAt = -1;
 
 vi.mock('./label_capture', () => ({
   framePixelRatio: () => 1,
-  canvasToPng: async (canvas: { time: number }) => new Blob([String(canvas.time)], { type: 'image/png' }),
-  LabelCaptureSession: {
+  LabelFrameCapture: {
     open: async () => ({
-      capture: async () => {
-        if (captures.length === failAt) throw new Error('capture failed');
+      frame: () => {
+        if (captures.length === failAt) return Promise.reject(new Error('capture failed'));
         captures.push(now);
-        return { time: now };
+        return Promise.resolve(new Blob([String(now)], { type: 'image/png' }));
       },
       close: vi.fn(),
     }),

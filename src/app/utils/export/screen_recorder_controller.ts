@@ -12,12 +12,12 @@
 import { devLog } from '@/core/log';
 import type { ExportMode } from '@/app/modules/home/controllers/ads_controller';
 import { FfmpegExporter, type GifResult } from './ffmpeg_exporter';
-import type { LabelCaptureSession } from './label_capture';
+import type { LabelFrameCapture } from './label_capture';
 
 /** Frames per second of animation time: FFmpeg's default rate for an image sequence. */
 export const GIF_FRAME_RATE = 25;
-/** PNG encodes that may run while the next frames are captured. */
-const ENCODES_IN_FLIGHT = 3;
+/** Frames that may be drawing and encoding while the next ones are taken. */
+const FRAMES_IN_FLIGHT = 8;
 
 /** What the recorder needs of the animation driver. */
 export interface RecordableAnimation {
@@ -33,9 +33,9 @@ export type RecordingProgress = { phase: 'capturing'; done: number; total: numbe
 export interface RecordingTimings {
   /** From the first capture until the last frame was encoded. */
   captureAndEncode: number;
-  /** Time spent in the captures. */
+  /** Time spent taking the frames (the label's state, serialised), on the page's thread. */
   capture: number;
-  /** Time spent encoding PNGs (overlapping the captures). */
+  /** Time from each frame's taking until its PNG was ready, added up (the frames overlap). */
   encode: number;
 }
 
@@ -112,14 +112,14 @@ export class ScreenRecorderController {
     this.lastTimings = timings;
     let clock: { setTime(timeMs: number): void } | null = null;
     let duration = 0;
-    let session: LabelCaptureSession | null = null;
+    let session: LabelFrameCapture | null = null;
     const frames = new FrameQueue();
     try {
       // The capture code loads with the first export, not with the editor.
-      const { canvasToPng, framePixelRatio, LabelCaptureSession } = await import('./label_capture');
+      const { framePixelRatio, LabelFrameCapture } = await import('./label_capture');
       ({ clock, duration } = await animation.playOnManualClock());
       const total = frameCount(duration);
-      session = await LabelCaptureSession.open(element, (size) => framePixelRatio(mode, size));
+      session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size));
       let encoderFailure: { error: unknown } | null = null;
       const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }) });
       gif.catch((error: unknown) => (encoderFailure = { error }));
@@ -130,16 +130,14 @@ export class ScreenRecorderController {
         signal?.throwIfAborted();
         clock.setTime((i * 1000) / GIF_FRAME_RATE);
         const before = performance.now();
-        const canvas = await session.capture();
-        timings.capture += performance.now() - before;
-        const encodeStart = performance.now();
-        const png = canvasToPng(canvas).then((blob) => {
-          timings.encode += performance.now() - encodeStart;
-          return blob;
-        });
+        const png = session.frame();
+        const taken = performance.now();
+        timings.capture += taken - before;
         frames.push(png);
-        inFlight.push(png);
-        if (inFlight.length >= ENCODES_IN_FLIGHT) await inFlight.shift();
+        const encoded = png.then((blob) => ((timings.encode += performance.now() - taken), blob));
+        encoded.catch(() => undefined); // a failure is met where the frame is awaited
+        inFlight.push(encoded);
+        if (inFlight.length >= FRAMES_IN_FLIGHT) await inFlight.shift();
         onProgress?.({ phase: 'capturing', done: i + 1, total });
       }
       await Promise.all(inFlight);
