@@ -3,6 +3,7 @@
  * the PNG of a still label and the GIF of an animated one (FFmpeg in the browser), the success
  * alert and the rating prompt. Downloads are captured, the clipboard read back.
  */
+import { createHash } from 'node:crypto';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
 import { expectRoute, openApp } from '../support/app';
@@ -175,6 +176,8 @@ interface GifInfo {
   cornerAlpha: number[];
   /** How many of each frame's pixels are opaque. */
   opaque: number[];
+  /** How many frames differ from each other, as drawn. */
+  distinct: number;
 }
 
 function readGif(bytes: Buffer): GifInfo {
@@ -185,6 +188,7 @@ function readGif(bytes: Buffer): GifInfo {
   const delays: number[] = [];
   const cornerAlpha: number[] = [];
   const opaque: number[] = [];
+  const drawn = new Set<string>();
   for (let i = 0; i < frames; i++) {
     delays.push(reader.frameInfo(i).delay);
     reader.decodeAndBlitFrameRGBA(i, pixels);
@@ -192,8 +196,9 @@ function readGif(bytes: Buffer): GifInfo {
     let n = 0;
     for (let p = 3; p < pixels.length; p += 4) if (pixels[p] === 255) n++;
     opaque.push(n);
+    drawn.add(createHash('sha1').update(pixels).digest('hex'));
   }
-  return { width: reader.width, height: reader.height, frames, delays, cornerAlpha, opaque };
+  return { width: reader.width, height: reader.height, frames, delays, cornerAlpha, opaque, distinct: drawn.size };
 }
 
 /** The driver's duration of the label's animation (ms), as the export reads it. */
@@ -266,6 +271,8 @@ test.describe('the animated label', () => {
     const copied = readGif(await downloaded(first));
     expect([copied.width, copied.height]).toEqual([1000, 400]);
     expect(copied.frames).toBe(Math.round((25 * long) / 1000));
+    // The label shakes from frame to frame (its wrapper's transform reaches every frame).
+    expect(copied.distinct).toBeGreaterThan(20);
 
     await animate(page, 'textAquaShimmer');
     const short = await animationDuration(page);
