@@ -8,7 +8,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { bundleForPage } from '../../tests/support/bundle';
-import { median, type BenchSuite, type Figure } from '../harness';
+import { median, type BenchContext, type BenchSuite, type Figure } from '../harness';
 
 const KEYS = 50;
 /** One frame at 60 Hz. */
@@ -59,7 +59,7 @@ async function typeKeys(page: Page, field: string): Promise<Sample[]> {
   return samples.slice(5);
 }
 
-function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
+export function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
   const list: Figure[] = [
     {
       name: `${name}: key to end of script (median of ${samples.length})`,
@@ -74,36 +74,51 @@ function figures(name: string, samples: Sample[], budgeted = true): Figure[] {
   return budgeted ? list : list.map(({ budget: _, ...f }) => ({ ...f, note: f.note ? `${f.note}; reference, no budget` : 'reference, no budget' }));
 }
 
+type NewPage = BenchContext['newPage'];
+
+/** Types into `type` opened alone at `size` through the label preview. */
+export async function typeInStyle(newPage: NewPage, type: string, size: number): Promise<Sample[]> {
+  const { context, page } = await newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => '__tavik' in window);
+  await page.evaluate(
+    ([t, s]) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t as string, { text: 'Tavik ', values: { sliderRange: s } }),
+    [type, size] as const,
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await installProbe(page);
+  const samples = await typeKeys(page, '[data-testid="label-preview"] [data-testid="label-field"]');
+  await context.close();
+  return samples;
+}
+
+/** Types into the label that a bench fixture (`code`) mounts as `window[handle].mount(kind, size, text)`. */
+export async function typeInFixture(newPage: NewPage, code: string, handle: string, kind: string, size: number): Promise<Sample[]> {
+  const { context, page } = await newPage();
+  await page.goto('/');
+  await page.waitForFunction(() => '__tavik' in window);
+  await page.addScriptTag({ content: code });
+  await page.evaluate(
+    ([h, k, s]) => (window as unknown as Record<string, { mount(k: string, s: number, t: string): void }>)[h].mount(k, s as number, 'Tavik '),
+    [handle, kind, size] as const,
+  );
+  await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await installProbe(page);
+  const samples = await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]');
+  await context.close();
+  return samples;
+}
+
 const suite: BenchSuite = {
   name: 'label field',
   async run({ newPage }) {
     const out: Figure[] = [];
-    for (const size of [19, 70]) {
-      const { context, page } = await newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => '__tavik' in window);
-      await page.evaluate(
-        (s) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label('outline', { text: 'Tavik ', values: { sliderRange: s } }),
-        size,
-      );
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
-      out.push(...figures(`outline style at size ${size}`, await typeKeys(page, '[data-testid="label-preview"] [data-testid="label-field"]')));
-      await context.close();
-    }
+    for (const size of [19, 70]) out.push(...figures(`outline style at size ${size}`, await typeInStyle(newPage, 'outline', size)));
     const code = await bundleForPage(fileURLToPath(new URL('../fixtures/label_field_entry.tsx', import.meta.url)));
     for (const kind of ['separate', 'merged'] as const) {
-      const { context, page } = await newPage();
-      await page.goto('/');
-      await page.waitForFunction(() => '__tavik' in window);
-      await page.addScriptTag({ content: code });
-      await page.evaluate((k) => (window as unknown as { __labelBench: { mount(k: string, s: number, t: string): void } }).__labelBench.mount(k, 70, 'Tavik '), kind);
-      await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await installProbe(page);
       const name = `61 copies at size 70, ${kind === 'separate' ? 'each its own element' : 'one element per colour (as the styles draw them)'}`;
-      out.push(...figures(name, await typeKeys(page, '[data-testid="label-bench"] [data-testid="label-field"]'), kind === 'merged'));
-      await context.close();
+      out.push(...figures(name, await typeInFixture(newPage, code, '__labelBench', kind, 70), kind === 'merged'));
     }
     return out;
   },

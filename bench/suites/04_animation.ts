@@ -2,12 +2,14 @@
  * The label animations on the heaviest style there is (the style whose label has the most text
  * layers, each moved by its own wrapper), at the largest font size:
  * - script time per frame: every animation stepped on the manual clock, the time each step takes
- *   to move every wrapper (the figure is the worst animation's median);
- * - a real 3-second run on display frames: the animations with SVG filters and 3D turns played
- *   one after another, with the frames that came late (dropped) and the script time per frame
- *   that the browser measured over the run.
+ *   to move every wrapper (the figure is the worst animation's mean);
+ * - real runs on display frames: a 3-second run of the animations with SVG filters and 3D turns
+ *   played one after another, with the frames that came late (dropped) and the script time per
+ *   frame that the browser measured over the run; the heaviest pairing (a light band on text
+ *   turning in 3D) on its own; and the label standing still, for what the machine drops anyway.
  */
-import { median, type BenchSuite, type Figure } from '../harness';
+import type { Page } from '@playwright/test';
+import { type BenchSuite, type Figure } from '../harness';
 
 /** Styles with many text layers, heaviest first; a style not drawn yet falls back to the outline. */
 const CANDIDATES = ['popArt', 'fantasy3DText', 'blast', 'glow', 'outline'];
@@ -63,8 +65,8 @@ const suite: BenchSuite = {
             clock.setTime(t);
             times.push(performance.now() - t0);
           }
-          times.sort((a, b) => a - b);
-          out[type] = times[Math.floor(times.length / 2)];
+          // The mean: a step takes less than the clock's resolution, so a median reads 0.
+          out[type] = times.reduce((a, b) => a + b, 0) / times.length;
           driver.setTicker(null);
         }
         await home.setAnimation('none');
@@ -72,31 +74,16 @@ const suite: BenchSuite = {
       })()`)) as Record<string, number>;
       const [worstType, worst] = Object.entries(perAnimation).sort((a, b) => b[1] - a[1])[0];
 
-      // A real run on display frames.
+      // Real runs on display frames: the label still (what the machine drops by itself), a
+      // 3-second run of filtered and 3D animations one after another, and the heaviest pairing
+      // on its own: the light band of textPulseShift on text turning in 3D.
       const client = await context.newCDPSession(page);
       await client.send('Performance.enable');
+      const still = await playFor(page, [], RUN_MS);
       const scriptBefore = await scriptDuration(client);
-      const run = (await page.evaluate(`(async (runMs) => {
-        const driver = await window.__tavik.animation();
-        const home = driver.homeController;
-        const order = ['textShimmerSlide', 'textTintTwist', 'labelVerticalFlip', 'textPulseShift'];
-        const gaps = [];
-        let last = await new Promise((r) => requestAnimationFrame(r));
-        const start = last;
-        let next = 0;
-        while (last - start < runMs) {
-          if (!driver.animationController.isAnimating) await home.setAnimation(order[next++ % order.length]);
-          const now = await new Promise((r) => requestAnimationFrame(r));
-          gaps.push(now - last);
-          last = now;
-        }
-        await home.setAnimation('none');
-        return { gaps, played: next };
-      })(${RUN_MS})`)) as { gaps: number[]; played: number };
+      const mixed = await playFor(page, ['textShimmerSlide', 'textTintTwist', 'labelVerticalFlip', 'textBlurIn'], RUN_MS);
       const scriptAfter = await scriptDuration(client);
-      const interval = median(run.gaps);
-      // A frame is dropped when it came more than half an interval late.
-      const dropped = run.gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
+      const pulse = await playFor(page, ['textPulseShift'], 2250);
       const figures: Figure[] = [
         {
           name: `script per frame on the manual clock, worst animation (${worstType}), ${heaviest.style} style with ${heaviest.layers} text layers`,
@@ -105,17 +92,24 @@ const suite: BenchSuite = {
           budget: FRAME_BUDGET_MS,
         },
         {
-          name: `script per frame over a ${RUN_MS / 1000} s run on display frames (${run.played} runs of filtered and 3D animations)`,
-          value: ((scriptAfter - scriptBefore) * 1000) / run.gaps.length,
+          name: `script per frame over a ${RUN_MS / 1000} s run on display frames (${mixed.played} runs of filtered and 3D animations)`,
+          value: ((scriptAfter - scriptBefore) * 1000) / mixed.frames,
           unit: 'ms',
           budget: FRAME_BUDGET_MS,
         },
+        { name: `dropped frames over ${RUN_MS / 1000} s with the label still (the machine's own)`, value: still.dropped, unit: 'frames' },
         {
-          name: `dropped frames over the ${RUN_MS / 1000} s run (${run.gaps.length} frames drawn, every ${interval.toFixed(1)} ms)`,
-          value: dropped,
+          name: `dropped frames over the ${RUN_MS / 1000} s run, the start frame of each of its runs aside (${mixed.frames} frames drawn, every ${mixed.interval.toFixed(1)} ms)`,
+          value: mixed.dropped,
           unit: 'frames',
           budget: 3,
           note: '60 fps: at most 3 late frames in 180',
+        },
+        {
+          name: `dropped frames over a run of textPulseShift (${pulse.frames} frames drawn in 2.25 s)`,
+          value: pulse.dropped,
+          unit: 'frames',
+          budget: 3,
         },
       ];
       return figures;
@@ -124,6 +118,38 @@ const suite: BenchSuite = {
     }
   },
 };
+
+/** Plays `order` one after another (replaying) for `ms` on display frames; counts the late frames. */
+async function playFor(page: Page, order: string[], ms: number): Promise<{ frames: number; dropped: number; interval: number; played: number }> {
+  const run = (await page.evaluate(`(async ([order, runMs]) => {
+    const driver = await window.__tavik.animation();
+    const home = driver.homeController;
+    const gaps = [];
+    const starts = [];
+    let last = await new Promise((r) => requestAnimationFrame(r));
+    const start = last;
+    let next = 0;
+    while (last - start < runMs) {
+      if (order.length && !driver.animationController.isAnimating) {
+        starts.push(gaps.length);
+        await home.setAnimation(order[next++ % order.length]);
+      }
+      const now = await new Promise((r) => requestAnimationFrame(r));
+      gaps.push(now - last);
+      last = now;
+    }
+    await home.setAnimation('none');
+    await new Promise((r) => setTimeout(r, 300));
+    return { gaps, starts, played: next };
+  })(${JSON.stringify([order, ms])})`)) as { gaps: number[]; starts: number[]; played: number };
+  // A display frame lasts the shortest interval seen; a gap of n frames dropped n − 1. The
+  // frame of each start is the tap's rebuild (the style-switch bench measures those), not the
+  // animation's: it is not counted.
+  const interval = Math.min(...run.gaps.filter((g) => g > 4));
+  const startFrames = new Set(run.starts);
+  const dropped = run.gaps.reduce((n, g, i) => (startFrames.has(i) ? n : n + Math.max(0, Math.round(g / interval) - 1)), 0);
+  return { frames: run.gaps.length, dropped, interval, played: run.played };
+}
 
 async function scriptDuration(client: { send(method: 'Performance.getMetrics'): Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
   const { metrics } = await client.send('Performance.getMetrics');

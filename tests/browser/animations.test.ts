@@ -38,13 +38,14 @@ interface WrapperState {
   style: string;
 }
 
-/** The inline style of every animation wrapper of the editor's label, outermost first. */
+/** What every animation wrapper of the editor's label draws (its inline style and its filter element's), outermost first. */
 function wrappers(page: Page): Promise<WrapperState[]> {
-  return page
-    .getByTestId('label-capture')
-    .evaluate((capture) =>
-      [...capture.querySelectorAll<HTMLElement>('[data-animation-parent]')].map((e) => ({ kind: e.dataset.animationParent ?? '', style: e.getAttribute('style') ?? '' })),
-    );
+  return page.getByTestId('label-capture').evaluate((capture) =>
+    [...capture.querySelectorAll<HTMLElement>('[data-animation-parent]')].map((e) => ({
+      kind: e.dataset.animationParent ?? '',
+      style: [e.getAttribute('style'), e.querySelector(':scope > .animation-paint')?.getAttribute('style')].filter(Boolean).join('; '),
+    })),
+  );
 }
 
 type DriverHandle = {
@@ -121,11 +122,11 @@ test.describe('label and text animations', () => {
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
     // The tile is pressed in the page so that the moment of the tap is the page's own.
     const timing = await page.evaluate(async () => {
-      const text = () => document.querySelector<HTMLElement>('[data-testid="label-capture"] [data-animation-parent="text"]')!;
+      const text = () => document.querySelector<HTMLElement>('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint')!;
       const tapped = performance.now();
       document.querySelector<HTMLElement>('[data-testid="anim-tile-textBlurIn"]')!.click();
       await new Promise((r) => requestAnimationFrame(r));
-      const stillAfterTap = text().getAttribute('style') ?? '';
+      const stillAfterTap = (text().parentElement!.getAttribute('style') ?? '') + (text().getAttribute('style') ?? '');
       // Wait for the blur to appear.
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));

@@ -1,51 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
-import { label, labelCapture, labelField, openLabel, settle } from '../support/label';
-
-interface Box {
-  top: number;
-  left: number;
-  right: number;
-  height: number;
-}
-
-/** Where every text element of the label lays out its characters: the field first, then each copy. */
-function layout(page: Page) {
-  return page.evaluate(() => {
-    const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
-    const elements = [root.querySelector('.label-field'), ...root.querySelectorAll('.label-copy')] as HTMLElement[];
-    const box = (r: DOMRect) => ({ top: r.top, left: r.left, right: r.right, height: r.height });
-    return elements.map((el) => {
-      const chars: { top: number; left: number; right: number; height: number }[] = [];
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      const range = document.createRange();
-      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
-        for (let i = 0; i < n.data.length; i++) {
-          if (n.data[i] === '\n') continue;
-          range.setStart(n, i);
-          range.setEnd(n, i + 1);
-          const rect = range.getClientRects()[0];
-          if (rect) chars.push(box(rect));
-        }
-      }
-      const inset = parseFloat(getComputedStyle(el.closest('.label-layer') as HTMLElement).paddingTop) || 0;
-      return { box: box(el.getBoundingClientRect()), inset, text: el.textContent, html: el.innerHTML, chars };
-    });
-  });
-}
-
-/** Every copy lays out like the field: the same box and characters, moved only by its top inset. */
-function expectCoinciding(layers: Awaited<ReturnType<typeof layout>>): void {
-  const [field, ...copies] = layers;
-  expect(copies.length).toBeGreaterThan(0);
-  for (const copy of copies) {
-    const shift = copy.inset - field.inset;
-    const moved = (b: Box) => ({ top: b.top - shift, left: b.left, right: b.right, height: b.height });
-    expect(copy.html).toBe(field.html);
-    expect(moved(copy.box)).toEqual(field.box);
-    expect(copy.chars.map(moved)).toEqual(field.chars);
-  }
-}
+import { expectCoinciding, label, labelCapture, labelField, layout, openLabel, settle } from '../support/label';
 
 test.describe('the label field', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 /**
  * Opens a label style on its own through the console handle (`__tavik.label`) and drives it.
  */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface LabelProps {
   text?: string;
@@ -12,7 +12,9 @@ export interface LabelProps {
   values?: Record<string, number>;
   labelOpacity?: number;
   textColor?: number;
-  shapeColor?: number;
+  /** One colour, or a gradient's colours. */
+  shapeColor?: number | number[];
+  secondColor?: number;
   annotations?: { start: number; end: number; style?: { color?: string | null; fontSize?: number | null } }[];
   background?: string;
 }
@@ -52,4 +54,53 @@ export function labelCapture(page: Page): Locator {
 /** Two animation frames: what a change drew is on screen. */
 export function settle(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
+interface Box {
+  top: number;
+  left: number;
+  right: number;
+  height: number;
+}
+
+/** Where every text element of the label lays out its characters: the field first, then each copy. */
+export function layout(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
+    const elements = [root.querySelector('.label-field'), ...root.querySelectorAll('.label-copy')] as HTMLElement[];
+    const box = (r: DOMRect) => ({ top: r.top, left: r.left, right: r.right, height: r.height });
+    return elements.map((el) => {
+      const chars: { top: number; left: number; right: number; height: number }[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        for (let i = 0; i < n.data.length; i++) {
+          if (n.data[i] === '\n') continue;
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const rect = range.getClientRects()[0];
+          if (rect) chars.push(box(rect));
+        }
+      }
+      const layer = getComputedStyle(el.closest('.label-layer') as HTMLElement);
+      const inset = parseFloat(layer.paddingTop) || 0;
+      // A layer moved as a whole (a cast shadow) lays out in place and paints moved.
+      const matrix = layer.transform === 'none' ? null : new DOMMatrix(layer.transform);
+      return { box: box(el.getBoundingClientRect()), inset, dx: matrix?.e ?? 0, dy: matrix?.f ?? 0, text: el.textContent, html: el.innerHTML, chars };
+    });
+  });
+}
+
+/** Every copy lays out like the field: the same box and characters, moved only by its top inset or its offset. */
+export function expectCoinciding(layers: Awaited<ReturnType<typeof layout>>): void {
+  const [field, ...copies] = layers;
+  expect(copies.length).toBeGreaterThan(0);
+  for (const copy of copies) {
+    const shift = copy.inset + copy.dy - field.inset - field.dy;
+    const across = copy.dx - field.dx;
+    const moved = (b: Box) => ({ top: b.top - shift, left: b.left - across, right: b.right - across, height: b.height });
+    expect(copy.html).toBe(field.html);
+    expect(moved(copy.box)).toEqual(field.box);
+    expect(copy.chars.map(moved)).toEqual(field.chars);
+  }
 }

@@ -14,7 +14,7 @@ import { TextDirection } from '@/app/utils/enums/text_direction';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_controller';
 import { isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
-import { StyleManager } from '@/app/utils/style_manager';
+import { type ShapeColor, StyleManager } from '@/app/utils/style_manager';
 import { type LabelNumberValue, VisualTextData } from '@/app/utils/visual_text_data';
 import { LABEL_WIDGETS, getLabelWidget } from '@/app/modules/home/widget/label_widgets';
 
@@ -31,7 +31,9 @@ export interface LabelPreviewProps {
   values?: Partial<Record<LabelNumberValue, number>>;
   labelOpacity?: number;
   textColor?: Color;
-  shapeColor?: Color;
+  /** One colour, or a gradient's colours. */
+  shapeColor?: ShapeColor;
+  secondColor?: Color;
   /** Styled ranges as stored ({"start", "end", "style": {"color", "fontSize"}}). */
   annotations?: JsonMap[];
   /** CSS background behind the label. */
@@ -72,6 +74,7 @@ function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextDa
   if (props.labelOpacity !== undefined) StyleManager.instance.setLabelOpacity(type, props.labelOpacity);
   if (props.textColor !== undefined) StyleManager.instance.setTextColor(type, props.textColor);
   if (props.shapeColor !== undefined) StyleManager.instance.setShapeColor(type, props.shapeColor);
+  if (props.secondColor !== undefined) StyleManager.instance.setSecondColor(type, props.secondColor);
   // A favourite's preview shows this label as it would be saved.
   if (props.preview) return new VisualTextData({ isPreview: true, labelStyle: data.currentLabelStyle, defaultBackgroundType: type });
   // What the editor's text listener does: the label's text and hint flag follow the field.
@@ -127,6 +130,9 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
     setDirection: action((d: string) => state.data.setDirection(toEnum(d, TextDirection.values))),
     setAlign: action((a: string) => state.data.setAlign(toEnum(a, TextAlign.values))),
     setLabelOpacity: (v: number) => StyleManager.instance.setLabelOpacity(state.type, v),
+    setTextColor: (c: Color) => StyleManager.instance.setTextColor(state.type, c),
+    setShapeColor: (c: ShapeColor) => StyleManager.instance.setShapeColor(state.type, c),
+    setSecondColor: (c: Color) => StyleManager.instance.setSecondColor(state.type, c),
     setText: (t: string) => controller().setText(t),
     setSelection: (start: number, end?: number) => controller().setSelection(start, end),
     setAnnotations: (list: JsonMap[] | null) => controller().setAnnotations(annotationsOf(list ?? undefined)),

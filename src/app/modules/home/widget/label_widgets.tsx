@@ -9,21 +9,31 @@ import { BackgroundType } from '@/app/utils/enums/background_type';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import type { StyleView } from './label_field';
 import { OutlineWidget } from './shape/outline_widget';
+import { DarkGreenWidget } from './shape/dark_green_widget';
+import { GoldenWidget } from './shape/golden_widget';
+import { NeonText2Widget } from './shape/neon_text2_widget';
+import { NeonTextWidget } from './shape/neon_text_widget';
+import { OldTextWidget } from './shape/old_text_widget';
+import { PaperTextWidget } from './shape/paper_text_widget';
+import { PlainTextWidget } from './shape/plain_text_widget';
+import { TextBorderWidget } from './shape/text_border_widget';
+import { TextShadowWidget } from './shape/text_shadow_widget';
+import { VintageWidget } from './shape/vintage_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
 GroupMarkerBox.displayName = 'GroupMarkerBox';
 
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
-  plainText: OutlineWidget, // PlainTextWidget
+  plainText: PlainTextWidget,
   standardBox: OutlineWidget, // StandardBoxWidget
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget
   separateLine: OutlineWidget, // RoundLineWidget
   twitch: OutlineWidget, // TwitchWidget
   label3DEffect: OutlineWidget, // Label3dEffectWidget
-  oldText: OutlineWidget, // OldTextWidget
-  golden: OutlineWidget, // GoldenWidget
+  oldText: OldTextWidget,
+  golden: GoldenWidget,
   western: OutlineWidget, // WesternWidget
   divided: OutlineWidget, // DividedWidget
   startLine: OutlineWidget, // StartLineWidget
@@ -31,7 +41,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   horizontalLine: OutlineWidget, // HorizontalLineWidget
   alien: OutlineWidget, // AlienWidget
   fun: OutlineWidget, // FunWidget
-  vintage: OutlineWidget, // VintageWidget
+  vintage: VintageWidget,
   customIphoneNote: OutlineWidget, // CustomIphoneNote
   customIphoneNote2: OutlineWidget, // CustomIphoneNote2Widget
   message: OutlineWidget, // MessageWidget
@@ -44,13 +54,13 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   separateFadeLine: OutlineWidget, // SeparateFadeLineWidget
   separateGoldLine: OutlineWidget, // SeparateLineGoldWidget
   gradientBox: OutlineWidget, // GradientBoxWidget
-  neonText: OutlineWidget, // NeonTextWidget
-  neonText2: OutlineWidget, // NeonText2Widget
+  neonText: NeonTextWidget,
+  neonText2: NeonText2Widget,
   shadowBox: OutlineWidget, // ShapeBorderOneWidget
   borderBox: OutlineWidget, // ShapeBorderWidget
   opacityBox: OutlineWidget, // ShapeOpacityWidget
-  borderText: OutlineWidget, // TextBorderWidget
-  shadowText: OutlineWidget, // TextShadowWidget
+  borderText: TextBorderWidget,
+  shadowText: TextShadowWidget,
   quotesBox2: OutlineWidget, // QuotesShape2Widget
   quotesBox1: OutlineWidget, // QuotesShape1Widget
   quotesBox3: OutlineWidget, // QuotesShape3Widget
@@ -101,13 +111,13 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   separateBlackLabel: OutlineWidget, // SeparateBlackWidget
   separateNeon: OutlineWidget, // SeparateNeonWidget
   textGradient: OutlineWidget, // TextGradientWidget
-  darkGreen: OutlineWidget, // DarkGreenWidget
+  darkGreen: DarkGreenWidget,
   popArt: OutlineWidget, // PopArtWidget
   aura: OutlineWidget, // AuraWidget
   blast: OutlineWidget, // BlastWidget
   fire: OutlineWidget, // FireWidget
   echo: OutlineWidget, // EchoWidget
-  paperText: OutlineWidget, // PaperTextWidget
+  paperText: PaperTextWidget,
   vibrant: OutlineWidget, // VibrantWidget
   outline: OutlineWidget,
 };

@@ -232,7 +232,8 @@ describe('begin and end values', () => {
     expect(frame('labelFarShake', 700).transform).toContain('scale(0.000001, 0.000001)');
     // textBlurIn starts at its full blur, textTintTwist at its full tint.
     expect(frame('textBlurIn', 0).filter).toBe('blur(10px)');
-    expect(frame('textTintTwist', 0).svg).toEqual([{ kind: 'tint', index: 2, values: '0.4 0 0 0 0 0 0.4 0 0 0 0 0 0.4 0 0 0 0 0 1 0' }]);
+    // A tint towards black is CSS brightness: each channel c × (1 − 0.6).
+    expect(frame('textTintTwist', 0)).toMatchObject({ filter: 'brightness(0.4)', svg: [] });
   });
 
   it.each(AnimationType.values.filter((t) => t !== 'none' && !SEQUENCES.includes(t)))(

@@ -1,6 +1,6 @@
 /**
  * What the two animation wrappers share. A wrapper is one element with a stable identity around
- * its child. While the editor's animation is of the wrapper's kind ("label" or "text") and a run
+ * its child (and, inside it, one that carries the filters). While the editor's animation is of the wrapper's kind ("label" or "text") and a run
  * is in progress when the wrapper is built, the shared controller moves that element frame by
  * frame; otherwise it shows its child unchanged. Every wrapper on screen follows the one driver,
  * so all the layers of a label move in step.
@@ -80,16 +80,19 @@ function AnimationFilters({ effects, scope }: { effects: readonly Effect[]; scop
 
 export const BaseAnimationParent = observer(function BaseAnimationParent({ word, children }: { word: 'label' | 'text'; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const paint = useRef<HTMLDivElement>(null);
   const scope = `anim-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [animated] = useState(() => new AnimatedElement());
   const view = currentView(word);
   useLayoutEffect(() => {
-    if (ref.current) animated.show(ref.current, view, scope);
+    if (ref.current && paint.current) animated.show(ref.current, paint.current, view, scope);
   });
   useLayoutEffect(() => () => animated.dispose(), [animated]);
   return (
     <div ref={ref} className={`${word}-animation-parent`} data-animation-parent={word}>
-      {children}
+      <div ref={paint} className="animation-paint">
+        {children}
+      </div>
       {view && <AnimationFilters effects={view.effects} scope={scope} />}
     </div>
   );

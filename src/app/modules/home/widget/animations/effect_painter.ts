@@ -41,10 +41,15 @@ export function svgFilterId(scope: string, index: number): string {
   return `${scope}-fx${index}`;
 }
 
-/** Which effects of a list need an SVG filter of their own (a blur only with two deviations). */
+/**
+ * Which effects of a list need an SVG filter of their own: the shimmer, a tint towards a colour
+ * other than black (towards black it is exactly CSS brightness, which the compositor draws
+ * cheaply) and a blur with two deviations.
+ */
 export function needsSvgFilter(effect: Effect): boolean {
   switch (effect.kind) {
     case 'tint':
+      return (effect.color & 0xffffff) !== 0;
     case 'shimmer':
       return true;
     case 'blur':
@@ -191,8 +196,12 @@ export function paintEffects(entries: readonly TimelineEntry[], t: number, scope
       case 'tint': {
         const s = lerp(e.begin, e.end, p);
         if (s !== 0 && alphaOf(e.color) !== 0) {
-          svg.push({ kind: 'tint', index, values: tintMatrix(s, e.color) });
-          filters.push(`url(#${svgFilterId(scope, index)})`);
+          if (needsSvgFilter(e)) {
+            svg.push({ kind: 'tint', index, values: tintMatrix(s, e.color) });
+            filters.push(`url(#${svgFilterId(scope, index)})`);
+          } else {
+            filters.push(`brightness(${num(1 - s * (alphaOf(e.color) / 255))})`);
+          }
         }
         break;
       }

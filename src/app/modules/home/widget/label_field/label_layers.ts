@@ -47,6 +47,10 @@ interface LayerCommon {
   /** Group opacity around the layer (outside its mask). */
   readonly opacity?: number;
   readonly mask?: LayerMask;
+  /** Moves what the layer paints by (dx, dy), physical, without moving its place in the stack. */
+  readonly offset?: { readonly dx: number; readonly dy: number };
+  /** A Gaussian blur over everything the layer paints, given as a shadow's blur radius. */
+  readonly blur?: number;
 }
 
 /**
@@ -56,12 +60,13 @@ interface LayerCommon {
  * - `stroke`: a copy painted only as an outline of `strokeWidth` in `color` (mitred joins).
  * - `shadow`: a copy that sets no paint of its own, there for its shadows; its glyphs take the
  *   theme's default text colour and lie under the field's.
+ * - `cast`: the glyph shapes filled in `color`, as a text shadow draws them (see `castShadow`).
  * Styled ranges lay their font size over every kind and their colour over `field`, `fill` and
- * `shadow`; a stroke keeps its own colour.
+ * `shadow`; a stroke and a cast keep their own colour.
  */
 export interface TextLayer extends LayerCommon {
   readonly type: 'text';
-  readonly kind: 'field' | 'fill' | 'stroke' | 'shadow';
+  readonly kind: 'field' | 'fill' | 'stroke' | 'shadow' | 'cast';
   readonly color?: Color;
   readonly strokeWidth?: number;
   /** Drawn in this order, the first lowest. */
@@ -108,6 +113,17 @@ export function strokeCopy(strokeWidth: number, color: Color, options: Omit<Text
 
 export function shadowCopy(shadows: readonly TextShadow[], options: Omit<TextOptions, 'shadows'> = {}): TextLayer {
   return { ...options, type: 'text', kind: 'shadow', shadows };
+}
+
+/**
+ * One text shadow drawn as a layer of its own, to lie under the layer that casts it: the glyph
+ * shapes filled in the shadow's colour whatever a styled range's colour, moved by its offset and
+ * blurred by its radius. The pixels are the text shadow's, but the browser blurs one layer far
+ * faster than it blurs a wide text shadow glyph by glyph at every keystroke (the neon glows).
+ * Its hint, when given one, is moved and blurred with it.
+ */
+export function castShadow(shadow: TextShadow, options: Omit<TextOptions, 'color' | 'shadows' | 'strokeWidth' | 'offset' | 'blur'> = {}): TextLayer {
+  return { ...options, type: 'text', kind: 'cast', color: shadow.color, offset: { dx: shadow.dx, dy: shadow.dy }, blur: shadow.blur };
 }
 
 export function layerGroup(layers: readonly LabelLayer[], options: LayerCommon = {}): LayerGroup {
@@ -165,6 +181,12 @@ export function fontSizeScale(fontSize: number, k: number, b: number): number {
 export function cssBlur(radius: number | undefined): number {
   if (!radius || radius <= 0 || !Number.isFinite(radius)) return 0;
   return +(1.1547 * radius + 1).toFixed(4);
+}
+
+/** The same Gaussian as a CSS `filter` (which takes the deviation itself); `none` when sharp. */
+export function cssBlurFilter(radius: number | undefined): string {
+  const blur = cssBlur(radius);
+  return blur > 0 ? `blur(${+(blur / 2).toFixed(4)}px)` : 'none';
 }
 
 /** A shadow list as `text-shadow`; CSS paints its first shadow on top, so the list is reversed. */

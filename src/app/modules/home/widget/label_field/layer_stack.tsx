@@ -1,14 +1,14 @@
 /**
  * Turns a style's layer list into stacked elements: every layer in the same place, bottom first,
  * aligned top-start, the stack as large as its largest layer and every text element as wide as
- * the stack. Around each text element, outside in: its insets and group opacity, its mask, its
- * `TextAnimationParent`.
+ * the stack. Around each text element, outside in: its insets, group opacity, offset and blur,
+ * its mask, its `TextAnimationParent`.
  */
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { type Color, colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type LayerMask, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssTextShadow } from './label_layers';
+import { type LabelLayer, type LayerHint, type LayerMask, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssBlurFilter, cssTextShadow } from './label_layers';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
 
@@ -35,6 +35,13 @@ function paintStyle(layer: TextLayer): CSSProperties {
     case 'shadow':
       style.color = colorToCss(DEFAULT_TEXT_COLOR);
       break;
+    case 'cast': {
+      // The fill colour is inherited by the styled ranges' spans and wins over their colour.
+      const color = colorToCss(layer.color ?? DEFAULT_TEXT_COLOR);
+      style.color = color;
+      style.WebkitTextFillColor = color;
+      break;
+    }
     default:
       style.color = colorToCss(layer.color ?? DEFAULT_TEXT_COLOR);
   }
@@ -124,6 +131,8 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (insets?.left) style.paddingLeft = insets.left;
   if (insets?.right) style.paddingRight = insets.right;
   if (layer.opacity !== undefined) style.opacity = Math.min(1, Math.max(0, layer.opacity));
+  if (layer.offset && (layer.offset.dx || layer.offset.dy)) style.transform = `translate(${layer.offset.dx}px, ${layer.offset.dy}px)`;
+  if (layer.blur) style.filter = cssBlurFilter(layer.blur);
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
   else if (layer.type === 'custom') inner = layer.node;
