@@ -6,20 +6,14 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
-import { expectRoute, openApp } from '../support/app';
-import { QUIET, useScenario } from '../support/server';
+import { openEditor } from '../support/app';
+import { decodePng } from '../support/pixels';
 
-const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' };
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
 const SHOTS = process.env.EXPORT_SHOTS;
 
-async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
-  await useScenario(context, QUIET);
-  const errors = await openApp(page, { ...RETURNING, locale: 'en', ...LABEL, ...store });
-  await expectRoute(page, '/dashboard');
-  await expect(page.getByTestId('label-field')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return errors;
+function openLabelEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
+  return openEditor(page, context, { ...LABEL, ...store });
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
@@ -71,21 +65,9 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 /** The alpha of a PNG's pixels at the given points, decoded by the page. */
-function pngAlpha(page: Page, bytes: Buffer, points: Array<[number, number]>): Promise<number[]> {
-  return page.evaluate(
-    async ([b64, pts]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${b64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(image, 0, 0);
-      return pts.map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[3]);
-    },
-    [bytes.toString('base64'), points] as const,
-  );
+async function pngAlpha(page: Page, bytes: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  const { width, data } = await decodePng(page, bytes);
+  return points.map(([x, y]) => data[(y * width + x) * 4 + 3]);
 }
 
 /** The image on the clipboard, as PNG bytes. */
@@ -103,7 +85,7 @@ async function clipboardPng(page: Page): Promise<Buffer> {
 
 test.describe('the still label', () => {
   test('saves as a PNG at three times its size, named by the time, transparent around the label; the alert ends it and the export counts', async ({ page, context }) => {
-    const errors = await openEditor(page, context);
+    const errors = await openLabelEditor(page, context);
     await sizeLabel(page, 300, 100);
     await page.getByTestId('export-button').click();
     const sheet = page.getByTestId('export-options');
@@ -130,7 +112,7 @@ test.describe('the still label', () => {
 
   test('copies to the clipboard at 4000 pixels on its longer side, at most five times its size', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openEditor(page, context);
+    await openLabelEditor(page, context);
     for (const [w, h, expected] of [
       [300, 100, [1500, 500]],
       [1000, 120, [4000, 480]],
@@ -147,7 +129,7 @@ test.describe('the still label', () => {
     await context.addInitScript(() => {
       navigator.clipboard.write = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
-    await openEditor(page, context);
+    await openLabelEditor(page, context);
     await exportBy(page, 'Copy to Clipboard');
     await expect(page.locator('.snack-bar-place')).toContainText('Error');
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
@@ -156,7 +138,7 @@ test.describe('the still label', () => {
   });
 
   test('the fifth finished export opens the rating dialog once its alert is closed', async ({ page, context }) => {
-    await openEditor(page, context, { 'count.export': 4 });
+    await openLabelEditor(page, context, { 'count.export': 4 });
     const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByTestId('success-alert')).toBeVisible();
@@ -225,7 +207,7 @@ function externalFiles(page: Page): Promise<string[]> {
 test.describe('the animated label', () => {
   test('saves as a GIF of round(25 × duration) frames at 25 a second, transparent around the label, with the frames counted on the way', async ({ page, context }) => {
     test.setTimeout(120_000);
-    const errors = await openEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': 'Tavik', 'default.sliderRange': 44 });
+    const errors = await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': 'Tavik', 'default.sliderRange': 44 });
     await sizeLabel(page, 200, 90);
     await animate(page, 'textFade');
     const duration = await animationDuration(page);
@@ -262,7 +244,7 @@ test.describe('the animated label', () => {
 
   test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
     test.setTimeout(120_000);
-    await openEditor(page, context);
+    await openLabelEditor(page, context);
     await sizeLabel(page, 150, 60);
     await animate(page, 'labelFarShake');
     const long = await animationDuration(page);
@@ -296,7 +278,7 @@ test.describe('the animated label', () => {
         setTimeout(() => callback(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })), 0);
       };
     });
-    await openEditor(page, context);
+    await openLabelEditor(page, context);
     await sizeLabel(page, 120, 50);
     await animate(page, 'textAquaShimmer');
     const downloads: string[] = [];
@@ -363,7 +345,7 @@ test.describe('the fonts of an export', () => {
   ] as const) {
     test(`the label in ${font} is exported in that font, not in a fallback`, async ({ page, context }) => {
       test.setTimeout(90_000);
-      await openEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': text, 'default.sliderRange': 56, 'outline.default.text.color': '#1e88e5' });
+      await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': text, 'default.sliderRange': 56, 'outline.default.text.color': '#1e88e5' });
       if (file) await useDownloadedFont(page, file);
       await sizeLabel(page, 360, 150);
       const capture = page.getByTestId('label-capture');
