@@ -95,6 +95,11 @@ test.describe('the still label', () => {
     const before = Date.now();
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByText('Save to Gallery').click()]);
     const after = Date.now();
+    await expect(page.getByTestId('success-alert')).toBeVisible();
+    if (SHOTS) {
+      await page.waitForTimeout(900); // the check has drawn itself
+      await page.screenshot({ path: `${SHOTS}/success.png` });
+    }
     await closeAlert(page, 'Saved to Gallery Successfully.');
     const name = download.suggestedFilename();
     expect(name).toMatch(/^\d+\.png$/);
@@ -132,6 +137,8 @@ test.describe('the still label', () => {
     await openLabelEditor(page, context);
     await exportBy(page, 'Copy to Clipboard');
     await expect(page.locator('.snack-bar-place')).toContainText('Error');
+    await expect(page.locator('.snack-bar-place')).toContainText('Copy to Clipboard');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/error.png` });
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
     await expect(page.getByTestId('success-alert')).toHaveCount(0);
     expect(await stored(page, 'count.export')).toBeNull();

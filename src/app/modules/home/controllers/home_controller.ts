@@ -914,7 +914,7 @@ export class HomeController implements Lifecycle {
       clipboard?.cancel(e);
       closeExportProgress();
       devLog.error(`The export (${mode}) failed: ${errorText(e)}`, e);
-      if (!this.closed) Utils.showSnackBar(tr('error'), '', { type: SnackBarType.error });
+      if (!this.closed) Utils.showSnackBar(tr('error'), tr(mode === 'save' ? 'save_to_gallery' : 'copy_to_clipboard'), { type: SnackBarType.error });
     } finally {
       if (this.exportAbort === abort) this.exportAbort = null;
       setExportProgress(null);
