@@ -23,4 +23,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173 },
+  // FFmpeg starts its worker from a file beside its module: pre-bundling would move the module away.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
 });

@@ -99,6 +99,7 @@ export const TRANSLATION_KEYS = [
   'copy_to_clipboard_info',
   'copying',
   'copied_successfully',
+  'shared_successfully',
   'favourite_successfully',
   'save_to_gallery_desc',
   'showcase_change_box_color',

@@ -1,10 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { expectRoute, openApp } from '../support/app';
+import { openEditor } from '../support/app';
 import { bundleForPage } from '../support/bundle';
-import { QUIET, useScenario } from '../support/server';
 
-const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' };
 /** A plain white label on the default style, large enough to see every effect. */
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 44 };
 
@@ -13,12 +11,8 @@ test.beforeAll(async () => {
   captureBundle = await bundleForPage(fileURLToPath(new URL('./fixtures/capture_entry.ts', import.meta.url)));
 });
 
-async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
-  await useScenario(context, QUIET);
-  const errors = await openApp(page, { ...RETURNING, locale: 'en', ...LABEL, ...store });
-  await expectRoute(page, '/dashboard');
-  await expect(page.getByTestId('label-field')).toBeAttached();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+async function openAnimationPanel(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
+  const errors = await openEditor(page, context, { ...LABEL, ...store });
   await page.getByTestId('bottom-tab-animation').click();
   return errors;
 }
@@ -77,7 +71,7 @@ const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requ
 
 test.describe('label and text animations', () => {
   test('a chosen animation plays once, keeps its last frame, and the next rebuild shows the plain label', async ({ page, context }) => {
-    const errors = await openEditor(page, context);
+    const errors = await openAnimationPanel(page, context);
     await choose(page, 'labelResizer');
     await expect(page.getByTestId('anim-tile-labelResizer')).toHaveAttribute('aria-pressed', 'true');
     // During the run the label's wrapper is scaled, a different scale each time we look.
@@ -106,7 +100,7 @@ test.describe('label and text animations', () => {
   });
 
   test('choosing none during a run shows the plain label at once, while the run goes on unseen', async ({ page, context }) => {
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await choose(page, 'labelSlideLeft');
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'label')!.style).toContain('translate(');
     await page.getByTestId('anim-tile-none').click();
@@ -117,7 +111,7 @@ test.describe('label and text animations', () => {
   });
 
   test('choosing another animation during a run stills the label and starts the new one 500 ms later', async ({ page, context }) => {
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await choose(page, 'textFade');
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
     // The tile is pressed in the page so that the moment of the tap is the page's own.
@@ -140,7 +134,7 @@ test.describe('label and text animations', () => {
   });
 
   test('a second choice while the restart waits replaces it: the new animation plays once, uncut', async ({ page, context }) => {
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await choose(page, 'labelVerticalFlip');
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'label')!.style).toContain('matrix3d');
     await page.getByTestId('anim-tile-labelResizer').click(); // cut short: the restart waits
@@ -165,7 +159,7 @@ test.describe('label and text animations', () => {
   });
 
   test('a text animation moves every text layer in step and leaves the label frame still', async ({ page, context }) => {
-    await openEditor(page, context, { 'default.backgroundType': 'outline' });
+    await openAnimationPanel(page, context, { 'default.backgroundType': 'outline' });
     const frameBox = await page.getByTestId('label-capture').boundingBox();
     await choose(page, 'textFadeMove');
     const samples: WrapperState[][] = [];
@@ -206,7 +200,7 @@ test.describe('the manual clock', () => {
   }
 
   test('reproduces the same frame at the same time, pixel for pixel', async ({ page, context }) => {
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await choose(page, 'textTintTwist');
     await expect.poll(() => isRunning(page), { timeout: 5000 }).toBe(false);
     const [first, other] = await captureAt(page, [400, 900]);
@@ -216,7 +210,7 @@ test.describe('the manual clock', () => {
   });
 
   test('gives the driver’s duration right after the run starts; the run seen lasts the animator’s total once it is newly placed', async ({ page, context }) => {
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await choose(page, 'textShimmerSlide');
     await expect.poll(() => isRunning(page), { timeout: 5000 }).toBe(false);
     // A rebuild shows the plain label, so the next run places the animator anew.
@@ -283,7 +277,7 @@ const MIDPOINTS: Array<[string, number]> = [
 test.describe('captures of the moving label', () => {
   test('each animation at its midpoint is captured as the screen shows it', async ({ page, context }) => {
     test.setTimeout(120_000);
-    await openEditor(page, context);
+    await openAnimationPanel(page, context);
     await page.addScriptTag({ content: captureBundle });
     // Only the label on a transparent page, so the screen and the capture can be compared.
     await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });

@@ -1,7 +1,11 @@
 /**
  * Helpers for browser tests: open the app with a given store, collect page errors.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { QUIET, useScenario } from './server';
+
+/** A returning user: the intro, the tour and this version's what's-new dialog are behind them. */
+export const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' };
 
 /** Opens the app with the given key-value store contents (values are stored as JSON). */
 export async function openApp(page: Page, store: Record<string, unknown> = {}, path = '/'): Promise<string[]> {
@@ -28,4 +32,17 @@ export async function currentRoute(page: Page): Promise<string | null> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/**
+ * Opens the editor for a returning user in English with the given store, without server messages,
+ * once its label and the fonts in use are in; answers the page errors seen from then on.
+ */
+export async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
+  await useScenario(context, QUIET);
+  const errors = await openApp(page, { ...RETURNING, locale: 'en', ...store });
+  await expectRoute(page, '/dashboard');
+  await expect(page.getByTestId('label-field')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return errors;
 }

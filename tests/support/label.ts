@@ -17,6 +17,8 @@ export interface LabelProps {
   secondColor?: number;
   annotations?: { start: number; end: number; style?: { color?: string | null; fontSize?: number | null } }[];
   background?: string;
+  /** Every copy its own element, even where one element could stand for several. */
+  separateCopies?: boolean;
 }
 
 /** Opens `type` and waits until its fonts are in; the handle is kept as `window.__label`. */

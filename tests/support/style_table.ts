@@ -30,6 +30,8 @@ export interface ExpectedShadow {
 
 export interface ExpectedLayer {
   kind: 'field' | 'copy';
+  /** How many coinciding copies the layer stands for; unset: not checked. */
+  copies?: number;
   /** [width, colour] of an outline copy. */
   stroke?: [number, number];
   /** The glyph fill (a field's or a fill copy's). */
@@ -63,7 +65,7 @@ export function castRow(shadow: ExpectedShadow): ExpectedLayer {
 export function stackRow(n: number, width: number, color: number, shadows: (i: number) => [number, number][]): ExpectedLayer {
   const list: ExpectedShadow[] = [];
   for (let i = 0; i < n; i++) for (const [dx, dy] of shadows(i)) list.push({ color, dx, dy });
-  return { kind: 'copy', stroke: [width, color], shadows: list };
+  return { kind: 'copy', copies: n, stroke: [width, color], shadows: list };
 }
 
 function alphaClose(a: number, b: number): boolean {
@@ -82,6 +84,7 @@ export function expectTable(stack: ProbedStack, expected: ExpectedStack, what: s
   expected.layers.forEach((want, i) => {
     const got: ProbedLayer = stack.layers[i];
     const where = `${what}, layer ${i + 1}`;
+    if (want.copies !== undefined) expect(got.copies, `${where}: copies`).toBe(want.copies);
     const [width, color] = want.stroke ?? [0, 0];
     expect(got.strokeWidth, `${where}: stroke width`).toBeCloseTo(width, 2);
     if (want.stroke) expect(alphaClose(got.strokeColor, color), `${where}: stroke colour #${got.strokeColor.toString(16)}`).toBe(true);

@@ -17,6 +17,8 @@ import { isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
 import { type ShapeColor, StyleManager } from '@/app/utils/style_manager';
 import { type LabelNumberValue, VisualTextData } from '@/app/utils/visual_text_data';
 import { LABEL_WIDGETS, getLabelWidget } from '@/app/modules/home/widget/label_widgets';
+import { OutlineWidget } from '@/app/modules/home/widget/shape/outline_widget';
+import { separateForm } from './separate_copies';
 
 export interface LabelPreviewProps {
   text?: string;
@@ -38,6 +40,8 @@ export interface LabelPreviewProps {
   annotations?: JsonMap[];
   /** CSS background behind the label. */
   background?: string;
+  /** Draw every copy of the style as its own element, even where one element could stand for several. */
+  separateCopies?: boolean;
 }
 
 const NUMBER_SETTERS: Record<LabelNumberValue, (d: VisualTextData, v: number) => void> = {
@@ -87,8 +91,10 @@ function makeLabel(type: BackgroundType, props: LabelPreviewProps): VisualTextDa
 
 let mounted: { root: Root; host: HTMLElement } | null = null;
 
-const Stage = observer(function Stage({ state }: { state: { type: BackgroundType; data: VisualTextData } }) {
-  return getLabelWidget(state.type, state.data);
+const Stage = observer(function Stage({ state, separate }: { state: { type: BackgroundType; data: VisualTextData }; separate: boolean }) {
+  if (!separate) return getLabelWidget(state.type, state.data);
+  const View = separateForm(LABEL_WIDGETS[state.type] ?? OutlineWidget);
+  return <View key={state.type} visualTextData={state.data} />;
 });
 
 /** Opens the label of `type` (replacing an open one) and answers a handle to drive it. */
@@ -112,7 +118,7 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
   host.appendChild(place);
   document.body.appendChild(host);
   const root = createRoot(place);
-  root.render(<Stage state={state} />);
+  root.render(<Stage state={state} separate={props.separateCopies === true} />);
   mounted = { root, host };
   const controller = () => state.data.textEditingController;
   return {

@@ -23,7 +23,8 @@ export interface FontEngine {
 
 const browserEngine: FontEngine = {
   async register(family, bytes) {
-    const face = new FontFace(quoteFontFamily(family), bytes.slice().buffer);
+    // The constructor takes the family name as it stands (not as CSS): quotes would become part of it.
+    const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
   },
@@ -35,9 +36,25 @@ export class FontLoadManager {
   private static readonly _loadedFonts = new Set<string>();
   /** Registrations under way, so two calls for one file read it once. */
   private static readonly pending = new Map<string, Promise<void>>();
+  /** The bytes of every family registered, which an export embeds (its image sees no page font). */
+  private static readonly files = new Map<string, Blob>();
 
   static isLoaded(family: string): boolean {
     return FontLoadManager._loadedFonts.has(family);
+  }
+
+  /**
+   * Registers font bytes under a family and keeps them for the export. Every registration of a
+   * label font goes through here (an imported font's second family, its title, too).
+   */
+  static async registerBytes(family: string, bytes: Uint8Array): Promise<void> {
+    await FontLoadManager.engine.register(family, bytes);
+    FontLoadManager.files.set(family, new Blob([bytes.slice()]));
+  }
+
+  /** The file registered under a family in this run, if any. */
+  static fontFile(family: string): Blob | undefined {
+    return FontLoadManager.files.get(family);
   }
 
   /** Registers the font file at the path; failures are reported, never thrown. */
@@ -58,7 +75,7 @@ export class FontLoadManager {
     if (!running) {
       running = (async () => {
         const bytes = await AppFs.readBytes(path);
-        await FontLoadManager.engine.register(family, bytes);
+        await FontLoadManager.registerBytes(family, bytes);
         FontLoadManager._loadedFonts.add(family);
       })().finally(() => FontLoadManager.pending.delete(family));
       FontLoadManager.pending.set(family, running);
@@ -86,6 +103,7 @@ export class FontLoadManager {
   static resetForTests(): void {
     FontLoadManager._loadedFonts.clear();
     FontLoadManager.pending.clear();
+    FontLoadManager.files.clear();
     FontLoadManager.engine = browserEngine;
   }
 }

@@ -22,6 +22,9 @@ export type ExportOperation = (mode: ExportMode) => Promise<void>;
 
 export type RateEvent = 'export' | 'app-open';
 
+/** The route name of the export's progress dialog, which the export operation closes. */
+export const EXPORT_PROGRESS_DIALOG = 'export-progress';
+
 const RATE_EVERY = 5;
 const RATE_BARRIER = 'rgba(238, 238, 238, 0.6)';
 
@@ -53,7 +56,7 @@ export class AdsController {
   async checkAndConvertWidget(operation: ExportOperation, mode: ExportMode): Promise<void> {
     if (mode === 'save' && !(await Utils.checkPermission())) return;
     if (Nav.isBottomSheetOpen) Nav.back();
-    void Nav.dialog(() => createElement(ExportProgressDialog, { mode }), { barrierDismissible: false, name: 'export-progress' });
+    void Nav.dialog(() => createElement(ExportProgressDialog, { mode }), { barrierDismissible: false, name: EXPORT_PROGRESS_DIALOG });
     void operation(mode).catch((e: unknown) => {
       // An operation must catch its own failures; one that did not still leaves no dialog behind.
       devLog.error('An export operation failed', e);

@@ -8,7 +8,9 @@ import { LoadStatus, isCancelled } from '@/core/load_status';
 import { Get, type Lifecycle } from '@/core/locator';
 import { devLog } from '@/core/log';
 import { Nav } from '@/core/navigator';
+import { tr } from '@/core/translations';
 import { PageController, ScrollController } from '@/core/scroll_controllers';
+import { ImageClipboard } from '@/platform/clipboard';
 import { AppFs, baseName } from '@/platform/fs';
 import { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { CloudMessaging } from '@/platform/push';
@@ -32,7 +34,11 @@ import { TextAlign } from '@/app/utils/enums/text_align';
 import { TextDirection } from '@/app/utils/enums/text_direction';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { isColorText, StringExtension } from '@/app/utils/extensions/string_extension';
+import { setExportProgress } from '@/app/utils/export/export_progress';
+import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/utils/export/export_steps';
 import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_controller';
+import { FileManager } from '@/app/utils/file_manager';
+import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { FontLoadManager } from '@/app/utils/font_load_manager';
 import { Annotation, MyRichTextController, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { handelNotificationTap } from '@/app/utils/notification_setup';
@@ -45,7 +51,7 @@ import { VisualTextData } from '@/app/utils/visual_text_data';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
-import { AdsController, type ExportMode } from './ads_controller';
+import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
 import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
 import { MainAnimationController } from './main_animation_controller';
@@ -120,6 +126,12 @@ export type BannerWebViewController = object;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** Closes the export's progress dialog when it is the topmost entry (it is modal, so it is). */
+function closeExportProgress(): void {
+  const top = Nav.stack.at(-1);
+  if (top?.kind === 'dialog' && top.name === EXPORT_PROGRESS_DIALOG) Nav.back();
 }
 
 function delay(ms: number): Promise<void> {
@@ -201,6 +213,8 @@ export class HomeController implements Lifecycle {
   private labelsRequest: AbortController | null = null;
   private readonly disposers: Array<() => void> = [];
   private closed = false;
+  /** Ends the running export's recording when the editor closes. */
+  private exportAbort: AbortController | null = null;
 
   constructor() {
     makeObservable<HomeController, 'setKeyboardVisible' | 'applyLabelItems'>(this, {
@@ -317,6 +331,7 @@ export class HomeController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     this.labelsRequest?.abort();
+    this.exportAbort?.abort();
     for (const dispose of this.disposers.splice(0)) dispose();
     this._visualTextData?.textEditingController.dispose();
   }
@@ -851,12 +866,60 @@ export class HomeController implements Lifecycle {
   }
 
   /**
-   * The editor's export operation, given to the export options sheet. The label's rendering comes
-   * with the export; until then the entry's progress dialog closes again and nothing is claimed.
+   * The editor's export operation, given to the export options sheet through the export entry,
+   * which has put up the progress dialog. A still label becomes a PNG (three times its size for a
+   * save; for a copy 4000 pixels on its longer side, at most five times its size); an animated
+   * label is played once on the manual clock, captured at 25 frames a second and made into a GIF
+   * by FFmpeg. The file is written to the external directory under the time in milliseconds, the
+   * progress dialog closes, and the file is saved (downloaded) or copied, with a success alert
+   * that says what happened; once it is closed the export counts for the rating prompt.
+   *
+   * A failure closes the progress dialog and shows a short error message, and counts nothing.
+   * Runs its first steps synchronously: a still copy claims the clipboard inside the tap.
    */
   async convertAndSave(mode: ExportMode): Promise<void> {
-    devLog.debug(`The label's export (${mode}) is not available yet`);
-    if (Nav.isDialogOpen) Nav.back();
+    const animated = this.animationType !== AnimationType.none;
+    // The browser lets a page write the clipboard only in the tap: the PNG is promised now.
+    const clipboard = mode === 'copy' && !animated ? ImageClipboard.claimImage() : null;
+    const abort = new AbortController();
+    this.exportAbort = abort;
+    runInAction(() => (this.isExporting = true));
+    try {
+      const element = this.visualTextData.captureKey.current;
+      if (element === null) throw new Error('The label is not on screen');
+      let file: Blob;
+      let extension: 'png' | 'gif';
+      if (animated) {
+        const { gif } = await this.screenRecorderController.recordGif(element, mode, this.mainAnimation, {
+          signal: abort.signal,
+          onProgress: setExportProgress,
+        });
+        this.gifBytes = file = gif;
+        extension = 'gif';
+      } else {
+        const { captureStillLabel } = await import('@/app/utils/export/label_capture');
+        this.imageBytes = file = await captureStillLabel(element, mode);
+        extension = 'png';
+      }
+      const name = `${Date.now()}.${extension}`;
+      await AppFs.writeFile(`${FileManager.externalDirPath}/${name}`, file);
+      runInAction(() => (this.isExporting = false));
+      closeExportProgress();
+      let outcome: ExportOutcome;
+      if (mode === 'save') outcome = await gallerySaveStep(file, name);
+      else if (clipboard !== null) outcome = await clipboardCopyStep(clipboard, file);
+      else outcome = await animatedCopyStep(file, name);
+      if (outcome !== 'cancelled') void this.adsController.inAppRateShowDialog('export');
+    } catch (e) {
+      clipboard?.cancel(e);
+      closeExportProgress();
+      devLog.error(`The export (${mode}) failed: ${errorText(e)}`, e);
+      if (!this.closed) Utils.showSnackBar(tr('error'), tr(mode === 'save' ? 'save_to_gallery' : 'copy_to_clipboard'), { type: SnackBarType.error });
+    } finally {
+      if (this.exportAbort === abort) this.exportAbort = null;
+      setExportProgress(null);
+      runInAction(() => (this.isExporting = false));
+    }
   }
 
   /** The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. */

@@ -8,6 +8,14 @@ import type { ReactElement } from 'react';
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import type { StyleView } from './label_field';
+import { AlienWidget } from './shape/alien_widget';
+import { AuraWidget } from './shape/aura_widget';
+import { BlastWidget } from './shape/blast_widget';
+import { EchoWidget } from './shape/echo_widget';
+import { FireWidget } from './shape/fire_widget';
+import { FunWidget } from './shape/fun_widget';
+import { PopArtWidget } from './shape/pop_art_widget';
+import { WesternWidget } from './shape/western_widget';
 import { OutlineWidget } from './shape/outline_widget';
 import { DarkGreenWidget } from './shape/dark_green_widget';
 import { GoldenWidget } from './shape/golden_widget';
@@ -42,13 +50,13 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   label3DEffect: Label3dEffectWidget,
   oldText: OldTextWidget,
   golden: GoldenWidget,
-  western: OutlineWidget, // WesternWidget
+  western: WesternWidget,
   divided: OutlineWidget, // DividedWidget
   startLine: OutlineWidget, // StartLineWidget
   mentalNote: OutlineWidget, // MentalNoteWidget
   horizontalLine: OutlineWidget, // HorizontalLineWidget
-  alien: OutlineWidget, // AlienWidget
-  fun: OutlineWidget, // FunWidget
+  alien: AlienWidget,
+  fun: FunWidget,
   vintage: VintageWidget,
   customIphoneNote: OutlineWidget, // CustomIphoneNote
   customIphoneNote2: OutlineWidget, // CustomIphoneNote2Widget
@@ -120,11 +128,11 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   separateNeon: OutlineWidget, // SeparateNeonWidget
   textGradient: TextGradientWidget,
   darkGreen: DarkGreenWidget,
-  popArt: OutlineWidget, // PopArtWidget
-  aura: OutlineWidget, // AuraWidget
-  blast: OutlineWidget, // BlastWidget
-  fire: OutlineWidget, // FireWidget
-  echo: OutlineWidget, // EchoWidget
+  popArt: PopArtWidget,
+  aura: AuraWidget,
+  blast: BlastWidget,
+  fire: FireWidget,
+  echo: EchoWidget,
   paperText: PaperTextWidget,
   vibrant: VibrantWidget,
   outline: OutlineWidget,

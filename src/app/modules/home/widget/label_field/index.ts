@@ -1,5 +1,5 @@
 /** What a label style composes: the frame, the layer vocabulary and the font-size scaling. */
-export { textEffectStyle, TextEffectFrame, labelTextStyle, DEFAULT_FRAME_INSET, type FrameInset, type StyleView, type TextEffectBody, type TextEffectBuilder } from './text_effect_frame';
+export { textEffectStyle, TextEffectFrame, labelTextStyle, DEFAULT_FRAME_INSET, type FrameInset, type StyleView, type TextEffectView, type TextEffectBody, type TextEffectBuilder } from './text_effect_frame';
 export {
   topField,
   fillCopy,
@@ -24,7 +24,6 @@ export {
   type LayerHint,
   type OffsetCopiesOptions,
   paintReach,
-  compoundedColor,
 } from './label_layers';
 export { LayerMaskView, maskLine, maskStops } from './layer_mask';
 export type { StackAlignment } from './layer_stack';

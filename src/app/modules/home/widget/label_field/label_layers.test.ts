@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compoundedColor, cssBlur, cssTextShadow, fontSizeScale, offsetCopies, strokeCopy, topField } from './label_layers';
+import { cssBlur, cssTextShadow, fontSizeScale, offsetCopies, strokeCopy, topField } from './label_layers';
 
 describe('font-size scaling s(k, b)', () => {
   it.each([
@@ -54,10 +54,9 @@ describe('layers', () => {
     expect(separate.type === 'group' && separate.layers.map((l) => l.type === 'text' && l.shadows)).toEqual([[{ color: 0xff000000, dx: 0, dy: 1 }], [{ color: 0xff000000, dx: 0, dy: 2 }]]);
   });
 
-  it('compounds a translucent outline as the coinciding copies would', () => {
-    expect(compoundedColor(0xff123456, 20)).toBe(0xff123456);
-    expect(compoundedColor(0x10000000, 1)).toBe(0x10000000);
-    // 1 - (1 - 16/255)^2 of 255
-    expect(compoundedColor(0x10000000, 2) >>> 24).toBe(Math.round((1 - (1 - 16 / 255) ** 2) * 255));
+  it('draws coinciding glows as one shadow-only layer', () => {
+    const layer = offsetCopies({ count: 6, color: 0xfffa0200, shadows: () => [{ dx: 0, dy: 0, blur: 30 }] });
+    expect(layer).toMatchObject({ type: 'text', kind: 'shadow', copies: 6 });
+    expect(layer.type === 'text' && layer.shadows).toEqual(Array.from({ length: 6 }, () => ({ color: 0xfffa0200, dx: 0, dy: 0, blur: 30 })));
   });
 });

@@ -5,7 +5,7 @@
  * exactly like the field.
  */
 import type { ReactNode } from 'react';
-import { type Color, alphaOf, colorToCss, withAlpha } from '@/app/utils/color';
+import { type Color, colorToCss } from '@/app/utils/color';
 
 /** One text shadow: offsets are physical (x right, y down) in either text direction. */
 export interface TextShadow {
@@ -81,8 +81,9 @@ export interface TextLayer extends LayerCommon {
   /** The field without its inner spacing (per-line styles lay their own lines under it). */
   readonly dense?: boolean;
   /**
-   * How many coinciding copies this one element stands for: a translucent outline compounds
-   * once per copy, which the element's stroke alpha reproduces.
+   * How many coinciding copies this one layer stands for: their glyphs (a translucent outline,
+   * every antialiased edge) build up once per copy, which the layer stack reproduces by
+   * compounding the glyphs' alpha; the shadows are listed copy by copy.
    */
   readonly copies?: number;
 }
@@ -144,31 +145,36 @@ export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?
 export interface OffsetCopiesOptions extends LayerCommon {
   readonly count: number;
   readonly color: Color;
-  readonly strokeWidth: number;
-  /** The shadows of copy i (i = 0 .. count - 1), all in `color`. */
+  /** The copies' outline in `color`; unset: shadow-only copies (glows), whose glyphs lie hidden under the field. */
+  readonly strokeWidth?: number;
+  /** The shadows of copy i (i = 0 .. count - 1), all in `color`; every copy gives the same number. */
   readonly shadows: (i: number) => readonly Omit<TextShadow, 'color'>[];
-  /** One element per copy, for the antialiased edges of coinciding outlines exactly. */
+  /** One element per copy, for the antialiased edges of coinciding outlines to the last step of rounding. */
   readonly separate?: boolean;
 }
 
 /**
- * `count` stroke copies in one colour that differ only in their shadows' offsets (extrusion
- * stacks, echoes, underlays). They coincide and share one colour, so source-over gives the same
- * pixels in any order: one element draws them all, its stroke compounded as `count` coinciding
- * outlines and every copy's shadow its own. Only the antialiased edge pixels of the outline
- * differ (coinciding outlines blend each edge once per copy); `separate` draws one element per
- * copy instead. A count of 0 or less draws nothing.
+ * `count` stroke copies in one colour that differ only in their shadows (extrusion stacks, echoes,
+ * underlays), or without `strokeWidth` shadow-only copies (coinciding glows, whose own glyphs lie
+ * hidden under the letters). Stroke and shadows sharing one colour, source-over gives the same
+ * pixels in any order: one layer stands for them all, every copy's shadows its own, the outline
+ * drawn once and compounded as `count` coinciding outlines (edges included, but for rounding).
+ * `separate` draws one element per copy instead. A count of 0 or less draws nothing.
  */
 export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
   const { count, color, strokeWidth, shadows, separate, ...common } = options;
   const n = Math.max(0, Math.trunc(count));
   if (n === 0) return layerGroup([], common);
   if (separate) {
-    const copies = Array.from({ length: n }, (_, i) => strokeCopy(strokeWidth, color, { shadows: shadows(i).map((s) => ({ ...s, color })) }));
+    const copies = Array.from({ length: n }, (_, i) => {
+      const own = shadows(i).map((s) => ({ ...s, color }));
+      return strokeWidth === undefined ? shadowCopy(own) : strokeCopy(strokeWidth, color, { shadows: own });
+    });
     return layerGroup(copies, common);
   }
   const list: TextShadow[] = [];
   for (let i = 0; i < n; i++) for (const s of shadows(i)) list.push({ ...s, color });
+  if (strokeWidth === undefined) return { ...common, type: 'text', kind: 'shadow', shadows: list, copies: n };
   return { ...common, type: 'text', kind: 'stroke', color, strokeWidth, shadows: list, copies: n };
 }
 
@@ -221,14 +227,6 @@ export function paintReach(layer: TextLayer): number {
     reach = Math.max(reach, Math.abs(s.dx) + spread, Math.abs(s.dy) + spread);
   }
   return Math.ceil(reach);
-}
-
-/** The colour that one outline needs to look like `copies` coinciding outlines of `color`. */
-export function compoundedColor(color: Color, copies: number): Color {
-  if (copies <= 1) return color;
-  const a = alphaOf(color) / 255;
-  if (a >= 1 || a <= 0) return color;
-  return withAlpha(color, Math.round((1 - (1 - a) ** copies) * 255));
 }
 
 /** The theme's default text colour (black at 87 %), which shadow-only copies take. */

@@ -1,14 +1,14 @@
 /**
  * Turns a style's layer list into stacked elements: every layer in the same place, bottom first,
  * aligned top-start, the stack as large as its largest layer and every text element as wide as
- * the stack. Around each text element, outside in: its insets, group opacity, offset and blur,
- * its mask, its `TextAnimationParent`.
+ * the stack (unless a body aligns the stack otherwise). Around each text element, outside in: its
+ * insets, group opacity, offset and blur, its mask, its `TextAnimationParent`.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, compoundedColor, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
+import { type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
 import { LayerMaskView } from './layer_mask';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
@@ -26,13 +26,11 @@ export interface StackContext {
 function paintStyle(layer: TextLayer): CSSProperties {
   const style: CSSProperties = { textShadow: cssTextShadow(layer.shadows) };
   switch (layer.kind) {
-    case 'stroke': {
-      const color = compoundedColor(layer.color ?? DEFAULT_TEXT_COLOR, layer.copies ?? 1);
-      style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(color)}`;
+    case 'stroke':
+      style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(layer.color ?? DEFAULT_TEXT_COLOR)}`;
       style.WebkitTextFillColor = 'transparent';
       style.color = 'transparent';
       break;
-    }
     case 'shadow':
       style.color = colorToCss(DEFAULT_TEXT_COLOR);
       break;
@@ -47,6 +45,51 @@ function paintStyle(layer: TextLayer): CSSProperties {
       style.color = colorToCss(layer.color ?? DEFAULT_TEXT_COLOR);
   }
   return style;
+}
+
+const compoundingTables = new Map<number, string>();
+
+/** 1 − (1 − a)^n at every 8-bit alpha: what n coinciding draws of one colour cover, edges included. */
+function compoundingTable(copies: number): string {
+  let table = compoundingTables.get(copies);
+  if (table === undefined) {
+    const values: string[] = [];
+    for (let k = 0; k <= 255; k++) values.push((1 - (1 - k / 255) ** copies).toFixed(5));
+    table = values.join(' ');
+    compoundingTables.set(copies, table);
+  }
+  return table;
+}
+
+/**
+ * The layer that stands for `layer.copies` coinciding copies, drawn by two elements: one carrying
+ * every copy's shadows (its own glyphs transparent), one the glyphs (outline or fill) once, whose
+ * alpha a filter compounds as the coinciding copies would. Translucent colours and antialiased
+ * edges then build up as they do when every copy is drawn, while the page lays out and paints two
+ * elements instead of `copies`. The filter lives beside the elements, inside the capture element,
+ * so a capture carries it along. (Coinciding blurred shadows stay one shadow a copy: Chromium
+ * blurs a shadow inside a filtered element a little differently, so compounding them by the same
+ * filter would change the glow by more than rounding.)
+ */
+function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: StackContext; className: string }) {
+  const id = `label-copies-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const copies = layer.copies ?? 1;
+  const glyphs = paintStyle({ ...layer, shadows: undefined });
+  glyphs.filter = `url(#${id})`;
+  const shadows: CSSProperties = { textShadow: cssTextShadow(layer.shadows), color: 'transparent', WebkitTextFillColor: 'transparent' };
+  return (
+    <>
+      <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
+        <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
+          <feComponentTransfer>
+            <feFuncA type="table" tableValues={compoundingTable(copies)} />
+          </feComponentTransfer>
+        </filter>
+      </svg>
+      {layer.shadows && layer.shadows.length > 0 && <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />}
+      <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={glyphs} data-copies={copies} data-paint="glyphs" inert aria-hidden="true" />
+    </>
+  );
 }
 
 function hintStyle(layer: TextLayer, hint: LayerHint): CSSProperties {
@@ -74,6 +117,8 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
           style={paint}
           placeholder={ctx.hintText}
         />
+      ) : (layer.copies ?? 1) > 1 ? (
+        <CoincidingCopies layer={layer} ctx={ctx} className={className} />
       ) : (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
       )}

@@ -100,12 +100,15 @@ export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { 
   );
 }
 
+/** A text-effect style's view; it keeps its layer description, so a style can be drawn in another form (the copies one by one). */
+export type TextEffectView = StyleView & { readonly build: TextEffectBuilder; readonly inset?: FrameInset };
+
 /**
  * Declares a text-effect style: `build` reads the label and describes the layers; the frame does
  * the rest. `name` is the view's name in developer tools.
  */
-export function textEffectStyle(name: string, build: TextEffectBuilder, options: { inset?: FrameInset } = {}): StyleView {
+export function textEffectStyle(name: string, build: TextEffectBuilder, options: { inset?: FrameInset } = {}): TextEffectView {
   const View: StyleView = ({ visualTextData }) => <TextEffectFrame data={visualTextData} build={build} inset={options.inset} />;
   View.displayName = name;
-  return View;
+  return Object.assign(View, { build, inset: options.inset });
 }

@@ -4,17 +4,16 @@
  * heavier below the letters than above them.
  */
 import type { Color } from '@/app/utils/color';
-import { type LabelLayer, fontSizeScale, offsetCopies, strokeCopy, textEffectStyle, topField } from '../label_field';
-
-const BLACK: Color = 0xff000000;
-const WHITE: Color = 0xffffffff;
+import { type LabelLayer, fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { DOWN_STEP, extrusionStack } from './extrusion_stack';
+import { BLACK, WHITE } from './named_colors';
 
 /**
  * `count` outlines 6 wide in `color`, copy i casting a sharp shadow i + 1 pixels straight down: a
  * vertical extrusion from 1 to `count` pixels below the glyphs. Nothing for a count of 0 or less.
  */
 export function verticalExtrusionStack(color: Color, count: number): LabelLayer {
-  return offsetCopies({ count, color, strokeWidth: 6, shadows: (i) => [{ dx: 0, dy: i + 1 }] });
+  return extrusionStack(color, count, DOWN_STEP);
 }
 
 export const GoldenWidget = textEffectStyle('GoldenWidget', (data) => {

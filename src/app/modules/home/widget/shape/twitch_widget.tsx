@@ -12,8 +12,8 @@
  */
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '@/core/translations';
-import { type Color, colorToCss, withOpacity } from '@/app/utils/color';
-import { type TextShadow, compoundedColor, cssTextShadow, textEffectStyle } from '../label_field';
+import { type Color, alphaOf, colorToCss, withAlpha, withOpacity } from '@/app/utils/color';
+import { type TextShadow, cssTextShadow, textEffectStyle } from '../label_field';
 import { PER_LINE_INSET, lineContent, perLineBody } from './label_3d_effect_widget';
 
 /** The field's line height and the lines': room below each line for its fans. */
@@ -22,6 +22,12 @@ const TWITCH_LINE_HEIGHT = 1.9;
 const FAN_COPIES = 15;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The fill that one glyph needs to cover as its fifteen coinciding copies do: 1 - (1 - a)^15. */
+function fanFill(color: Color): Color {
+  const a = alphaOf(color) / 255;
+  return a <= 0 || a >= 1 ? color : withAlpha(color, Math.round((1 - (1 - a) ** FAN_COPIES) * 255));
+}
 
 /** The fan of a character at x: copy i's shadow, all in the fan's colour. */
 export function fanShadows(color: Color, x: number): TextShadow[] {
@@ -109,7 +115,7 @@ const TwitchLine = memo(function TwitchLine({ line, fanColor, lineColor }: Twitc
   useLayoutEffect(() => {
     if (fans.current && rims.current) writeFans(fans.current, rims.current, line, fanColor);
   }, [line, fanColor]);
-  const fill: CSSProperties = { color: colorToCss(compoundedColor(fanColor, FAN_COPIES)) };
+  const fill: CSSProperties = { color: colorToCss(fanFill(fanColor)) };
   const rim: CSSProperties = { WebkitTextStroke: `10px ${colorToCss(fanColor)}`, WebkitTextFillColor: 'transparent', color: 'transparent' };
   return (
     <>

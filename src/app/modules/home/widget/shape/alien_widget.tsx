@@ -1,0 +1,25 @@
+/**
+ * The alien style: a deep white extrusion under a wide white rim, then a dark blue and a violet
+ * extrusion and a dark blue outline hugging the letters. The text opacity fades it all as one.
+ */
+import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { extrusionStack } from './extrusion_stack';
+import { WHITE } from './named_colors';
+
+const DARK_BLUE = 0xff373275;
+const VIOLET = 0xff8205e0;
+
+export const AlienWidget = textEffectStyle('AlienWidget', (data) => {
+  const size = data.sliderRange;
+  return {
+    opacity: data.textOpacity,
+    layers: [
+      extrusionStack(WHITE, fontSizeScale(size, 9, 6)),
+      strokeCopy(fontSizeScale(size, 12, 8), WHITE),
+      extrusionStack(DARK_BLUE, fontSizeScale(size, 4, 6)),
+      extrusionStack(VIOLET, fontSizeScale(size, 3, 3)),
+      strokeCopy(6, DARK_BLUE),
+      topField({ color: data.textColor }),
+    ],
+  };
+});

@@ -1,0 +1,26 @@
+/**
+ * The pop-art style: a soft dark shadow under red, white and red extrusions, a thick red rim cast
+ * to the four corners and a white outline around the letters. The faint black of the deepest stack
+ * builds up where its outlines coincide and its shadows overlap, a dark edge fading outwards.
+ */
+import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { cornerOutlines, extrusionStack } from './extrusion_stack';
+import { RED, WHITE } from './named_colors';
+
+const SOFT_BLACK = 0x10000000;
+
+export const PopArtWidget = textEffectStyle('PopArtWidget', (data) => {
+  const size = data.sliderRange;
+  return {
+    opacity: data.labelOpacity,
+    layers: [
+      extrusionStack(SOFT_BLACK, fontSizeScale(size, 9, 16)),
+      extrusionStack(RED, fontSizeScale(size, 3, 13)),
+      extrusionStack(WHITE, 9),
+      extrusionStack(RED, 5),
+      cornerOutlines(RED, 9),
+      strokeCopy(6, WHITE),
+      topField({ color: data.textColor, opacity: data.textOpacity }),
+    ],
+  };
+});

@@ -1,0 +1,137 @@
+/**
+ * A small lazy bridge to FFmpeg (`@ffmpeg/ffmpeg` on the single-thread `@ffmpeg/core`, a worker
+ * running WebAssembly). Nothing of it loads before the first animated export: the core is fetched
+ * from the app's own origin then. Jobs run one at a time, in the order asked; a job can be aborted,
+ * which ends the worker (the only way to stop a running command); and the worker is let go after
+ * a while without work.
+ */
+import type { FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
+import { devLog } from '@/core/log';
+
+/** What a job may do with FFmpeg: its file system and one command at a time. */
+export interface FfmpegSession {
+  writeFile(path: string, data: FileData): Promise<boolean>;
+  readFile(path: string): Promise<FileData>;
+  createDir(path: string): Promise<boolean>;
+  listDir(path: string): Promise<FSNode[]>;
+  deleteFile(path: string): Promise<boolean>;
+  deleteDir(path: string): Promise<boolean>;
+  /** Runs one command; answers its exit code. */
+  exec(args: string[]): Promise<number>;
+  on(event: 'log', callback: (event: LogEvent) => void): void;
+  off(event: 'log', callback: (event: LogEvent) => void): void;
+}
+
+export interface FfmpegInstance extends FfmpegSession {
+  terminate(): void;
+}
+
+export type FfmpegLoader = () => Promise<FfmpegInstance>;
+
+/** How long a loaded FFmpeg waits for the next job before its worker is let go. */
+export const FFMPEG_IDLE_MS = 30_000;
+
+/** The real FFmpeg, from the app's own origin. */
+async function loadFfmpeg(): Promise<FfmpegInstance> {
+  const [{ FFmpeg }, core, wasm] = await Promise.all([import('@ffmpeg/ffmpeg'), import('@ffmpeg/core?url'), import('@ffmpeg/core/wasm?url')]);
+  const ffmpeg = new FFmpeg();
+  try {
+    await ffmpeg.load({ coreURL: new URL(core.default, document.baseURI).href, wasmURL: new URL(wasm.default, document.baseURI).href });
+  } catch (e) {
+    ffmpeg.terminate();
+    throw e;
+  }
+  return ffmpeg;
+}
+
+function abortError(): DOMException {
+  return new DOMException('The job was aborted', 'AbortError');
+}
+
+export class FfmpegBridge {
+  private instance: Promise<FfmpegInstance> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How long the last job waited for FFmpeg to load (0 when it was loaded already), in ms. */
+  lastLoadMs = 0;
+
+  constructor(
+    private readonly load: FfmpegLoader = loadFfmpeg,
+    private readonly idleMs: number = FFMPEG_IDLE_MS,
+  ) {}
+
+  /** Whether a worker is loaded or loading. */
+  get isLoaded(): boolean {
+    return this.instance !== null;
+  }
+
+  /**
+   * Runs `job` once every earlier job has ended, with FFmpeg loaded. An abort before the job's
+   * turn skips it; an abort during it ends the worker, and the job's promise rejects with an
+   * AbortError.
+   */
+  run<T>(job: (ffmpeg: FfmpegSession) => Promise<T>, { signal }: { signal?: AbortSignal } = {}): Promise<T> {
+    const turn = this.queue.then(() => this.runNow(job, signal));
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Ends the worker now (a running job fails); the next job loads FFmpeg again. */
+  release(): void {
+    this.cancelIdle();
+    const instance = this.instance;
+    this.instance = null;
+    if (instance) void instance.then((i) => i.terminate()).catch(() => undefined);
+  }
+
+  private async runNow<T>(job: (ffmpeg: FfmpegSession) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+    if (signal?.aborted) throw abortError();
+    this.cancelIdle();
+    try {
+      const ffmpeg = await this.acquire();
+      if (signal?.aborted) throw abortError();
+      return await new Promise<T>((resolve, reject) => {
+        const onAbort = () => {
+          this.release();
+          reject(abortError());
+        };
+        signal?.addEventListener('abort', onAbort, { once: true });
+        job(ffmpeg).then(resolve, reject).finally(() => signal?.removeEventListener('abort', onAbort));
+      });
+    } finally {
+      this.scheduleIdle();
+    }
+  }
+
+  private async acquire(): Promise<FfmpegInstance> {
+    const started = performance.now();
+    let instance = this.instance;
+    const fresh = instance === null;
+    if (instance === null) {
+      instance = this.load();
+      this.instance = instance;
+      instance.catch(() => {
+        if (this.instance === instance) this.instance = null;
+      });
+    }
+    const loaded = await instance;
+    this.lastLoadMs = fresh ? performance.now() - started : 0;
+    if (fresh) devLog.debug(`FFmpeg loaded in ${Math.round(this.lastLoadMs)} ms`);
+    return loaded;
+  }
+
+  private scheduleIdle(): void {
+    this.cancelIdle();
+    if (this.instance === null) return;
+    // A loaded worker holds the 30 MB core and the last job's files in its heap until it goes.
+    this.idleTimer = setTimeout(() => this.release(), this.idleMs);
+  }
+
+  private cancelIdle(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+}
+
+/** The app's one bridge: one FFmpeg worker at most. */
+export const ffmpegBridge = new FfmpegBridge();

@@ -1,0 +1,87 @@
+/**
+ * PNG encoding of captured frames. Where the browser has workers with offscreen canvases, a frame
+ * is drawn on the page's thread and encoded by a small pool of workers; elsewhere the page's own
+ * canvas encodes it.
+ */
+
+interface Pending {
+  resolve: (png: Blob) => void;
+  reject: (error: Error) => void;
+}
+
+/** A few encoders keep up with the captures; more would only compete with them for the cores. */
+const POOL_SIZE = Math.min(3, Math.max(1, (typeof navigator !== 'undefined' ? navigator.hardwareConcurrency : 2) - 1));
+
+export class PngEncoderPool {
+  private readonly workers: Worker[] = [];
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+  private closed = false;
+
+  static get isSupported(): boolean {
+    return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
+  }
+
+  /** Draws `image` at `width` × `height` and encodes it. */
+  encode(image: CanvasImageSource, width: number, height: number): Promise<Blob> {
+    if (this.closed) return Promise.reject(new Error('The encoder has ended'));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) return Promise.reject(new Error('No canvas to draw the frame on'));
+    context.drawImage(image, 0, 0, width, height);
+    const bitmap = canvas.transferToImageBitmap();
+    const id = this.nextId++;
+    const worker = this.worker(id);
+    return new Promise<Blob>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, bitmap }, [bitmap]);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const worker of this.workers) worker.terminate();
+    this.workers.length = 0;
+    for (const { reject } of this.pending.values()) reject(new Error('The encoder has ended'));
+    this.pending.clear();
+  }
+
+  private worker(id: number): Worker {
+    const index = id % POOL_SIZE;
+    let worker = this.workers[index];
+    if (!worker) {
+      worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; error?: string }>) => {
+        const pending = this.pending.get(event.data.id);
+        if (!pending) return;
+        this.pending.delete(event.data.id);
+        if (event.data.png) pending.resolve(event.data.png);
+        else pending.reject(new Error(event.data.error ?? 'The frame could not be encoded as PNG'));
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        for (const { reject } of this.pending.values()) reject(new Error(`The PNG encoder failed: ${event.message}`));
+        this.pending.clear();
+      };
+      this.workers[index] = worker;
+    }
+    return worker;
+  }
+}
+
+export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded as PNG'))), 'image/png');
+  });
+}
+
+/** Encodes on the page's own canvas: for a browser without offscreen canvases in workers. */
+export function encodeOnPage(image: CanvasImageSource, width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.reject(new Error('No canvas to draw the frame on'));
+  context.drawImage(image, 0, 0, width, height);
+  return canvasToPng(canvas);
+}

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FfmpegExporter } from './ffmpeg_exporter';
+import { frameCount, ScreenRecorderController, type RecordableAnimation } from './screen_recorder_controller';
+
+const captures: number[] = [];
+let now = 0;
+let failAt = -1;
+
+vi.mock('./label_capture', () => ({
+  framePixelRatio: () => 1,
+  LabelFrameCapture: {
+    open: async () => ({
+      frame: () => {
+        if (captures.length === failAt) return Promise.reject(new Error('capture failed'));
+        captures.push(now);
+        return Promise.resolve(new Blob([String(now)], { type: 'image/png' }));
+      },
+      close: vi.fn(),
+    }),
+  },
+}));
+
+function animation(duration: number) {
+  const times: number[] = [];
+  const driver = {
+    times,
+    setTicker: vi.fn(),
+    async playOnManualClock() {
+      now = 0;
+      return {
+        clock: {
+          setTime: (t: number) => {
+            now = t;
+            times.push(t);
+          },
+        },
+        duration,
+      };
+    },
+  };
+  return driver satisfies RecordableAnimation;
+}
+
+/** An encoder that reads every frame and answers the frames' texts. */
+function reader(): FfmpegExporter & { read: string[] } {
+  const read: string[] = [];
+  return {
+    read,
+    async exportGif(frames: AsyncIterable<Blob>, { onEncoding }: { onEncoding?: () => void } = {}) {
+      for await (const f of frames) read.push(await f.text());
+      onEncoding?.();
+      return { gif: new Blob(['GIF89a'], { type: 'image/gif' }), facts: { width: 1, height: 1, frames: read.length } };
+    },
+  } as unknown as FfmpegExporter & { read: string[] };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  captures.length = 0;
+  failAt = -1;
+});
+
+describe('ScreenRecorderController', () => {
+  it.each([
+    [3000, 75],
+    [2200, 55],
+    [2500, 63],
+    [10, 1],
+  ])('an animation of %i ms gives %i frames', (ms, n) => expect(frameCount(ms)).toBe(n));
+
+  it('captures the label at every 1/25 s of animation time from the start state, in order, then ends at the animation’s end on display frames', async () => {
+    const encoder = reader();
+    const recorder = new ScreenRecorderController(encoder);
+    const driver = animation(2200);
+    const progress: unknown[] = [];
+    await recorder.recordGif(document.createElement('div'), 'save', driver, { onProgress: (p) => progress.push(p) });
+    const expected = Array.from({ length: 55 }, (_, i) => i * 40);
+    expect(captures).toEqual(expected);
+    expect(encoder.read).toEqual(expected.map(String));
+    expect(driver.times.at(-1)).toBe(2200);
+    expect(driver.setTicker).toHaveBeenCalledWith(null);
+    expect(progress[0]).toEqual({ phase: 'capturing', done: 1, total: 55 });
+    expect(progress.at(-2)).toEqual({ phase: 'capturing', done: 55, total: 55 });
+    expect(progress.at(-1)).toEqual({ phase: 'encoding', total: 55 });
+    expect(recorder.isRecording).toBe(false);
+  });
+
+  it('a failed capture fails the recording and the encoder’s job, and still gives the animation back', async () => {
+    const encoder = reader();
+    const recorder = new ScreenRecorderController(encoder);
+    const driver = animation(1000);
+    failAt = 7;
+    await expect(recorder.recordGif(document.createElement('div'), 'copy', driver)).rejects.toThrow('capture failed');
+    expect(driver.setTicker).toHaveBeenCalledWith(null);
+    expect(recorder.isRecording).toBe(false);
+    expect(encoder.read.length).toBeLessThan(7);
+  });
+});

@@ -1,0 +1,405 @@
+/**
+ * The export, from the toolbar's button to the file: the save-or-copy sheet, the progress dialog,
+ * the PNG of a still label and the GIF of an animated one (FFmpeg in the browser), the success
+ * alert and the rating prompt. Downloads are captured, the clipboard read back.
+ */
+import { createHash } from 'node:crypto';
+import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
+import { GifReader } from 'omggif';
+import { openEditor } from '../support/app';
+import { decodePng } from '../support/pixels';
+
+const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
+const SHOTS = process.env.EXPORT_SHOTS;
+
+function openLabelEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<string[]> {
+  return openEditor(page, context, { ...LABEL, ...store });
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+/** Gives the editor's capture element a fixed logical size (the label drawn inside it as it is). */
+function sizeLabel(page: Page, width: number, height: number): Promise<void> {
+  return page.getByTestId('label-capture').evaluate(
+    (el, [w, h]) => {
+      Object.assign((el as HTMLElement).style, { width: `${w}px`, height: `${h}px`, flex: 'none', maxWidth: 'none' });
+    },
+    [width, height] as const,
+  );
+}
+
+type Home = { setAnimation(type: string): Promise<void>; mainAnimation: { animationController: { duration: number | null } } };
+
+/** Chooses the label's animation through the editor (and waits until its first run has ended). */
+async function animate(page: Page, type: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ homeController: Home; setTicker(x: null): void }> } }).__tavik.animation())!;
+    await driver.homeController.setAnimation(t);
+  }, type);
+}
+
+/** Opens the sheet and taps an option; answers the download the export starts, if any. */
+async function exportBy(page: Page, option: 'Copy to Clipboard' | 'Save to Gallery'): Promise<void> {
+  await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('export-options')).toBeVisible();
+  await page.getByTestId('export-options').getByText(option).click();
+}
+
+async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByTestId('success-alert');
+  await expect(alert).toContainText('Successful');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function downloaded(download: Download): Promise<Buffer> {
+  const path = await download.path();
+  const { readFileSync } = await import('node:fs');
+  return readFileSync(path);
+}
+
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** The alpha of a PNG's pixels at the given points, decoded by the page. */
+async function pngAlpha(page: Page, bytes: Buffer, points: Array<[number, number]>): Promise<number[]> {
+  const { width, data } = await decodePng(page, bytes);
+  return points.map(([x, y]) => data[(y * width + x) * 4 + 3]);
+}
+
+/** The image on the clipboard, as PNG bytes. */
+async function clipboardPng(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(async () => {
+    const items = await navigator.clipboard.read();
+    const blob = await items[0].getType('image/png');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+test.describe('the still label', () => {
+  test('saves as a PNG at three times its size, named by the time, transparent around the label; the alert ends it and the export counts', async ({ page, context }) => {
+    const errors = await openLabelEditor(page, context);
+    await sizeLabel(page, 300, 100);
+    await page.getByTestId('export-button').click();
+    const sheet = page.getByTestId('export-options');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Export');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet.png` });
+    const before = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByText('Save to Gallery').click()]);
+    const after = Date.now();
+    await expect(page.getByTestId('success-alert')).toBeVisible();
+    if (SHOTS) {
+      await page.waitForTimeout(900); // the check has drawn itself
+      await page.screenshot({ path: `${SHOTS}/success.png` });
+    }
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    const name = download.suggestedFilename();
+    expect(name).toMatch(/^\d+\.png$/);
+    expect(Number(name.slice(0, -4))).toBeGreaterThanOrEqual(before);
+    expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(after + 5000);
+    const bytes = await downloaded(download);
+    expect(pngSize(bytes)).toEqual([900, 300]);
+    // The corners lie outside the label's text: nothing is drawn there.
+    expect(await pngAlpha(page, bytes, [[0, 0], [899, 0], [0, 299], [899, 299]])).toEqual([0, 0, 0, 0]);
+    if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.png`, bytes);
+    expect(await stored(page, 'count.export')).toBe(1);
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('copies to the clipboard at 4000 pixels on its longer side, at most five times its size', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openLabelEditor(page, context);
+    for (const [w, h, expected] of [
+      [300, 100, [1500, 500]],
+      [1000, 120, [4000, 480]],
+    ] as const) {
+      await sizeLabel(page, w, h);
+      await exportBy(page, 'Copy to Clipboard');
+      await closeAlert(page, 'Successfully copied to the clipboard!');
+      expect(pngSize(await clipboardPng(page))).toEqual(expected);
+    }
+    expect(await stored(page, 'count.export')).toBe(2);
+  });
+
+  test('a copy the browser refuses shows the error message, no success alert, and does not count', async ({ page, context }) => {
+    await context.addInitScript(() => {
+      navigator.clipboard.write = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openLabelEditor(page, context);
+    await exportBy(page, 'Copy to Clipboard');
+    await expect(page.locator('.snack-bar-place')).toContainText('Error');
+    await expect(page.locator('.snack-bar-place')).toContainText('Copy to Clipboard');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/error.png` });
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    await expect(page.getByTestId('success-alert')).toHaveCount(0);
+    expect(await stored(page, 'count.export')).toBeNull();
+  });
+
+  test('the fifth finished export opens the rating dialog once its alert is closed', async ({ page, context }) => {
+    await openLabelEditor(page, context, { 'count.export': 4 });
+    const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByTestId('success-alert')).toBeVisible();
+    await expect(page.getByText('Rate Tavik', { exact: false })).toHaveCount(0);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    await expect(page.getByTestId('dialog-concept')).toBeVisible();
+    expect(await stored(page, 'count.export')).toBe(5);
+  });
+});
+
+interface GifInfo {
+  width: number;
+  height: number;
+  frames: number;
+  delays: number[];
+  /** Alpha of each frame's top-left pixel, drawn over the frames before it. */
+  cornerAlpha: number[];
+  /** How many of each frame's pixels are opaque. */
+  opaque: number[];
+  /** How many frames differ from each other, as drawn. */
+  distinct: number;
+}
+
+function readGif(bytes: Buffer): GifInfo {
+  expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  const reader = new GifReader(new Uint8Array(bytes));
+  const frames = reader.numFrames();
+  const pixels = new Uint8ClampedArray(reader.width * reader.height * 4);
+  const delays: number[] = [];
+  const cornerAlpha: number[] = [];
+  const opaque: number[] = [];
+  const drawn = new Set<string>();
+  for (let i = 0; i < frames; i++) {
+    delays.push(reader.frameInfo(i).delay);
+    reader.decodeAndBlitFrameRGBA(i, pixels);
+    cornerAlpha.push(pixels[3]);
+    let n = 0;
+    for (let p = 3; p < pixels.length; p += 4) if (pixels[p] === 255) n++;
+    opaque.push(n);
+    drawn.add(createHash('sha1').update(pixels).digest('hex'));
+  }
+  return { width: reader.width, height: reader.height, frames, delays, cornerAlpha, opaque, distinct: drawn.size };
+}
+
+/** The driver's duration of the label's animation (ms), as the export reads it. */
+function animationDuration(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ playOnManualClock(): Promise<{ duration: number }>; setTicker(x: null): void }> } }).__tavik.animation())!;
+    const { duration } = await driver.playOnManualClock();
+    driver.setTicker(null);
+    return duration;
+  });
+}
+
+/** The names of the files in the app's external directory. */
+function externalFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('external');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+test.describe('the animated label', () => {
+  test('saves as a GIF of round(25 × duration) frames at 25 a second, transparent around the label, with the frames counted on the way', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const errors = await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': 'Tavik', 'default.sliderRange': 44 });
+    await sizeLabel(page, 200, 90);
+    await animate(page, 'textFade');
+    const duration = await animationDuration(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 90_000 }),
+      (async () => {
+        await exportBy(page, 'Save to Gallery');
+        const frames = page.getByTestId('export-progress-frames');
+        await expect(frames).toHaveAttribute('data-phase', 'capturing');
+        await expect(frames).toContainText(` / ${Math.round((25 * duration) / 1000)}`);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress.png` });
+        // Back and a tap outside leave the progress dialog where it is.
+        await page.keyboard.press('Escape');
+        await page.mouse.click(10, 10);
+        await expect(page.getByTestId('export-progress')).toBeVisible();
+        await expect(frames).toHaveAttribute('data-phase', 'encoding', { timeout: 30_000 });
+      })(),
+    ]);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    expect(download.suggestedFilename()).toMatch(/^\d+\.gif$/);
+    const bytes = await downloaded(download);
+    if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.gif`, bytes);
+    const gif = readGif(bytes);
+    expect([gif.width, gif.height]).toEqual([600, 270]);
+    expect(gif.frames).toBe(Math.round((25 * duration) / 1000));
+    expect(new Set(gif.delays)).toEqual(new Set([4]));
+    expect(new Set(gif.cornerAlpha)).toEqual(new Set([0]));
+    // The text fades in: the first frame (the start state) shows less of it than the last.
+    expect(gif.opaque[0]).toBeLessThan(gif.opaque[gif.frames - 1]);
+    expect(await externalFiles(page)).toEqual([download.suggestedFilename()]);
+    expect(await stored(page, 'count.export')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await openLabelEditor(page, context);
+    await sizeLabel(page, 150, 60);
+    await animate(page, 'labelFarShake');
+    const long = await animationDuration(page);
+    const [first] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Copy to Clipboard')]);
+    await closeAlert(page, 'Downloaded successfully.');
+    const copied = readGif(await downloaded(first));
+    expect([copied.width, copied.height]).toEqual([1000, 400]);
+    expect(copied.frames).toBe(Math.round((25 * long) / 1000));
+    // The label shakes from frame to frame (its wrapper's transform reaches every frame).
+    expect(copied.distinct).toBeGreaterThan(20);
+
+    await animate(page, 'textAquaShimmer');
+    const short = await animationDuration(page);
+    expect(short).toBeLessThan(long);
+    const [second] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Save to Gallery')]);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    const saved = readGif(await downloaded(second));
+    expect([saved.width, saved.height]).toEqual([450, 180]);
+    expect(saved.frames).toBe(Math.round((25 * short) / 1000));
+    expect(await externalFiles(page)).toEqual([first.suggestedFilename(), second.suggestedFilename()].sort());
+    expect(await stored(page, 'count.export')).toBe(2);
+  });
+
+  test('when FFmpeg fails, the progress dialog closes, the error message shows, and nothing is saved or counted', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    // Frames that are no PNG: FFmpeg cannot read its input and writes no GIF. (Without offscreen
+    // canvases the frames are encoded by the page's canvas, whose encoder this replaces.)
+    await context.addInitScript(() => {
+      delete (OffscreenCanvas.prototype as { transferToImageBitmap?: unknown }).transferToImageBitmap;
+      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+        setTimeout(() => callback(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])], { type: 'image/png' })), 0);
+      };
+    });
+    await openLabelEditor(page, context);
+    await sizeLabel(page, 120, 50);
+    await animate(page, 'textAquaShimmer');
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await exportBy(page, 'Save to Gallery');
+    await expect(page.locator('.snack-bar-place')).toContainText('Error', { timeout: 60_000 });
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    await expect(page.getByTestId('success-alert')).toHaveCount(0);
+    expect(downloads).toEqual([]);
+    expect(logged.some((line) => /The export \(save\) failed: FFmpeg (ended with exit code [1-9]|wrote no)/.test(line))).toBe(true);
+    expect(await stored(page, 'count.export')).toBeNull();
+  });
+});
+
+/**
+ * Puts a server font into the downloaded fonts' folder and makes it the label's font; after the
+ * reload the start registers it, as it does every downloaded font.
+ */
+async function useDownloadedFont(page: Page, file: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const bytes = await (await fetch(`/media/fonts/${name}`)).arrayBuffer();
+    const root = await navigator.storage.getDirectory();
+    const fonts = await (await root.getDirectoryHandle('documents', { create: true })).getDirectoryHandle('fonts', { create: true });
+    const writable = await (await fonts.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(bytes);
+    await writable.close();
+    localStorage.setItem('default.font.name', JSON.stringify(name));
+  }, file);
+  await page.reload();
+  await expect(page.getByTestId('label-field')).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The share of pixels whose alpha differs by more than 96 between two images drawn at `width` × `height`. */
+function alphaDifference(page: Page, a: Buffer, b: Buffer, width: number, height: number): Promise<number> {
+  return page.evaluate(
+    async ([x, y, w, h]) => {
+      const draw = async (b64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${b64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0, w, h);
+        return ctx.getImageData(0, 0, w, h).data;
+      };
+      const [pa, pb] = await Promise.all([draw(x), draw(y)]);
+      let differing = 0;
+      for (let i = 3; i < pa.length; i += 4) if (Math.abs(pa[i] - pb[i]) > 96) differing++;
+      return differing / (w * h);
+    },
+    [a.toString('base64'), b.toString('base64'), width, height] as const,
+  );
+}
+
+test.describe('the fonts of an export', () => {
+  for (const [font, text, file] of [
+    ['a downloaded font', 'Tavik', 'PressStart2P-Regular.ttf'],
+    ['the app font', 'سلام تاویک', null],
+  ] as const) {
+    test(`the label in ${font} is exported in that font, not in a fallback`, async ({ page, context }) => {
+      test.setTimeout(90_000);
+      await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': text, 'default.sliderRange': 56, 'outline.default.text.color': '#1e88e5' });
+      if (file) await useDownloadedFont(page, file);
+      await sizeLabel(page, 360, 150);
+      const capture = page.getByTestId('label-capture');
+      // Only the label on a transparent page, so that the screen's alpha is the label's.
+      await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });
+      const screen = await capture.screenshot({ omitBackground: true });
+      const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+      await closeAlert(page, 'Saved to Gallery Successfully.');
+      const exported = await downloaded(download);
+      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font-${file ?? 'app'}.png`, exported);
+      // The same label on screen in a family nobody has: the browser's fallback font.
+      const fallbackStyle = await page.addStyleTag({ content: '[data-testid="label-capture"] * { font-family: "No Such Font", sans-serif !important; }' });
+      const fallback = await capture.screenshot({ omitBackground: true });
+      if (SHOTS) {
+        const { writeFileSync } = await import('node:fs');
+        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-screen.png`, screen);
+        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-fallback.png`, fallback);
+      }
+      const againstScreen = await alphaDifference(page, exported, screen, 360, 150);
+      const fallbackAgainstScreen = await alphaDifference(page, fallback, screen, 360, 150);
+      expect(fallbackAgainstScreen).toBeGreaterThan(0.01);
+      expect(againstScreen).toBeLessThan(fallbackAgainstScreen / 3);
+
+      if (file) {
+        // A GIF frame carries the font too.
+        await fallbackStyle.evaluate((el) => (el as Element).remove());
+        await animate(page, 'textAquaShimmer');
+        const [gif] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), exportBy(page, 'Save to Gallery')]);
+        await closeAlert(page, 'Saved to Gallery Successfully.');
+        const bytes = await downloaded(gif);
+        if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font.gif`, bytes);
+        const reader = new GifReader(new Uint8Array(bytes));
+        const last = new Uint8ClampedArray(reader.width * reader.height * 4);
+        for (let i = 0; i < reader.numFrames(); i++) reader.decodeAndBlitFrameRGBA(i, last);
+        const frame = await page.evaluate(
+          ([data, w, h]) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = w;
+            canvas.height = h;
+            canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(data), w, h), 0, 0);
+            return canvas.toDataURL('image/png').split(',')[1];
+          },
+          [[...last], reader.width, reader.height] as const,
+        );
+        const gifAgainstScreen = await alphaDifference(page, Buffer.from(frame, 'base64'), screen, 360, 150);
+        expect(gifAgainstScreen).toBeLessThan(fallbackAgainstScreen / 3);
+      }
+    });
+  }
+});
