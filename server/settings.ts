@@ -10,6 +10,8 @@ export interface ServerSettings {
   crashDsn: string;
   store: string;
   storeUrl: string;
+  /** Cloud-messaging options handed to the app (text values only); empty: push is off. */
+  cloud: Record<string, string>;
   /** Two-letter country code that the IP lookup reports. */
   country: string;
   /** Lifetime of an access token ("Token"), in seconds. */
@@ -30,6 +32,19 @@ function positiveNumber(text: string | undefined, fallback: number): number {
   return text && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** TAVIK_CLOUD holds a JSON object of texts (apiKey, appId, messagingSenderId, projectId, storageBucket, vapidKey). */
+function cloudOptions(text: string | undefined): Record<string, string> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  } catch {
+    console.warn('TAVIK_CLOUD is not a JSON object; push stays off');
+    return {};
+  }
+}
+
 function countryCode(text: string | undefined): string {
   const code = (text ?? '').trim().toUpperCase();
   return /^[A-Z]{2}$/.test(code) ? code : 'US';
@@ -44,6 +59,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     crashDsn: env.TAVIK_CRASH_DSN ?? '',
     store: env.TAVIK_STORE || 'web',
     storeUrl: env.TAVIK_STORE_URL || 'https://tavik.app/',
+    cloud: cloudOptions(env.TAVIK_CLOUD),
     country: countryCode(env.TAVIK_COUNTRY),
     tokenTtlSeconds: positiveNumber(env.TAVIK_TOKEN_TTL, HOUR),
     refreshTokenTtlSeconds: positiveNumber(env.TAVIK_REFRESH_TOKEN_TTL, 30 * 24 * HOUR),
@@ -61,6 +77,6 @@ export function appConfigJson(s: ServerSettings): Record<string, unknown> {
     crashDsn: s.crashDsn,
     store: s.store,
     storeUrl: s.storeUrl,
-    cloud: {},
+    cloud: s.cloud,
   };
 }
