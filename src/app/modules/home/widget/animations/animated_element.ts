@@ -1,10 +1,10 @@
 /**
  * Draws the driver's current animation on one wrapper element, frame by frame, without React:
  * each change of the shared controller's value writes the element's transform, opacity and clip,
- * the filter of the element inside it that holds the child, and the attributes of its SVG filters. React only decides, when the wrapper is built,
- * whether the element shows the animation or its plain child.
+ * the filter of the element inside it that holds the child, and the attributes of its SVG
+ * filters. React only decides, when the wrapper is built, whether the element shows the
+ * animation or its plain child.
  */
-import { colorToCss, withAlpha, alphaOf } from '@/app/utils/color';
 import type { MainAnimationController } from '@/app/modules/home/controllers/main_animation_controller';
 import { animatorTotal, timelineEntries, type Effect, type Offset, type TimelineEntry } from './effects';
 import { paintEffects, paintTransitions, shimmerBand, svgFilterId, type BoxSize, type FramePaint } from './effect_painter';
@@ -22,40 +22,21 @@ export interface AnimationView {
 /** The style properties a frame writes on the wrapper (the filter goes on the element inside); a plain child has none of them. */
 const FRAME_PROPERTIES = ['transform', 'transform-origin', 'opacity', 'clip-path'] as const;
 
-/** The band pictures made so far, by their size and colour: every layer of a label shares one. */
-const bandImages = new Map<string, string>();
-const MAX_BAND_IMAGES = 16;
-
 /**
- * The shimmer's light band as a bitmap. A bitmap, drawn once per size, because the filter draws
- * its image again at every frame, and a vector image would be rasterised again each time. The
- * band is a soft gradient, so half the CSS resolution, stretched, looks the same and costs a
- * sixteenth of a bitmap at the screen's resolution.
+ * The compositing layers a run asks for. The element holding the child gets one of its own, so
+ * its drawn content is kept while the run moves, turns, tints or blurs it: each frame then
+ * costs the compositor's work, not a new drawing of every shadow and outline of a heavy style.
+ * A shimmer's band is an element that the filter draws, which a compositing layer does not
+ * draw: in a run with a shimmer the child is drawn again at each frame (the band, a vector
+ * gradient, costs little there) and only the wrapper gets a layer, for its moves and fades.
  */
-function bandImage(effect: Effect & { kind: 'shimmer' }, box: BoxSize): { href: string; width: number; height: number } {
-  const band = shimmerBand(effect, box);
-  const scale = 0.5;
-  const key = [band.width, band.height, band.from.x, band.from.y, band.to.x, band.to.y, effect.color, scale].map((v) => v.toFixed(2)).join(',');
-  let href = bandImages.get(key);
-  if (href === undefined) {
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.ceil(band.width * scale));
-    canvas.height = Math.max(1, Math.ceil(band.height * scale));
-    const g = canvas.getContext('2d');
-    if (g) {
-      const clear = colorToCss(withAlpha(effect.color, 0));
-      const gradient = g.createLinearGradient(band.from.x * scale, band.from.y * scale, band.to.x * scale, band.to.y * scale);
-      gradient.addColorStop(0, clear);
-      gradient.addColorStop(0.5, colorToCss(withAlpha(effect.color, alphaOf(effect.color))));
-      gradient.addColorStop(1, clear);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, canvas.width, canvas.height);
-    }
-    href = canvas.toDataURL('image/png');
-    if (bandImages.size >= MAX_BAND_IMAGES) bandImages.clear();
-    bandImages.set(key, href);
-  }
-  return { href, width: band.width, height: band.height };
+function compositingHints(effects: readonly Effect[]): { wrapper: string | null; paint: string | null } {
+  return effects.some((e) => e.kind === 'shimmer') ? { wrapper: 'opacity', paint: null } : { wrapper: null, paint: 'transform' };
+}
+
+function setHint(el: HTMLElement, value: string | null): void {
+  if (value === null) el.style.removeProperty('will-change');
+  else el.style.setProperty('will-change', value);
 }
 
 export class AnimatedElement {
@@ -112,6 +93,9 @@ export class AnimatedElement {
       this.write(el, paint, frame);
     };
     el.style.setProperty('transform-origin', '0 0');
+    const hints = compositingHints(view.effects);
+    setHint(el, hints.wrapper);
+    setHint(paint, hints.paint);
     draw();
     this.detach = controller.addListener(draw);
   }
@@ -131,14 +115,18 @@ export class AnimatedElement {
     const shimmer = effects.some((e) => e.kind === 'shimmer');
     const box = shimmer ? { width: paint.offsetWidth, height: paint.offsetHeight } : { width: 0, height: 0 };
     effects.forEach((effect, index) => {
-      const primitive = el.querySelector(`#${svgFilterId(scope, index)} > [data-frame]`);
+      const id = svgFilterId(scope, index);
+      const primitive = el.querySelector(`#${id} > [data-frame]`);
       if (!primitive) return;
       this.primitives.set(index, primitive);
       if (effect.kind !== 'shimmer' || box.width === 0 || box.height === 0) return;
-      const band = bandImage(effect, box);
-      primitive.setAttribute('width', String(band.width));
-      primitive.setAttribute('height', String(band.height));
-      if (primitive.getAttribute('href') !== band.href) primitive.setAttribute('href', band.href);
+      // The band's rectangle and gradient are drawn once per build; a frame moves the image.
+      const band = shimmerBand(effect, box);
+      const area = el.querySelector(`#${id}-band`);
+      const light = el.querySelector(`#${id}-light`);
+      if (area) setAttributes(area, { width: band.width, height: band.height });
+      if (light) setAttributes(light, { x1: band.from.x, y1: band.from.y, x2: band.to.x, y2: band.to.y });
+      setAttributes(primitive, { width: band.width, height: band.height });
     });
     return box;
   }
@@ -166,6 +154,12 @@ export class AnimatedElement {
   private clear(el: HTMLElement, paint: HTMLElement): void {
     for (const p of FRAME_PROPERTIES) el.style.removeProperty(p);
     paint.style.removeProperty('filter');
+    setHint(el, null);
+    setHint(paint, null);
     this.written = null;
   }
+}
+
+function setAttributes(el: Element, values: Record<string, number>): void {
+  for (const [name, value] of Object.entries(values)) el.setAttribute(name, String(value));
 }

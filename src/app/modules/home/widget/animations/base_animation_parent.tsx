@@ -11,7 +11,7 @@
  * shows the plain child.
  */
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get } from '@/core/locator';
 import { devLog } from '@/core/log';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
@@ -19,6 +19,7 @@ import type { MainAnimationController } from '@/app/modules/home/controllers/mai
 import { AnimatedElement, type AnimationView } from './animated_element';
 import { needsSvgFilter, svgFilterId } from './effect_painter';
 import type { Effect } from './effects';
+import { colorToCss, withAlpha } from '@/app/utils/color';
 import './animation_parents.css';
 
 /**
@@ -56,24 +57,44 @@ function currentView(word: 'label' | 'text'): AnimationView | null {
   return getCurrentAnimationWidget(home);
 }
 
-/** The SVG filters of the effects that CSS has no filter function for; they sit inside the element, so a capture carries them. */
+/**
+ * The SVG filters of the effects that CSS has no filter function for; they sit inside the
+ * element, so a capture carries them. A shimmer's light band is a gradient-filled rectangle that
+ * its filter draws at the band's place of the frame (a vector gradient: no picture to decode or
+ * scale at each frame).
+ */
 function AnimationFilters({ effects, scope }: { effects: readonly Effect[]; scope: string }) {
   const filters = effects.map((effect, index) => ({ effect, index })).filter(({ effect }) => needsSvgFilter(effect));
   if (filters.length === 0) return null;
   return (
     <svg className="animation-filters" width="0" height="0" aria-hidden="true" focusable="false">
-      {filters.map(({ effect, index }) => (
-        <filter key={index} id={svgFilterId(scope, index)} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB" primitiveUnits="userSpaceOnUse">
-          {effect.kind === 'tint' && <feColorMatrix data-frame="" type="matrix" values="1 0 0 0 0 0 1 0 0 0 0 0 1 0 0 0 0 0 1 0" />}
-          {effect.kind === 'blur' && <feGaussianBlur data-frame="" stdDeviation="0" edgeMode="none" />}
-          {effect.kind === 'shimmer' && (
-            <>
-              <feImage data-frame="" preserveAspectRatio="none" result="band" />
-              <feComposite in="band" in2="SourceGraphic" operator="atop" />
-            </>
-          )}
-        </filter>
-      ))}
+      {filters.map(({ effect, index }) => {
+        const id = svgFilterId(scope, index);
+        return (
+          <Fragment key={index}>
+            {effect.kind === 'shimmer' && (
+              <defs>
+                <linearGradient id={`${id}-light`} gradientUnits="userSpaceOnUse" spreadMethod="pad">
+                  <stop offset="0" stopColor={colorToCss(withAlpha(effect.color, 0))} />
+                  <stop offset="0.5" stopColor={colorToCss(effect.color)} />
+                  <stop offset="1" stopColor={colorToCss(withAlpha(effect.color, 0))} />
+                </linearGradient>
+                <rect id={`${id}-band`} fill={`url(#${id}-light)`} />
+              </defs>
+            )}
+            <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB" primitiveUnits="userSpaceOnUse">
+              {effect.kind === 'tint' && <feColorMatrix data-frame="" type="matrix" values="1 0 0 0 0 0 1 0 0 0 0 0 1 0 0 0 0 0 1 0" />}
+              {effect.kind === 'blur' && <feGaussianBlur data-frame="" stdDeviation="0" edgeMode="none" />}
+              {effect.kind === 'shimmer' && (
+                <>
+                  <feImage data-frame="" href={`#${id}-band`} result="band" />
+                  <feComposite in="band" in2="SourceGraphic" operator="atop" />
+                </>
+              )}
+            </filter>
+          </Fragment>
+        );
+      })}
     </svg>
   );
 }
