@@ -31,7 +31,7 @@ const FRAME_PROPERTIES = ['transform', 'transform-origin', 'opacity', 'clip-path
  * gradient, costs little there) and only the wrapper gets a layer, for its moves and fades.
  */
 function compositingHints(effects: readonly Effect[]): { wrapper: string | null; paint: string | null } {
-  return effects.some((e) => e.kind === 'shimmer') ? { wrapper: 'opacity', paint: null } : { wrapper: null, paint: 'transform' };
+  return effects.some((e) => e.kind === 'shimmer') ? { wrapper: 'transform', paint: null } : { wrapper: null, paint: 'transform' };
 }
 
 function setHint(el: HTMLElement, value: string | null): void {
