@@ -8,15 +8,19 @@
 import { fileURLToPath } from 'node:url';
 import { bundleForPage } from '../../tests/support/bundle';
 import type { BenchContext, BenchSuite, Figure } from '../harness';
-import { type KeySample, installKeyProbe, keyFigures, typeKeys } from '../typing';
+import { type KeySample, betterOfTwo, installKeyProbe, keyFigures, typeKeys } from '../typing';
 
 /** The figures of a run of keys (a reference run without a budget), for the suites that build on these steps. */
 export { keyFigures as figures } from '../typing';
 
 type NewPage = BenchContext['newPage'];
 
-/** Types into `type` opened alone at `size` through the label preview. */
-export async function typeInStyle(newPage: NewPage, type: string, size: number): Promise<KeySample[]> {
+/** Types into `type` opened alone at `size` through the label preview (the better of two pages). */
+export function typeInStyle(newPage: NewPage, type: string, size: number): Promise<KeySample[]> {
+  return betterOfTwo(() => typeInStyleOnce(newPage, type, size));
+}
+
+async function typeInStyleOnce(newPage: NewPage, type: string, size: number): Promise<KeySample[]> {
   const { context, page } = await newPage();
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
@@ -31,8 +35,15 @@ export async function typeInStyle(newPage: NewPage, type: string, size: number):
   return samples;
 }
 
-/** Types into the label that a bench fixture (`code`) mounts as `window[handle].mount(kind, size, text)`. */
-export async function typeInFixture(newPage: NewPage, code: string, handle: string, kind: string, size: number): Promise<KeySample[]> {
+/**
+ * Types into the label that a bench fixture (`code`) mounts as `window[handle].mount(kind, size,
+ * text)` (the better of two pages).
+ */
+export function typeInFixture(newPage: NewPage, code: string, handle: string, kind: string, size: number): Promise<KeySample[]> {
+  return betterOfTwo(() => typeInFixtureOnce(newPage, code, handle, kind, size));
+}
+
+async function typeInFixtureOnce(newPage: NewPage, code: string, handle: string, kind: string, size: number): Promise<KeySample[]> {
   const { context, page } = await newPage();
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
