@@ -92,6 +92,8 @@ test.describe('label and text animations', () => {
     const last = (await wrappers(page)).find((w) => w.kind === 'label')!;
     expect(last.style).toContain('transform-origin');
     expect(last.style).not.toContain('scale(');
+    // ...on no compositing layer of its own: those are for the run.
+    expect(await page.locator('[data-testid="label-capture"] [style*="will-change"]').count()).toBe(0);
     // ...until the body is built again: then every wrapper holds its plain child.
     await page.getByTestId('tool-align').click();
     await frames(page);

@@ -97,7 +97,17 @@ export class AnimatedElement {
     setHint(el, hints.wrapper);
     setHint(paint, hints.paint);
     draw();
-    this.detach = controller.addListener(draw);
+    const stopDrawing = controller.addListener(draw);
+    // The last frame stays until the next build; its layers are not needed for a still label.
+    const stopWatching = controller.addStatusListener((status) => {
+      if (status !== 'completed') return;
+      setHint(el, null);
+      setHint(paint, null);
+    });
+    this.detach = () => {
+      stopDrawing();
+      stopWatching();
+    };
   }
 
   dispose(): void {
