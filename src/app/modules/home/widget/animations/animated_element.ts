@@ -9,6 +9,7 @@ import type { MainAnimationController } from '@/app/modules/home/controllers/mai
 import { animatorTotal, timelineEntries, type Effect, type Offset, type TimelineEntry } from './effects';
 import { paintEffects, paintTransitions, shimmerBand, svgFilterId, type BoxSize, type FramePaint } from './effect_painter';
 import type { SequenceAnimation } from './sequence_animation';
+import { setNumberAttributes } from '@/app/utils/svg_attributes';
 
 /** What a wrapper shows while a run is in progress, as it was when the wrapper was built. */
 export interface AnimationView {
@@ -30,13 +31,15 @@ const FRAME_PROPERTIES = ['transform', 'transform-origin', 'opacity', 'clip-path
  * draw: in a run with a shimmer the child is drawn again at each frame (the band, a vector
  * gradient, costs little there) and only the wrapper gets a layer, for its moves and fades.
  */
-function compositingHints(effects: readonly Effect[]): { wrapper: string | null; paint: string | null } {
-  return effects.some((e) => e.kind === 'shimmer') ? { wrapper: 'transform', paint: null } : { wrapper: null, paint: 'transform' };
+function compositingHints(shimmer: boolean): { wrapper: string | null; paint: string | null } {
+  return shimmer ? { wrapper: 'transform', paint: null } : { wrapper: null, paint: 'transform' };
 }
 
-function setHint(el: HTMLElement, value: string | null): void {
-  if (value === null) el.style.removeProperty('will-change');
-  else el.style.setProperty('will-change', value);
+function setHints(el: HTMLElement, paint: HTMLElement, wrapper: string | null, inner: string | null): void {
+  for (const [element, value] of [[el, wrapper], [paint, inner]] as const) {
+    if (value === null) element.style.removeProperty('will-change');
+    else element.style.setProperty('will-change', value);
+  }
 }
 
 export class AnimatedElement {
@@ -78,7 +81,8 @@ export class AnimatedElement {
     }
     // Entries play on their stretch of the run as long as the controller's duration now.
     const runMs = controller.duration ?? 0;
-    const box = this.prepareFilters(el, paint, view.effects, scope);
+    const shimmer = view.effects.some((e) => e.kind === 'shimmer');
+    const box = this.prepareFilters(el, paint, view.effects, scope, shimmer);
     const transitions = view.slide !== null || view.fade !== null || view.clip;
     const draw = (): void => {
       const value = controller.value;
@@ -93,16 +97,13 @@ export class AnimatedElement {
       this.write(el, paint, frame);
     };
     el.style.setProperty('transform-origin', '0 0');
-    const hints = compositingHints(view.effects);
-    setHint(el, hints.wrapper);
-    setHint(paint, hints.paint);
+    const hints = compositingHints(shimmer);
+    setHints(el, paint, hints.wrapper, hints.paint);
     draw();
     const stopDrawing = controller.addListener(draw);
     // The last frame stays until the next build; its layers are not needed for a still label.
     const stopWatching = controller.addStatusListener((status) => {
-      if (status !== 'completed') return;
-      setHint(el, null);
-      setHint(paint, null);
+      if (status === 'completed') setHints(el, paint, null, null);
     });
     this.detach = () => {
       stopDrawing();
@@ -120,9 +121,8 @@ export class AnimatedElement {
    * Finds the SVG filter primitives the frames set, and sizes the shimmer bands to the element's
    * box (read only when there is a band to size).
    */
-  private prepareFilters(el: HTMLElement, paint: HTMLElement, effects: readonly Effect[], scope: string): BoxSize {
+  private prepareFilters(el: HTMLElement, paint: HTMLElement, effects: readonly Effect[], scope: string, shimmer: boolean): BoxSize {
     this.primitives.clear();
-    const shimmer = effects.some((e) => e.kind === 'shimmer');
     const box = shimmer ? { width: paint.offsetWidth, height: paint.offsetHeight } : { width: 0, height: 0 };
     effects.forEach((effect, index) => {
       const id = svgFilterId(scope, index);
@@ -132,11 +132,9 @@ export class AnimatedElement {
       if (effect.kind !== 'shimmer' || box.width === 0 || box.height === 0) return;
       // The band's rectangle and gradient are drawn once per build; a frame moves the image.
       const band = shimmerBand(effect, box);
-      const area = el.querySelector(`#${id}-band`);
-      const light = el.querySelector(`#${id}-light`);
-      if (area) setAttributes(area, { width: band.width, height: band.height });
-      if (light) setAttributes(light, { x1: band.from.x, y1: band.from.y, x2: band.to.x, y2: band.to.y });
-      setAttributes(primitive, { width: band.width, height: band.height });
+      setNumberAttributes(el.querySelector(`#${id}-band`), { width: band.width, height: band.height });
+      setNumberAttributes(el.querySelector(`#${id}-light`), { x1: band.from.x, y1: band.from.y, x2: band.to.x, y2: band.to.y });
+      setNumberAttributes(primitive, { width: band.width, height: band.height });
     });
     return box;
   }
@@ -164,12 +162,7 @@ export class AnimatedElement {
   private clear(el: HTMLElement, paint: HTMLElement): void {
     for (const p of FRAME_PROPERTIES) el.style.removeProperty(p);
     paint.style.removeProperty('filter');
-    setHint(el, null);
-    setHint(paint, null);
+    setHints(el, paint, null, null);
     this.written = null;
   }
-}
-
-function setAttributes(el: Element, values: Record<string, number>): void {
-  for (const [name, value] of Object.entries(values)) el.setAttribute(name, String(value));
 }

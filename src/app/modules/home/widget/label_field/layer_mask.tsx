@@ -14,6 +14,7 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { LayerMask } from './label_layers';
+import { setNumberAttributes } from '@/app/utils/svg_attributes';
 
 /** The mask's stops: its own when there is one per colour, else evenly spaced. */
 export function maskStops(mask: LayerMask): number[] {
@@ -32,11 +33,6 @@ export function maskLine(mask: LayerMask, rtl: boolean, width: number, height: n
 interface MaskGeometry {
   width: number;
   height: number;
-}
-
-function setAll(element: Element | null, values: Record<string, number>): void {
-  if (!element) return;
-  for (const [name, value] of Object.entries(values)) element.setAttribute(name, String(+value.toFixed(3)));
 }
 
 /**
@@ -59,12 +55,12 @@ export function LayerMaskView({ mask, rtl, overflow = 0, children }: { mask: Lay
     const apply = (width: number, height: number) => {
       size.current = { width, height };
       const region = { x: -reach, y: -reach, width: width + 2 * reach, height: height + 2 * reach };
-      setAll(svg.querySelector('filter'), region);
+      setNumberAttributes(svg.querySelector('filter'), region);
       // Chromium draws the image's element with its origin at the region's corner, so the
       // gradient is written in the region's own coordinates: the box starts at (reach, reach).
-      setAll(svg.querySelector('rect'), { x: 0, y: 0, width: region.width, height: region.height });
+      setNumberAttributes(svg.querySelector('rect'), { x: 0, y: 0, width: region.width, height: region.height });
       const line = maskLine(mask, rtl, width, height);
-      setAll(svg.querySelector('linearGradient'), { x1: line.x1 + reach, y1: line.y1 + reach, x2: line.x2 + reach, y2: line.y2 + reach });
+      setNumberAttributes(svg.querySelector('linearGradient'), { x1: line.x1 + reach, y1: line.y1 + reach, x2: line.x2 + reach, y2: line.y2 + reach });
     };
     apply(size.current?.width ?? element.offsetWidth, size.current?.height ?? element.offsetHeight);
     const observer = new ResizeObserver((entries) => {
