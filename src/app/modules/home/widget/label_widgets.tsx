@@ -35,6 +35,41 @@ import { TextShadowWidget } from './shape/text_shadow_widget';
 import { TwitchWidget } from './shape/twitch_widget';
 import { VibrantWidget } from './shape/vibrant_widget';
 import { VintageWidget } from './shape/vintage_widget';
+import { BrushLineShapeWidget } from './shape/brush_line_shape_widget';
+import { BrushShape1Widget } from './shape/brush_shape1_widget';
+import { BrushShape2Widget } from './shape/brush_shape2_widget';
+import { BrushShape3Widget } from './shape/brush_shape3_widget';
+import { BrushShape4Widget } from './shape/brush_shape4_widget';
+import { BrushShape5Widget } from './shape/brush_shape5_widget';
+import { BrushShape6Widget } from './shape/brush_shape6_widget';
+import { BrushShape7Widget } from './shape/brush_shape7_widget';
+import { BrushShape8Widget } from './shape/brush_shape8_widget';
+import { BrushSprayWidget } from './shape/brush_spray_widget';
+import { BrushWaveShapeWidget } from './shape/brush_wave_shape_widget';
+import { HeartWidget } from './shape/heart_widget';
+import { LinkWidget } from './shape/link_widget';
+import { Modern2Widget } from './shape/modern2_widget';
+import { Modern3Widget } from './shape/modern3_widget';
+import { ModernWidget } from './shape/modern_widget';
+import { NotebookWidget } from './shape/notebook_widget';
+import { QuotationBorderWidget } from './shape/quotation_border_widget';
+import { Quotes1DottedWidget } from './shape/quotes1_dotted_widget';
+import { Quotes2DottedWidget } from './shape/quotes2_dotted_widget';
+import { Quotes3DottedWidget } from './shape/quotes3_dotted_widget';
+import { QuotesCloud1DottedWidget } from './shape/quotes_cloud1_dotted_widget';
+import { QuotesCloud2DottedWidget } from './shape/quotes_cloud2_dotted_widget';
+import { QuotesCloud3DottedWidget } from './shape/quotes_cloud3_dotted_widget';
+import { QuotesCreativePixelWidget } from './shape/quotes_creative_pixel_widget';
+import { QuotesDialogueWidget } from './shape/quotes_dialogue_widget';
+import { QuotesHand1PackWidget } from './shape/quotes_hand1_pack_widget';
+import { QuotesPixel2Widget } from './shape/quotes_pixel2_widget';
+import { QuotesPixelWidget } from './shape/quotes_pixel_widget';
+import { QuotesShape1Widget } from './shape/quotes_shape1_widget';
+import { QuotesShape2Widget } from './shape/quotes_shape2_widget';
+import { QuotesShape3Widget } from './shape/quotes_shape3_widget';
+import { QuotesShape4Widget } from './shape/quotes_shape4_widget';
+import { QuotesShape5Widget } from './shape/quotes_shape5_widget';
+import { RoundedWidget } from './shape/rounded_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
@@ -65,7 +100,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   pin2: OutlineWidget, // Pin2Widget
   imessage: OutlineWidget, // ImessageWidget
   glassBox: OutlineWidget, // GlassBoxWidget
-  notebook: OutlineWidget, // NotebookWidget
+  notebook: NotebookWidget,
   separateGradientLine: OutlineWidget, // SeparateLineGradientWidget
   separateFadeLine: OutlineWidget, // SeparateFadeLineWidget
   separateGoldLine: OutlineWidget, // SeparateLineGoldWidget
@@ -77,53 +112,53 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   opacityBox: OutlineWidget, // ShapeOpacityWidget
   borderText: TextBorderWidget,
   shadowText: TextShadowWidget,
-  quotesBox2: OutlineWidget, // QuotesShape2Widget
-  quotesBox1: OutlineWidget, // QuotesShape1Widget
-  quotesBox3: OutlineWidget, // QuotesShape3Widget
-  quotesBox4: OutlineWidget, // QuotesShape4Widget
-  quotesBox5: OutlineWidget, // QuotesShape5Widget
-  quotesPixelBox: OutlineWidget, // QuotesPixelWidget
-  quotesDialogueBox: OutlineWidget, // QuotesDialogueWidget
-  quotesCustomPixelBox: OutlineWidget, // QuotesPixel2Widget
-  quotesCreativePixelBox: OutlineWidget, // QuotesCreativePixelWidget
+  quotesBox2: QuotesShape2Widget,
+  quotesBox1: QuotesShape1Widget,
+  quotesBox3: QuotesShape3Widget,
+  quotesBox4: QuotesShape4Widget,
+  quotesBox5: QuotesShape5Widget,
+  quotesPixelBox: QuotesPixelWidget,
+  quotesDialogueBox: QuotesDialogueWidget,
+  quotesCustomPixelBox: QuotesPixel2Widget,
+  quotesCreativePixelBox: QuotesCreativePixelWidget,
   brushGroup: GroupMarkerBox,
-  brushShape1: OutlineWidget, // BrushShape1Widget
-  brushShape2: OutlineWidget, // BrushShape2Widget
-  brushShape3: OutlineWidget, // BrushShape3Widget
-  brushShape4: OutlineWidget, // BrushShape4Widget
-  brushShape5: OutlineWidget, // BrushShape5Widget
-  brushShape6: OutlineWidget, // BrushShape6Widget
-  brushShape7: OutlineWidget, // BrushShape7Widget
-  brushShape8: OutlineWidget, // BrushShape8Widget
-  brushSpray: OutlineWidget, // BrushSprayWidget
-  brushWaveShape: OutlineWidget, // BrushWaveShapeWidget
-  brushLineShape: OutlineWidget, // BrushLineShapeWidget
+  brushShape1: BrushShape1Widget,
+  brushShape2: BrushShape2Widget,
+  brushShape3: BrushShape3Widget,
+  brushShape4: BrushShape4Widget,
+  brushShape5: BrushShape5Widget,
+  brushShape6: BrushShape6Widget,
+  brushShape7: BrushShape7Widget,
+  brushShape8: BrushShape8Widget,
+  brushSpray: BrushSprayWidget,
+  brushWaveShape: BrushWaveShapeWidget,
+  brushLineShape: BrushLineShapeWidget,
   goldText: TextGoldWidget,
   fadeText: TextFadeWidget,
   dottedBox: OutlineWidget, // DottedBoxWidget
   windowsBox: OutlineWidget, // WindowsBoxWidget
   fantasyText: TextFantasyWidget,
   fantasy3DText: TextFantasy3DWidget,
-  modern: OutlineWidget, // ModernWidget
-  modern2: OutlineWidget, // Modern2Widget
-  modern3: OutlineWidget, // Modern3Widget
-  link: OutlineWidget, // LinkWidget
-  heart: OutlineWidget, // HeartWidget
-  rounded: OutlineWidget, // RoundedWidget
+  modern: ModernWidget,
+  modern2: Modern2Widget,
+  modern3: Modern3Widget,
+  link: LinkWidget,
+  heart: HeartWidget,
+  rounded: RoundedWidget,
   textStyleGroup: GroupMarkerBox,
   windowsGroup: GroupMarkerBox,
   flatWindows: OutlineWidget, // FlatWindowsWidget
   windows: OutlineWidget, // WindowsWidget
-  quotationBorder: OutlineWidget, // QuotationBorderWidget
+  quotationBorder: QuotationBorderWidget,
   colorBox: OutlineWidget, // ColorBoxWidget
   quoteGroup: GroupMarkerBox,
-  quoteHandPack: OutlineWidget, // QuotesHand1PackWidget
-  quoteCloud1Dotted: OutlineWidget, // QuotesCloud1DottedWidget
-  quoteCloud2Dotted: OutlineWidget, // QuotesCloud2DottedWidget
-  quoteCloud3Dotted: OutlineWidget, // QuotesCloud3DottedWidget
-  quote1Dotted: OutlineWidget, // Quotes1DottedWidget
-  quote2Dotted: OutlineWidget, // Quotes2DottedWidget
-  quote3Dotted: OutlineWidget, // Quotes3DottedWidget
+  quoteHandPack: QuotesHand1PackWidget,
+  quoteCloud1Dotted: QuotesCloud1DottedWidget,
+  quoteCloud2Dotted: QuotesCloud2DottedWidget,
+  quoteCloud3Dotted: QuotesCloud3DottedWidget,
+  quote1Dotted: Quotes1DottedWidget,
+  quote2Dotted: Quotes2DottedWidget,
+  quote3Dotted: Quotes3DottedWidget,
   separateBlackLabel: OutlineWidget, // SeparateBlackWidget
   separateNeon: OutlineWidget, // SeparateNeonWidget
   textGradient: TextGradientWidget,

@@ -1,0 +1,4 @@
+/** A tiered brush: its brush picture for the label's size tier, tinted with the shape colour. */
+import { tieredBrush } from './brush_frame';
+
+export const BrushShape4Widget = tieredBrush('BrushShape4Widget', (tier) => `assets/images/shape/brush/brush_label_4/l${tier}-b1.png`, { left: 20, top: 0, right: 20, bottom: 26 });

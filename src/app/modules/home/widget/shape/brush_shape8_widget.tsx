@@ -1,0 +1,4 @@
+/** A tiered brush: its brush picture for the label's size tier, tinted with the shape colour. */
+import { tieredBrush } from './brush_frame';
+
+export const BrushShape8Widget = tieredBrush('BrushShape8Widget', (tier) => `assets/images/shape/brush/brush_label_8/l${tier}-b6.png`, { left: 25, top: 0, right: 25, bottom: 26 });

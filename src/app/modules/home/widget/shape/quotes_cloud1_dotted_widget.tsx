@@ -1,0 +1,7 @@
+/** The first dotted cloud: a cloud of dots in the second colour over a cloud in the shape colour. */
+import { QUOTE_PADDING, quoteFrame } from './quote_frame';
+
+export const QuotesCloud1DottedWidget = quoteFrame('QuotesCloud1DottedWidget', {
+  pictures: (tier) => ({ fill: `assets/images/shape/quote_dotted/1/${tier}.png`, border: `assets/images/shape/quote_dotted/1/${tier}b.png` }),
+  padding: QUOTE_PADDING,
+});

@@ -1,0 +1,7 @@
+/** The third dotted cloud (its border pictures are named with the "b" first). */
+import { QUOTE_PADDING, quoteFrame } from './quote_frame';
+
+export const QuotesCloud3DottedWidget = quoteFrame('QuotesCloud3DottedWidget', {
+  pictures: (tier) => ({ fill: `assets/images/shape/quote_dotted/3/${tier}.png`, border: `assets/images/shape/quote_dotted/3/b${tier}.png` }),
+  padding: QUOTE_PADDING,
+});

@@ -1,0 +1,8 @@
+/** The second pixel bubble: a chunkier pixel balloon, padded 10 on three sides. */
+import { numbered } from './measured_frame';
+import { quoteFrame } from './quote_frame';
+
+export const QuotesPixel2Widget = quoteFrame('QuotesPixel2Widget', {
+  pictures: (tier) => ({ fill: `assets/images/pixel2_${numbered(tier)}.png`, border: `assets/images/pixel2_${numbered(tier)}_border.png` }),
+  padding: { left: 10, top: 10, right: 10, bottom: 20 },
+});

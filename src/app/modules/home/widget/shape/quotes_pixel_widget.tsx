@@ -1,0 +1,9 @@
+/** The pixel bubble: a speech balloon drawn on a pixel grid. */
+import { numbered } from './measured_frame';
+import { QUOTE_PADDING, quoteFrame } from './quote_frame';
+
+export const QuotesPixelWidget = quoteFrame('QuotesPixelWidget', {
+  pictures: (tier) => ({ fill: `assets/images/pixel_${numbered(tier)}.png`, border: `assets/images/pixel_${numbered(tier)}_border.png` }),
+  padding: QUOTE_PADDING,
+  darkAsWhite: true,
+});
