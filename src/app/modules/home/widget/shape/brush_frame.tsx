@@ -5,8 +5,8 @@
  */
 import { alphaOf, withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
-import { type FramePadding, type LabelLayer, PictureLayer, type TextEffectView, fillCopy, frameLayer, textEffectStyle, topField } from '../label_field';
-import { TIERS, brushTextShadow, labelTier, frameHint, imageLayer, pictureUrl, preloadPictures, tinted } from './measured_frame';
+import { type FramePadding, type LabelLayer, PictureLayer, fillCopy, frameLayer, textEffectStyle, topField } from '../label_field';
+import { type FramedStyleView, TIERS, brushTextShadow, labelTier, withPictures, frameHint, imageLayer, pictureUrl, preloadPictures, tinted } from './measured_frame';
 
 /**
  * The lower layer of a plain brush: the picture with a copy of the text, the whole drawn through
@@ -38,22 +38,24 @@ function sourceAtopBrush(data: VisualTextData, picture: string): LabelLayer {
 }
 
 /** A plain brush: the picture recoloured under the editable text, as wide as the label's space. */
-export function plainBrush(name: string, picture: string): TextEffectView {
-  return textEffectStyle(
+export function plainBrush(name: string, picture: string): FramedStyleView {
+  const view = textEffectStyle(
     name,
     (data) => ({
       layers: [sourceAtopBrush(data, picture), topField({ color: withOpacity(data.textColor, data.textOpacity), shadows: [brushTextShadow(data)], hint: frameHint(data) })],
     }),
     { fullWidth: true, onCreate: () => preloadPictures([picture]) },
   );
+  return withPictures(view, [picture]);
 }
 
 /**
  * A tiered brush: one measured layer with the brush padding, its tier's picture tinted with the
  * shape colour at its own alpha, around the shrink-wrapped text padded 15 at the top.
  */
-export function tieredBrush(name: string, picture: (tier: number) => string, padding: FramePadding): TextEffectView {
-  return textEffectStyle(
+export function tieredBrush(name: string, picture: (tier: number) => string, padding: FramePadding): FramedStyleView {
+  const names = TIERS.map(picture);
+  const view = textEffectStyle(
     name,
     (data) => {
       const tier = labelTier(data);
@@ -71,6 +73,7 @@ export function tieredBrush(name: string, picture: (tier: number) => string, pad
         ],
       };
     },
-    { onCreate: () => preloadPictures(TIERS.map(picture)) },
+    { onCreate: () => preloadPictures(names) },
   );
+  return withPictures(view, names);
 }

@@ -3,10 +3,10 @@
  * wide as the space offered to the label whatever its text. `heart` is the same body.
  */
 import { withOpacity } from '@/app/utils/color';
-import type { FramePadding, TextEffectView } from '../label_field';
-import { type TierPictures, measuredStyle, standardPair } from './measured_frame';
+import type { FramePadding } from '../label_field';
+import { type FramedStyleView, type TierPictures, measuredStyle, standardPair } from './measured_frame';
 
-export function wideFrame(name: string, pictures: (tier: number) => TierPictures, padding: FramePadding): TextEffectView {
+export function wideFrame(name: string, pictures: (tier: number) => TierPictures, padding: FramePadding): FramedStyleView {
   return measuredStyle(name, {
     pictures,
     fullWidth: true,

@@ -68,6 +68,14 @@ export function preloadPictures(names: Iterable<string>): void {
   }
 }
 
+/** A style view drawn with frame pictures: every picture it can ask for, by name. */
+export type FramedStyleView = TextEffectView & { readonly pictures: readonly string[] };
+
+/** `view` with the names of the pictures it can ask for. */
+export function withPictures(view: TextEffectView, pictures: readonly string[]): FramedStyleView {
+  return Object.assign(view, { pictures });
+}
+
 /** A style's two pictures of one tier. */
 export interface TierPictures {
   readonly fill: string;
@@ -230,13 +238,14 @@ export interface MeasuredStyleOptions {
 }
 
 /** A measured frame style: the tier of the label's measured size picks its pictures at every run of its body. */
-export function measuredStyle(name: string, options: MeasuredStyleOptions): TextEffectView {
+export function measuredStyle(name: string, options: MeasuredStyleOptions): FramedStyleView {
   const names = allPictures(options.pictures);
-  return textEffectStyle(name, (data) => ({ layers: options.layers(data, options.pictures(labelTier(data))) }), {
+  const view = textEffectStyle(name, (data) => ({ layers: options.layers(data, options.pictures(labelTier(data))) }), {
     inset: options.inset,
     fullWidth: options.fullWidth,
     onCreate: () => preloadPictures(names),
   });
+  return withPictures(view, names);
 }
 
 /** No padding inside the capture element: the frame pictures reach the captured label's edges. */

@@ -4,10 +4,9 @@
  * same body with their own pictures and a border layer reaching 11 or 12 further down.
  */
 import { withOpacity } from '@/app/utils/color';
-import type { TextEffectView } from '../label_field';
-import { PICTURE_NUMBER_MODERN, borderUnderFill, measuredStyle } from './measured_frame';
+import { type FramedStyleView, PICTURE_NUMBER_MODERN, borderUnderFill, measuredStyle } from './measured_frame';
 
-export function modernBox(name: string, folder: string, borderBottom: number): TextEffectView {
+export function modernBox(name: string, folder: string, borderBottom: number): FramedStyleView {
   return measuredStyle(name, {
     pictures: (tier) => {
       const n = PICTURE_NUMBER_MODERN[tier];
