@@ -218,34 +218,26 @@ describe('reply codes 40102 and 40405', () => {
   it('does not start another round of logging in when the fresh login did not cure the loss; later rounds wait longer', async () => {
     storeLogin();
     fake.on(CHECK, () => code(40405)).on(LOGIN, () => ok({ token: 't', refresh_token: 'r' }));
-    const lose = async () => {
+    // [ms since the step before, whether a fresh login follows the loss, rounds of logging in so far]
+    const steps: Array<[number, boolean, number]> = [
+      [0, true, 1],
+      // Lost again at once, and again within the back-off: the calls fail, the app stays where it is.
+      [1_000, false, 1],
+      [25_000, false, 1],
+      // Past the first back-off one more round; the next one waits twice as long.
+      [5_000, true, 2],
+      [45_000, false, 2],
+      [16_000, true, 3],
+      // A login that held for a long while starts afresh with the short back-off.
+      [60 * 60_000, true, 4],
+      [31_000, true, 5],
+    ];
+    for (const [i, [wait, loginAgain, rounds]] of steps.entries()) {
+      clock += wait;
       await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
-      await expect(auth.login()).resolves.toBe(true);
-    };
-    await lose();
-    expect(toSplash).toHaveBeenCalledTimes(1);
-    // Lost again at once, and again within the back-off: the calls fail, the app stays where it is.
-    clock += 1_000;
-    await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
-    clock += 25_000;
-    await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
-    expect(toSplash).toHaveBeenCalledTimes(1);
-    // Past the first back-off one more round; the next one waits twice as long.
-    clock += 5_000;
-    await lose();
-    expect(toSplash).toHaveBeenCalledTimes(2);
-    clock += 45_000;
-    await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
-    expect(toSplash).toHaveBeenCalledTimes(2);
-    clock += 16_000;
-    await lose();
-    expect(toSplash).toHaveBeenCalledTimes(3);
-    // A login that held for a long while starts afresh with the short back-off.
-    clock += 60 * 60_000;
-    await lose();
-    clock += 31_000;
-    await lose();
-    expect(toSplash).toHaveBeenCalledTimes(5);
+      if (loginAgain) await expect(auth.login()).resolves.toBe(true);
+      expect(toSplash, `step ${i}`).toHaveBeenCalledTimes(rounds);
+    }
   });
 
   it('a login that ends in an error still lets a later loss go to the splash', async () => {
