@@ -47,12 +47,12 @@ test('after one visit the app opens offline to the editor, and a label is typed,
   await useScenario(context, QUIET);
   await openApp(page, { ...RETURNING, locale: 'en', 'default.text': 'Hi', 'default.sliderRange': 40 });
   await expectRoute(page, '/dashboard');
-  const caches = await workerReady(page);
-  expect(caches).toHaveLength(1);
+  const names = await workerReady(page);
+  expect(names).toHaveLength(1);
   // The first visit makes one animated export, which loads (and so stores) the FFmpeg core.
   await setAnimation(page, 'textFade');
   expect((await exportSave(page)).subarray(0, 6).toString('latin1')).toBe('GIF89a');
-  const stored = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), caches[0]);
+  const stored = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), names[0]);
   expect(stored.filter((p) => /^\/assets\/ffmpeg-core-.*\.wasm$/.test(p))).toHaveLength(1);
   expect(stored).toContain('/config.json');
 
