@@ -1,7 +1,7 @@
 /**
  * Draws the frame pictures of the framed, brush and quote styles into public/assets/images/ (SVG,
  * `preserveAspectRatio="none"`, so each stretches to the box it decorates) and a manifest of
- * what each picture must show (frame-art.json beside them: its design box, the text rectangle
+ * what each picture must show (scripts/frame_art.json: its design box, the text rectangle
  * that a fill covers and a border leaves clear). Every picture is a small parametric drawing:
  * seeded noise for brush edges, paths for bubbles and frames, grids for pixel frames. The output
  * is deterministic. Run: npx tsx scripts/generate_frame_art.ts
@@ -122,6 +122,21 @@ function textRect(w: number, h: number, pad: readonly [number, number, number, n
   return [x + 2, y, Math.max(2, w - x - r - extra[2] - 4), Math.max(2, h - y - b - extra[3] - 10)];
 }
 
+/** Whether the circle or box reaches into `r` (grown by `margin`). */
+function enters(r: Rect, x0: number, y0: number, x1: number, y1: number, margin = 0.5): boolean {
+  return x1 > r[0] - margin && x0 < r[0] + r[2] + margin && y1 > r[1] - margin && y0 < r[1] + r[3] + margin;
+}
+
+/** Points pushed out of `r` to its nearest edge (a hand-drawn line that wandered into the text). */
+function keepOut(points: Pt[], r: Rect, margin = 1): Pt[] {
+  return points.map(([x, y]): Pt => {
+    if (!enters(r, x, y, x, y, margin)) return [x, y];
+    const d = [x - (r[0] - margin), r[0] + r[2] + margin - x, y - (r[1] - margin), r[1] + r[3] + margin - y];
+    const k = d.indexOf(Math.min(...d));
+    return k === 0 ? [r[0] - margin, y] : k === 1 ? [r[0] + r[2] + margin, y] : k === 2 ? [x, r[1] - margin] : [x, r[1] + r[3] + margin];
+  });
+}
+
 // ---- ragged outlines (brushes, painted frames) ----
 /**
  * A closed outline around the rectangle (x, y, w, h) whose edges wander outward and inward by
@@ -168,7 +183,8 @@ function bristles(rand: () => number, x0: number, x1: number, y: number, h: numb
 function plainBrushes(): void {
   const W = 340;
   const H = 100;
-  const text: Rect = [24, 22, W - 48, H - 44];
+  // The text spans the whole field; what must be covered is the stroke's body between its ends.
+  const text: Rect = [W * 0.15, 22, W * 0.7, H - 44];
   const palettes = [
     ['#1f6fd1', '#5ea3f2', '#0d3f86'],
     ['#d83a2e', '#f07a56', '#8e1d17'],
@@ -512,40 +528,37 @@ function dottedPacks(): void {
 }
 
 /**
- * A scalloped cloud outline: circles of radius about `bump` whose centres run along a rounded
- * rectangle `bump` inside the box, so the scallops touch its edges.
+ * A scalloped cloud outline: circles whose centres run along a rounded rectangle inside the box,
+ * each as far from the box's edge as its radius, so the scallops touch the edge. The scallops
+ * are `top`, `side` and `bottom` in radius on each run, to stay within the layer's padding there.
  */
-function cloudCircles(rand: () => number, x: number, y: number, w: number, h: number, bump: number): [number, number, number][] {
-  const ix = x + bump;
-  const iy = y + bump;
-  const iw = Math.max(1, w - 2 * bump);
-  const ih = Math.max(1, h - 2 * bump);
-  const rc = Math.min(iw, ih) * 0.3;
-  const straightX = iw - 2 * rc;
-  const straightY = ih - 2 * rc;
-  const perimeter = 2 * (straightX + straightY) + 2 * Math.PI * rc;
-  const per = Math.max(6, Math.round(perimeter / (bump * 1.45)));
-  const at = (d: number): Pt => {
-    const segs: [number, (u: number) => Pt][] = [
-      [straightX, (u) => [ix + rc + u, iy]],
-      [(Math.PI / 2) * rc, (u) => [ix + iw - rc + Math.sin(u / rc) * rc, iy + rc - Math.cos(u / rc) * rc]],
-      [straightY, (u) => [ix + iw, iy + rc + u]],
-      [(Math.PI / 2) * rc, (u) => [ix + iw - rc + Math.cos(u / rc) * rc, iy + ih - rc + Math.sin(u / rc) * rc]],
-      [straightX, (u) => [ix + iw - rc - u, iy + ih]],
-      [(Math.PI / 2) * rc, (u) => [ix + rc - Math.sin(u / rc) * rc, iy + ih - rc + Math.cos(u / rc) * rc]],
-      [straightY, (u) => [ix, iy + ih - rc - u]],
-      [(Math.PI / 2) * rc, (u) => [ix + rc - Math.cos(u / rc) * rc, iy + rc - Math.sin(u / rc) * rc]],
-    ];
-    for (const [len, fn] of segs) {
-      if (d <= len) return fn(d);
-      d -= len;
-    }
-    return [ix + rc, iy];
-  };
+function cloudCircles(rand: () => number, w: number, h: number, top: number, side: number, bottom: number): [number, number, number][] {
+  const ix = 1 + side;
+  const iy = 1 + top;
+  const iw = Math.max(1, w - 2 - 2 * side);
+  const ih = Math.max(1, h - 2 - top - bottom);
+  const rc = Math.min(10, iw * 0.25, ih * 0.25);
+  const sx = iw - 2 * rc;
+  const sy = ih - 2 * rc;
+  const q = (Math.PI / 2) * rc;
+  // The perimeter as runs: a position and the scallop radius there.
+  const runs: [number, (u: number) => Pt, number][] = [
+    [sx, (u) => [ix + rc + u, iy], top],
+    [q, (u) => [ix + iw - rc + Math.sin(u / rc) * rc, iy + rc - Math.cos(u / rc) * rc], (top + side) / 2],
+    [sy, (u) => [ix + iw, iy + rc + u], side],
+    [q, (u) => [ix + iw - rc + Math.cos(u / rc) * rc, iy + ih - rc + Math.sin(u / rc) * rc], (bottom + side) / 2],
+    [sx, (u) => [ix + iw - rc - u, iy + ih], bottom],
+    [q, (u) => [ix + rc - Math.sin(u / rc) * rc, iy + ih - rc + Math.cos(u / rc) * rc], (bottom + side) / 2],
+    [sy, (u) => [ix, iy + ih - rc - u], side],
+    [q, (u) => [ix + rc - Math.cos(u / rc) * rc, iy + rc - Math.sin(u / rc) * rc], (top + side) / 2],
+  ];
   const circles: [number, number, number][] = [];
-  for (let i = 0; i < per; i++) {
-    const [cx, cy] = at((perimeter * i) / per);
-    circles.push([cx, cy, bump * (0.9 + rand() * 0.1)]);
+  for (const [len, at, r] of runs) {
+    const count = Math.max(1, Math.round(len / (r * 1.5)));
+    for (let i = 0; i < count; i++) {
+      const [cx, cy] = at((len * (i + 0.5)) / count);
+      circles.push([cx, cy, r * (0.94 + rand() * 0.06)]);
+    }
   }
   return circles;
 }
@@ -557,46 +570,47 @@ function cloudPacks(): void {
       const [w, h] = TIER_BOX[t];
       const border = set === '3' ? `b${t}.png` : `${t}b.png`;
       pair(`assets/images/shape/quote_dotted/${set}/${t}.png`, `assets/images/shape/quote_dotted/${set}/${border}`, w, h, pad, (fill, borderSvg, rand) => {
-        const bump = Math.max(6, Math.min(16, Math.min(w, h) * 0.12));
-        const bh = h - pad[3] + 4;
-        const circles = cloudCircles(rand, 1, 1, w - 2, bh, bump);
-        let body = rrect(1 + bump, 1 + bump, w - 2 - 2 * bump, bh - 2 * bump, Math.min(w - 2 - 2 * bump, bh - 2 * bump) * 0.3);
+        // The scallops keep inside the padding: 6 at the sides, the field's 12 above, 20 and 12 below.
+        const big = Math.min(1, Math.min(w, h) / 90);
+        const top = 4.5 + 1.5 * big;
+        const side = 3.5 + 1 * big;
+        const bottom = 6 + 3 * big;
+        const bh = h - 14;
+        const circles = cloudCircles(rand, w, bh, top, side, bottom);
+        let body = rrect(1 + side, 1 + top, w - 2 - 2 * side, bh - 2 - top - bottom, Math.min(4, side));
         for (const [cx, cy, r] of circles) body += circle(cx, cy, r);
         fill.path(body, 'fill="#000" fill-rule="nonzero"');
         // The thought tail: bubbles of shrinking size falling into the bottom band.
         const tx = set === '2' ? w * 0.25 : set === '3' ? w * 0.72 : w * 0.4;
         const dir = set === '2' ? -1 : 1;
-        const tailD = circle(tx, bh + 3, 4.2) + circle(tx + dir * 7, bh + 10, 2.8) + circle(tx + dir * 12, h - 3, 1.8);
-        fill.path(tailD);
-        // The dotted rim: dots along each scallop's outer arc.
+        const tail: [number, number, number][] = [
+          [tx, bh + 2.5, 3.4],
+          [tx + dir * 6, bh + 8, 2.3],
+          [tx + dir * 10, h - 2.4, 1.5],
+        ];
+        fill.path(tail.map(([x, y, r]) => circle(x, y, r)).join(''));
+        // The dotted rim: dots along each scallop's outer half, never further in than its centre.
         let dots = '';
-        const gap = set === '2' ? 6 : 4.6;
-        const dotR = set === '2' ? 1.8 : 1.3;
-        // Each scallop's outward direction: away from the nearest point of the inner rectangle.
-        const outward = (cx: number, cy: number) => {
-          const nx = Math.min(Math.max(cx, w * 0.5 - 1), w * 0.5 + 1);
-          const ny = Math.min(Math.max(cy, bh * 0.5 - 1), bh * 0.5 + 1);
-          const qx = Math.min(Math.max(cx, 1 + bump * 2), w - 1 - bump * 2);
-          const qy = Math.min(Math.max(cy, 1 + bump * 2), bh - bump * 2);
-          return Math.atan2(cy - (qy === cy ? ny : qy), cx - (qx === cx ? nx : qx));
-        };
+        const gap = set === '2' ? 4.2 : 3.2;
+        const dotR = set === '2' ? 1.25 : 0.95;
+        const cx0 = w / 2;
+        const cy0 = bh / 2;
+        const text = textRect(w, h, pad);
+        const dot = (x: number, y: number, r: number) => (enters(text, x - r, y - r, x + r, y + r) ? '' : circle(x, y, r));
         for (const [cx, cy, r] of circles) {
-          const out = outward(cx, cy);
-          const steps = Math.max(2, Math.round((r * Math.PI * 0.9) / gap));
+          // Outward: straight away from the nearest side of the inner rectangle.
+          const dx = cx < 1 + side + 12 ? -1 : cx > w - 1 - side - 12 ? 1 : 0;
+          const dy = cy < 1 + top + 12 ? -1 : cy > bh - 1 - bottom - 12 ? 1 : 0;
+          const out = dx === 0 && dy === 0 ? Math.atan2(cy - cy0, cx - cx0) : Math.atan2(dy, dx);
+          const steps = Math.max(2, Math.round((r * Math.PI * 0.85) / gap));
           for (let k = 0; k <= steps; k++) {
             const a = out - Math.PI * 0.45 + (k / steps) * Math.PI * 0.9;
-            dots += circle(cx + Math.cos(a) * (r - 1.8), cy + Math.sin(a) * (r - 1.8), dotR);
+            dots += dot(cx + Math.cos(a) * (r - dotR), cy + Math.sin(a) * (r - dotR), dotR);
           }
-        }
-        if (set === '3') {
-          // A second, inner ring of fine dots.
-          for (const [cx, cy, r] of circles) {
-            const out = outward(cx, cy);
-            dots += circle(cx + Math.cos(out) * (r - 5), cy + Math.sin(out) * (r - 5), 0.9);
-          }
+          if (set === '3') dots += dot(cx + Math.cos(out) * (r * 0.35), cy + Math.sin(out) * (r * 0.35), 0.7);
         }
         borderSvg.path(dots);
-        borderSvg.path(`${circle(tx, bh + 3, 4.2)}${circle(tx, bh + 3, 2.6)}${circle(tx + dir * 7, bh + 10, 2.8)}${circle(tx + dir * 7, bh + 10, 1.5)}${circle(tx + dir * 12, h - 3, 1.8)}`, 'fill="#000" fill-rule="evenodd"');
+        borderSvg.path(tail.map(([x, y, r]) => circle(x, y, r) + circle(x, y, Math.max(0.5, r - 1.1))).join(''), 'fill="#000" fill-rule="evenodd"');
       });
     }
   }
@@ -654,6 +668,7 @@ function pixelBubble(w: number, h: number, pad: readonly [number, number, number
   };
   const interior: boolean[][] = [];
   const outline: boolean[][] = [];
+  const text = textRect(w, h, pad);
   for (let j = 0; j < rowsN; j++) {
     interior.push([]);
     outline.push([]);
@@ -662,7 +677,8 @@ function pixelBubble(w: number, h: number, pad: readonly [number, number, number
       const edge = me && (!inside(i - 1, j) || !inside(i + 1, j) || !inside(i, j - 1) || !inside(i, j + 1));
       const shade = s.shadow && !me && (inside(i - 1, j - 1) || inside(i - 1, j)) && (i === cols - 1 || j >= bodyRows - 1) && inside(i - 1, j - 1);
       interior[j].push(me);
-      outline[j].push(edge || shade);
+      // The outline keeps off the text (in the smallest boxes a corner step would reach into it).
+      outline[j].push((edge || shade) && !enters(text, i * cw, j * ch, (i + 1) * cw, (j + 1) * ch, 0));
     }
   }
   // Cells are stretched to fill the box exactly.
@@ -691,7 +707,7 @@ function cellsPathScaled(rows: boolean[][], cw: number, ch: number): string {
 function pixelFrames(): void {
   const families = [
     ['pixel', [6, 0, 6, 20], { cell: 4, corner: 2, tailAt: 0.3, tailLen: 4, tailSide: -1, shadow: false }],
-    ['pixel2', [10, 10, 10, 20], { cell: 5, corner: 3, tailAt: 0.7, tailLen: 4, tailSide: 1, shadow: true }],
+    ['pixel2', [10, 10, 10, 20], { cell: 5, corner: 2, tailAt: 0.7, tailLen: 4, tailSide: 1, shadow: true }],
     ['pixel_bubble1', [6, 0, 6, 10], { cell: 3, corner: 3, tailAt: 0.85, tailLen: 3, tailSide: 1, shadow: false }],
   ] as const;
   for (const [stem, pad, style] of families) {
@@ -748,15 +764,16 @@ function handFrames(): void {
           // A squircle, so the line runs close to the box's edges.
           const c = Math.cos(a);
           const s = Math.sin(a);
-          const px = w / 2 + Math.sign(c) * Math.abs(c) ** 0.25 * rx + wob(k * 0.5) * 1.5;
-          const py = (h - 8) / 2 + Math.sign(s) * Math.abs(s) ** 0.25 * ry + wob(k * 0.5 + 7) * 1.5;
+          const px = w / 2 + Math.sign(c) * Math.abs(c) ** 0.25 * rx + wob(k * 0.5) * 1.0;
+          const py = (h - 8) / 2 + Math.sign(s) * Math.abs(s) ** 0.25 * ry + wob(k * 0.5 + 7) * 1.0;
           const taper = width * (0.35 + 0.65 * Math.sin((k / n) * Math.PI));
           pts.push([px, py]);
           inner.push([px - c * taper, py - s * taper]);
         }
-        return poly([...pts, ...inner.reverse()]);
+        const text = textRect(w, h, pad);
+        return poly(keepOut([...pts, ...inner.reverse()], text, 6));
       };
-      border.path(loop(2, 3.2, hash(`${t}a`)) + loop(5, 1.6, hash(`${t}b`)), 'fill="#000" fill-rule="nonzero"');
+      border.path(loop(1.5, 2.8, hash(`${t}a`)) + loop(4, 1.4, hash(`${t}b`)), 'fill="#000" fill-rule="nonzero"');
       // A flick of the brush at the foot.
       border.path(`M${f(w * 0.62)} ${f(h - 7)}Q${f(w * 0.75)} ${f(h - 1)} ${f(w * 0.88)} ${f(h - 6)}Q${f(w * 0.75)} ${f(h - 3.5)} ${f(w * 0.62)} ${f(h - 7)}Z`);
     });
@@ -823,5 +840,5 @@ quotationBorders();
 quotesBox5();
 
 manifest.sort((a, b) => a.name.localeCompare(b.name));
-writeFileSync(join(root, 'assets/images/frame-art.json'), `${JSON.stringify(manifest, null, 1)}\n`);
+writeFileSync(join(dirname(fileURLToPath(import.meta.url)), 'frame_art.json'), `${JSON.stringify(manifest, null, 1)}\n`);
 console.log(`${manifest.length} pictures, at most ${Math.max(...manifest.map((m) => m.elements))} elements in one`);

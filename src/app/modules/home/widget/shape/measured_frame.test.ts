@@ -17,7 +17,7 @@ interface ArtEntry {
   text: [number, number, number, number];
   elements: number;
 }
-const manifest: ArtEntry[] = JSON.parse(readFileSync(`${publicDir}/assets/images/frame-art.json`, 'utf8'));
+const manifest: ArtEntry[] = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8'));
 
 function framedViews(): [BackgroundType, FramedStyleView][] {
   return BackgroundType.values.flatMap((t) => {
