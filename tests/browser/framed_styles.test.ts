@@ -196,6 +196,25 @@ test.describe('the framed styles, pixel by pixel', () => {
     await page.addStyleTag({ content: LABEL_ONLY });
   });
 
+  test('typing across tiers settles each time without a ResizeObserver loop', async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { __errors: string[] };
+      w.__errors = [];
+      window.addEventListener('error', (e) => w.__errors.push(e.message));
+    });
+    for (const type of ['quote1Dotted', 'modern', 'brushSpray']) {
+      await openLabel(page, type, { text: '' });
+      await page.getByTestId('label-preview').getByTestId('label-field').click();
+      for (const chunk of ['Ta', 'vik ', 'Tavik Tavik', '\nTavik', '\n\n\n\n\n\n']) {
+        await page.keyboard.type(chunk);
+        await settle(page);
+        const state = await frameState(page);
+        expect(state.pictures, `${type} after ${JSON.stringify(chunk)}`).toEqual(PICTURES[type](tierOf(state.box.width, state.box.height)));
+      }
+    }
+    expect(await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)).toEqual([]);
+  });
+
   test('a plain brush is recoloured source-atop: opaque blue is exactly blue, half blue mixes with its own colours', async ({ page }) => {
     const at = async (shape: number) => {
       await openLabel(page, 'brushShape1', { text: 'Tavik\nسلام', shapeColor: shape, values: { textOpacity: 0, sliderRange: 30 } });
