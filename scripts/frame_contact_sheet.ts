@@ -12,8 +12,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { launch, startServer } from '../bench/harness';
-import { bundleForPage } from '../tests/support/bundle';
+import { tierOf } from '../tests/support/frame_tiers';
+import { openSheetPage } from './sheet_page';
 
 const FAMILIES: Record<string, string[]> = {
   brushes: ['brushShape1', 'brushShape2', 'brushShape3', 'brushWaveShape', 'brushLineShape', 'brushShape4', 'brushShape5', 'brushShape6', 'brushShape7', 'brushShape8', 'brushSpray'],
@@ -23,15 +23,6 @@ const FAMILIES: Record<string, string[]> = {
 };
 const UNTIERED = new Set(['brushShape1', 'brushShape2', 'brushShape3', 'brushWaveShape', 'brushLineShape', 'quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4']);
 
-function tierOf(w: number, h: number): number {
-  if (w < 70) return 0;
-  if (w < 100 && h < 100) return 1;
-  if (w > 100 && h < 100) return 2;
-  if (w > 100 && h > 100 && h < 120) return 3;
-  if (w > 100 && h > 100 && h < 300) return 4;
-  if (w > 200 && h > 300) return 5;
-  return 6;
-}
 
 const LINE = 'Tavik Story';
 const AIMS: { width: number; size: number; text: string }[] = [{ width: 80, size: 19, text: 'Tavik' }];
@@ -60,16 +51,9 @@ async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const only = new Set(args);
   const port = Number(process.env.SHEET_PORT) || 4398;
-  const server = await startServer(port);
-  const browser = await launch();
+  const { page, close } = await openSheetPage(port);
   try {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}`, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto('/');
-    await page.waitForFunction(() => '__tavik' in window);
-    await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))) });
-    await page.addStyleTag({ content: 'html, body, [data-testid="label-preview"] { background: transparent !important; } #root { visibility: hidden !important; }' });
+    await page.addStyleTag({ content: '[data-testid="label-preview"] { background: transparent !important; }' });
     for (const [family, styles] of Object.entries(FAMILIES)) {
       const rows: { style: string; cells: { label: string; png: string }[] }[] = [];
       for (const style of styles.filter((s) => only.size === 0 || only.has(s))) {
@@ -107,10 +91,8 @@ async function main(): Promise<void> {
       const sheet = await compose(page, rows, family);
       writeFileSync(join(out, `frames_${family}.png`), Buffer.from(sheet, 'base64'));
     }
-    await context.close();
   } finally {
-    await browser.close();
-    server.kill();
+    await close();
   }
   console.log(`Sheets in ${out}`);
 }

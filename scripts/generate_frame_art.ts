@@ -13,6 +13,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './content_art';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../public');
 
@@ -42,16 +43,7 @@ interface Entry {
 const manifest: Entry[] = [];
 
 // ---- seeded randomness ----
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const mulberry32 = seededRandom;
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
@@ -617,25 +609,6 @@ function cloudPacks(): void {
 }
 
 // ---- pixel frames ----
-/** Cells of a pixel bubble on a grid of `cell` design pixels, as one path of unit squares run together per row. */
-function cellsPath(rows: boolean[][], cell: number, ox = 0, oy = 0): string {
-  let d = '';
-  rows.forEach((row, j) => {
-    let i = 0;
-    while (i < row.length) {
-      if (!row[i]) {
-        i++;
-        continue;
-      }
-      let k = i;
-      while (k < row.length && row[k]) k++;
-      d += `M${f(ox + i * cell)} ${f(oy + j * cell)}h${f((k - i) * cell)}v${f(cell)}h${f(-(k - i) * cell)}Z`;
-      i = k;
-    }
-  });
-  return d;
-}
-
 interface PixelStyle {
   cell: number;
   corner: number;
@@ -682,11 +655,11 @@ function pixelBubble(w: number, h: number, pad: readonly [number, number, number
     }
   }
   // Cells are stretched to fill the box exactly.
-  const scale = (d: string) => d;
-  return { fill: scale(cellsPathScaled(interior, cw, ch)), border: scale(cellsPathScaled(outline, cw, ch)) };
+  return { fill: cellsPath(interior, cw, ch), border: cellsPath(outline, cw, ch) };
 }
 
-function cellsPathScaled(rows: boolean[][], cw: number, ch: number): string {
+/** Cells `cw` × `ch` as one path, each row's runs of set cells as one rectangle. */
+function cellsPath(rows: boolean[][], cw: number, ch: number): string {
   let d = '';
   rows.forEach((row, j) => {
     let i = 0;
@@ -721,7 +694,6 @@ function pixelFrames(): void {
       });
     }
   }
-  void cellsPath;
 }
 
 // ---- dialogue, hand-painted, quotation border, box 5 ----

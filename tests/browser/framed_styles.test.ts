@@ -5,19 +5,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, openEditor } from '../support/app';
 import { capturedImageAt, installCapture } from '../support/capture';
+import { tierOf } from '../support/frame_tiers';
 import { label, openLabel, settle } from '../support/label';
 import { type LabelImage, colorDistance, labelImage } from '../support/label_probe';
-
-/** The tier table, written out again: the first row that holds, every bound strict. */
-function tierOf(w: number, h: number): number {
-  if (w < 70) return 0;
-  if (w < 100 && h < 100) return 1;
-  if (w > 100 && h < 100) return 2;
-  if (w > 100 && h > 100 && h < 120) return 3;
-  if (w > 100 && h > 100 && h < 300) return 4;
-  if (w > 200 && h > 300) return 5;
-  return 6;
-}
 
 const N = [1, 2, 3, 4, 5, 7, 8];
 const MODERN_N = [2, 2, 3, 4, 5, 7, 8];
