@@ -93,9 +93,11 @@ let registry: StyleRegistry | null = null;
  * is not built while the modules load.
  */
 export function styleRegistry(): StyleRegistry {
-  registry ??= buildStyleRegistry(
-    import.meta.glob<LabelStyleDescriptor | undefined>(['./shape/*.tsx', '!./shape/*.test.tsx'], { eager: true, import: 'descriptor' }),
-  );
+  if (registry === null) {
+    // Whole modules: a file under shape/ that exports no descriptor (a view styles compose) is left out.
+    const modules = import.meta.glob<{ descriptor?: LabelStyleDescriptor }>(['./shape/*.tsx', '!./shape/*.test.tsx'], { eager: true });
+    registry = buildStyleRegistry(Object.fromEntries(Object.entries(modules).map(([file, module]) => [file, module.descriptor])));
+  }
   return registry;
 }
 
