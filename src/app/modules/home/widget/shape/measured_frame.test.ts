@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import { VisualTextData } from '@/app/utils/visual_text_data';
-import { LABEL_WIDGETS } from '../label_widgets';
+import { labelViewOf } from '../label_widgets';
 import { type FramedStyleView, frameTextColor, pictureUrl, sizeTier } from './measured_frame';
 import { accentColor } from './quotes_shape2_widget';
 
@@ -21,7 +21,7 @@ const manifest: ArtEntry[] = JSON.parse(readFileSync(join(process.cwd(), 'script
 
 function framedViews(): [BackgroundType, FramedStyleView][] {
   return BackgroundType.values.flatMap((t) => {
-    const view = LABEL_WIDGETS[t] as Partial<FramedStyleView>;
+    const view = labelViewOf(t) as Partial<FramedStyleView>;
     return view.pictures ? [[t, view as FramedStyleView]] : [];
   });
 }
@@ -80,7 +80,7 @@ describe('the frame pictures', () => {
   });
 
   it('names the irregular sets as they are named', () => {
-    const pictures = (t: BackgroundType) => (LABEL_WIDGETS[t] as FramedStyleView).pictures;
+    const pictures = (t: BackgroundType) => (labelViewOf(t) as FramedStyleView).pictures;
     expect(pictures('modern')).not.toContain('assets/images/shape/modern/standard3dshadow-1.png');
     expect(pictures('modern')).not.toContain('assets/images/shape/modern/standard3dshadow-6.png');
     expect(pictures('quotesPixelBox')).not.toContain('assets/images/pixel_6.png');

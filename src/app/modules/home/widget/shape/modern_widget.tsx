@@ -5,6 +5,8 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { type FramedStyleView, PICTURE_NUMBER_MODERN, borderUnderFill, measuredStyle } from './measured_frame';
+import { BOXES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 export function modernBox(name: string, folder: string, borderBottom: number): FramedStyleView {
   return measuredStyle(name, {
@@ -24,3 +26,10 @@ export function modernBox(name: string, folder: string, borderBottom: number): F
 }
 
 export const ModernWidget = modernBox('ModernWidget', 'modern', 20);
+
+export const descriptor = labelStyle({
+  type: 'modern',
+  view: ModernWidget,
+  ...BOXES_KEY,
+  features: ['hasLabelColor', 'hasLabelOpacity'],
+});

@@ -4,6 +4,7 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { measuredStyle, standardPair } from './measured_frame';
+import { labelStyle } from '../style_descriptor';
 
 export const NotebookWidget = measuredStyle('NotebookWidget', {
   pictures: (tier) => ({ fill: `assets/images/shape/notebook/l${tier}-.png`, border: `assets/images/shape/notebook/l${tier}-b.png` }),
@@ -15,4 +16,11 @@ export const NotebookWidget = measuredStyle('NotebookWidget', {
       text: { color: withOpacity(data.textColor, data.textOpacity), padding: { top: 15 } },
       shrinkWrap: true,
     }),
+});
+
+export const descriptor = labelStyle({
+  type: 'notebook',
+  view: NotebookWidget,
+  colors: { shape: 0xfff8ae7f, text: 0xff000000, second: 0xff000000 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
 });

@@ -2,6 +2,8 @@
 import { withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { type PaintRow, paintedBubble } from './painted_bubble';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 /** Outlines first, fills over them: each outline is a little larger, so only its rim shows. */
 export function QuotesShape1(fill: number, outline: number): PaintRow[] {
@@ -37,3 +39,10 @@ export function QuotesShape1(fill: number, outline: number): PaintRow[] {
 export const QuotesShape1Widget = paintedBubble('QuotesShape1Widget', { left: 5, top: 30, right: 5, bottom: 30 }, (data: VisualTextData) =>
   QuotesShape1(withOpacity(data.shapeColor, data.labelOpacity), withOpacity(data.secondColor, data.labelOpacity)),
 );
+
+export const descriptor = labelStyle({
+  type: 'quotesBox1',
+  view: QuotesShape1Widget,
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

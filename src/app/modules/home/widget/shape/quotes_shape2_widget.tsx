@@ -6,6 +6,8 @@ import { withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { RED, WHITE } from './named_colors';
 import { BUBBLE_MARGIN, type PaintRow, paintedBubble } from './painted_bubble';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 export function QuotesShape2Painter(outline: number, fill: number, accent: number, strokeWidth: number): PaintRow[] {
   return [
@@ -45,3 +47,10 @@ export function accentColor(third: number): number {
 export const QuotesShape2Widget = paintedBubble('QuotesShape2Widget', BUBBLE_MARGIN, (data: VisualTextData) =>
   QuotesShape2Painter(data.secondColor, withOpacity(data.shapeColor, data.labelOpacity), accentColor(data.selectedThirdColor), data.strokeSize),
 );
+
+export const descriptor = labelStyle({
+  type: 'quotesBox2',
+  view: QuotesShape2Widget,
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

@@ -2,6 +2,8 @@
 import { withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { BUBBLE_MARGIN, type PaintRow, paintedBubble } from './painted_bubble';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 export function QuotesShape3Painter(fill: number, outline: number): PaintRow[] {
   return [
@@ -36,3 +38,10 @@ export function QuotesShape3Painter(fill: number, outline: number): PaintRow[] {
 }
 
 export const QuotesShape3Widget = paintedBubble('QuotesShape3Widget', BUBBLE_MARGIN, (data: VisualTextData) => QuotesShape3Painter(withOpacity(data.shapeColor, data.labelOpacity), data.secondColor));
+
+export const descriptor = labelStyle({
+  type: 'quotesBox3',
+  view: QuotesShape3Widget,
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

@@ -1,6 +1,8 @@
 /** Quote box 4: a card of flat polygons with a drop shadow, a tail on the left and edge strips; no label opacity. */
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { BUBBLE_MARGIN, type PaintRow, paintedBubble, polygon } from './painted_bubble';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 const SHADOW = 0x31000000;
 
@@ -26,3 +28,10 @@ export function QuotesShape4Painter(shape: number, second: number): PaintRow[] {
 }
 
 export const QuotesShape4Widget = paintedBubble('QuotesShape4Widget', BUBBLE_MARGIN, (data: VisualTextData) => QuotesShape4Painter(data.shapeColor, data.secondColor));
+
+export const descriptor = labelStyle({
+  type: 'quotesBox4',
+  view: QuotesShape4Widget,
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor'],
+});

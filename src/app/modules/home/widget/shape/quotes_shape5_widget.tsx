@@ -5,6 +5,7 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { frameTextColor, imageLayer, measuredStyle } from './measured_frame';
+import { labelStyle } from '../style_descriptor';
 
 export const QuotesShape5Widget = measuredStyle('QuotesShape5Widget', {
   pictures: (tier) => ({ fill: `assets/images/shape/quotes/quotes_box_5/l${tier}-b.png`, border: `assets/images/shape/quotes/quotes_box_5/l${tier}-.png` }),
@@ -24,4 +25,11 @@ export const QuotesShape5Widget = measuredStyle('QuotesShape5Widget', {
       measured: data,
     }),
   ],
+});
+
+export const descriptor = labelStyle({
+  type: 'quotesBox5',
+  view: QuotesShape5Widget,
+  colors: { shape: 0xff000000, text: 0xff000000, second: 0xffffffff },
+  features: ['hasLabelColor', 'hasLabelOpacity'],
 });

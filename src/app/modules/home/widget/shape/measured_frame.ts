@@ -9,6 +9,7 @@
  * the new tier's pictures and the size stays as it was: the tier settles at once and never
  * oscillates.
  */
+import { createElement } from 'react';
 import { type Color, withOpacity } from '@/app/utils/color';
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
@@ -98,7 +99,7 @@ export function allPictures(pictures: (tier: number) => TierPictures | string): 
 
 /** The picture `name` tinted `color`, as a layer's backdrop. */
 export function tinted(name: string, color: Color) {
-  return <TintedPicture key={name} src={pictureUrl(name)} color={color} name={name} />;
+  return createElement(TintedPicture, { key: name, src: pictureUrl(name), color, name });
 }
 
 /** The measure callback: both values written in one action, which rebuilds the body with the new tier. */

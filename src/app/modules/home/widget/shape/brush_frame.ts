@@ -3,6 +3,7 @@
  * width offered to the label and recolours it with the shape colour source-atop; a tiered brush
  * is one measured image layer whose brush picture the size tier chooses.
  */
+import { createElement } from 'react';
 import { alphaOf, withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { type FramePadding, type LabelLayer, PictureLayer, fillCopy, frameLayer, textEffectStyle, topField } from '../label_field';
@@ -23,7 +24,7 @@ function sourceAtopBrush(data: VisualTextData, picture: string): LabelLayer {
   const own = frameLayer([fillCopy(textColor, { shadows: [shadow], hint: frameHint(data) })], {
     key: 'own',
     opacity: 1 - a,
-    backdrop: <PictureLayer src={pictureUrl(picture)} name={picture} />,
+    backdrop: createElement(PictureLayer, { src: pictureUrl(picture), name: picture }),
   });
   const tint = frameLayer(
     [

@@ -1,14 +1,11 @@
 /**
- * The painted quote bubbles: artwork of vector paths whose every point is a fraction of the
- * painted box (the field with its spacing), drawn behind the text. The paths are written in the
- * box's own CSS pixels, so an export at 3× or 5× draws them sharp and strokes keep their width in
- * pixels; a ResizeObserver rewrites the path data when the box changes size, without React.
+ * Painted artwork: vector paths whose every point is a fraction of the painted box, drawn behind
+ * a layer's content. The paths are written in the box's own CSS pixels, so an export at 3× or 5×
+ * draws them sharp and strokes keep their width in pixels; a ResizeObserver rewrites the path
+ * data when the box changes size, without React.
  */
 import { useLayoutEffect, useRef } from 'react';
-import { type Color, colorToCss, withOpacity } from '@/app/utils/color';
-import { ColorExtension } from '@/app/utils/extensions/color_extension';
-import type { VisualTextData } from '@/app/utils/visual_text_data';
-import { type FramePadding, type TextEffectView, frameLayer, textEffectStyle, topField } from '../label_field';
+import { type Color, colorToCss } from '@/app/utils/color';
 
 /** A path command over fractions of the box: M, L, C (two controls, end), Q (control, end), Z. */
 export type PathCommand = readonly ['M' | 'L', number, number] | readonly ['C', number, number, number, number, number, number] | readonly ['Q', number, number, number, number] | readonly ['Z'];
@@ -72,22 +69,3 @@ export function PaintedArtwork({ rows }: { rows: readonly PaintRow[] }) {
   );
 }
 
-/** A painted bubble style: the painter's rows behind the field and its spacing, as wide as the label's space. */
-export function paintedBubble(name: string, spacing: FramePadding, rows: (data: VisualTextData) => readonly PaintRow[]): TextEffectView {
-  return textEffectStyle(
-    name,
-    (data) => ({
-      layers: [
-        frameLayer([topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: withOpacity(ColorExtension.textColor(data.shapeColor), 0.5) } })], {
-          key: 'bubble',
-          padding: spacing,
-          backdrop: <PaintedArtwork rows={rows(data)} />,
-        }),
-      ],
-    }),
-    { fullWidth: true },
-  );
-}
-
-/** The outer margin of 50 on every side of the three bubbles drawn with a margin. */
-export const BUBBLE_MARGIN: FramePadding = { left: 50, top: 50, right: 50, bottom: 50 };
