@@ -33,7 +33,11 @@ interface TierSample {
   settled: string;
 }
 
+/** tsx names the functions written inside `evaluate` through a helper the page lacks. */
+const NAME_HELPER = 'window.__name = (f) => f';
+
 async function open(page: Page, type: string, text: string): Promise<void> {
+  await page.addInitScript(NAME_HELPER);
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
   await page.evaluate(([t, s]) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t, { text: s, values: { sliderRange: 19 } }), [type, text] as const);
@@ -97,6 +101,7 @@ async function textBelowBound(page: Page, type: string): Promise<string> {
 }
 
 async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
+  await page.addInitScript(NAME_HELPER);
   await page.goto('/config.json');
   const times = await page.evaluate(async (list) => {
     const canvas = document.createElement('canvas');
