@@ -356,8 +356,7 @@ test.describe('colour and gradient images', () => {
       const [saved] = await Promise.all([page.waitForEvent('download'), sheet.locator('.export-option').nth(1).click()]);
       await page.getByTestId('success-alert').getByRole('button').click();
       const png = await pixelsOf(page, await downloadedBytes(saved));
-      const [first, second] = (await stored(page, 'gallery.gradient.recent.used')) as string[] as unknown as [string];
-      void second;
+      const [first] = (await stored(page, 'gallery.gradient.recent.used')) as string[];
       const colors = (JSON.parse(first) as { colors: string[] }).colors;
       const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
       const near = (a: number[], b: number[]) => a.slice(0, 3).every((v, i) => Math.abs(v - b[i]) <= 3);
