@@ -8,7 +8,6 @@ import { expect, test, type BrowserContext, type Download, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectRoute, openApp, RETURNING } from '../support/app';
-import { decodePng } from '../support/pixels';
 import { QUIET, serverRequests, useScenario, type Scenario } from '../support/server';
 
 const SHOTS = process.env.GALLERY_SHOTS;
@@ -47,14 +46,40 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** A server file's bytes, decoded by the page. */
-async function serverPixels(page: Page, path: string) {
-  const bytes = Buffer.from(await (await page.request.get(path)).body());
-  return decodePng(page, bytes);
+interface Picture {
+  width: number;
+  height: number;
+  /** The RGBA pixel at each asked fraction (x, y) of the picture. */
+  at: number[][];
+  /** A digest of all its RGBA pixels. */
+  digest: string;
 }
 
-async function pixelsOf(page: Page, bytes: Buffer) {
-  return decodePng(page, bytes);
+/** A PNG (or a server file, by its path) decoded by the page; only samples and a digest come back. */
+async function picture(page: Page, source: Buffer | string, points: Array<[number, number]> = []): Promise<Picture> {
+  const bytes = typeof source === 'string' ? Buffer.from(await (await page.request.get(source)).body()) : source;
+  return page.evaluate(
+    async ([b64, pts]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, img.width, img.height).data;
+      const at = pts.map(([fx, fy]) => {
+        const x = Math.min(img.width - 1, Math.floor(fx * img.width));
+        const y = Math.min(img.height - 1, Math.floor(fy * img.height));
+        const i = (y * img.width + x) * 4;
+        return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      });
+      const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', data))].map((b) => b.toString(16).padStart(2, '0')).join('');
+      return { width: img.width, height: img.height, at, digest };
+    },
+    [bytes.toString('base64'), points] as const,
+  );
 }
 
 test.describe('server rows', () => {
@@ -208,14 +233,6 @@ async function download(page: Page, tab: number, itemId: number): Promise<void> 
   await box.click();
 }
 
-/** The pixel at a fraction of a picture. */
-function at(p: { width: number; height: number; data: number[] }, fx: number, fy: number): number[] {
-  const x = Math.min(p.width - 1, Math.floor(fx * p.width));
-  const y = Math.min(p.height - 1, Math.floor(fy * p.height));
-  const i = (y * p.width + x) * 4;
-  return p.data.slice(i, i + 4);
-}
-
 test.describe('preview and export of server items', () => {
   test('a PNG opens the preview; hue 120 saves white as green, hue 0 the source itself; each export counts once', async ({ page, context }) => {
     await openGallery(page, context);
@@ -232,28 +249,28 @@ test.describe('preview and export of server items', () => {
     await expect(preview.locator('.gallery-preview-filtered')).toHaveAttribute('data-hue', '120');
     await shot(page, 'gallery-preview-hue-en');
 
-    const source = await serverPixels(page, '/media/gallery/cover/pairs/one/twin.png');
+    // The white ring at the top of the picture, and the red ground in a corner (red × green = black).
+    const points: Array<[number, number]> = [[0.5, 0.1], [0.02, 0.02]];
+    const source = await picture(page, '/media/gallery/cover/pairs/one/twin.png', points);
     const [saved] = await Promise.all([page.waitForEvent('download'), preview.getByText('Download').click()]);
     expect(saved.suggestedFilename()).toBe('filter_edit_image.png');
     await closeAlert(page, 'Saved to Gallery Successfully');
-    const filtered = await pixelsOf(page, await downloadedBytes(saved));
+    const filtered = await picture(page, await downloadedBytes(saved), points);
     expect([filtered.width, filtered.height]).toEqual([source.width, source.height]);
-    // The white ring at the top of the picture, and the red ground in a corner (red × green = black).
-    const white = at(source, 0.5, 0.1);
-    expect(white.slice(0, 3).every((c) => c > 245)).toBe(true);
-    const green = at(filtered, 0.5, 0.1);
+    expect(source.at[0].slice(0, 3).every((c) => c > 245)).toBe(true);
+    const green = filtered.at[0];
     expect(green[0]).toBeLessThan(45);
     expect(green[1]).toBeGreaterThan(245);
     expect(green[2]).toBeLessThan(10);
-    expect(at(filtered, 0.02, 0.02)[1]).toBeLessThan(70);
+    expect(filtered.at[1][1]).toBeLessThan(70);
 
     await slider.focus();
     await page.keyboard.press('Home');
     await expect(slider).toHaveAttribute('aria-valuenow', '0');
     const [plain] = await Promise.all([page.waitForEvent('download'), preview.getByText('Download').click()]);
     await closeAlert(page, 'Saved to Gallery Successfully');
-    const unfiltered = await pixelsOf(page, await downloadedBytes(plain));
-    expect(unfiltered.data).toEqual(source.data);
+    const unfiltered = await picture(page, await downloadedBytes(plain));
+    expect(unfiltered.digest).toBe(source.digest);
     expect(await page.evaluate(() => localStorage.getItem('count.export'))).toBe('2');
   });
 
@@ -300,7 +317,7 @@ test.describe('preview and export of server items', () => {
       await expect(preview.locator('img')).toBeVisible();
       const [saved] = await Promise.all([page.waitForEvent('download'), preview.getByText('Download').click()]);
       await closeAlert(page, 'Saved to Gallery Successfully');
-      centres.push(at(await pixelsOf(page, await downloadedBytes(saved)), 0.03, 0.5));
+      centres.push((await picture(page, await downloadedBytes(saved), [[0.03, 0.5]])).at[0]);
       await preview.getByRole('button', { name: 'Close' }).first().click();
     }
     // The red twin's ground, then the blue twin's.
@@ -331,11 +348,10 @@ test.describe('colour and gradient images', () => {
     const [saved] = await Promise.all([page.waitForEvent('download'), sheet.getByText('Save to Gallery').click()]);
     expect(saved.suggestedFilename()).toBe('gradient_image.png');
     await closeAlert(page, 'Saved to Gallery Successfully');
-    const png = await pixelsOf(page, await downloadedBytes(saved));
+    const png = await picture(page, await downloadedBytes(saved), [[0, 0], [0.99, 0.99]]);
     const [w, h] = await page.evaluate(() => [Math.floor(innerWidth), Math.floor(innerHeight)]);
     expect([png.width, png.height]).toEqual([w, h]);
-    expect(at(png, 0, 0)).toEqual([244, 67, 54, 255]);
-    expect(at(png, 0.99, 0.99)).toEqual([244, 67, 54, 255]);
+    expect(png.at).toEqual([[244, 67, 54, 255], [244, 67, 54, 255]]);
 
     await page.getByTestId('gallery-color-2').click();
     await page.keyboard.press('Escape');
@@ -355,13 +371,13 @@ test.describe('colour and gradient images', () => {
       const sheet = page.getByTestId('export-options');
       const [saved] = await Promise.all([page.waitForEvent('download'), sheet.locator('.export-option').nth(1).click()]);
       await page.getByTestId('success-alert').getByRole('button').click();
-      const png = await pixelsOf(page, await downloadedBytes(saved));
+      const png = await picture(page, await downloadedBytes(saved), [[0, 0.5], [0.999, 0.5]]);
       const [first] = (await stored(page, 'gallery.gradient.recent.used')) as string[];
       const colors = (JSON.parse(first) as { colors: string[] }).colors;
       const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
       const near = (a: number[], b: number[]) => a.slice(0, 3).every((v, i) => Math.abs(v - b[i]) <= 3);
-      expect(near(at(png, 0, 0.5), rgb(colors[0]))).toBe(true);
-      expect(near(at(png, 0.999, 0.5), rgb(colors[1]))).toBe(true);
+      expect(near(png.at[0], rgb(colors[0]))).toBe(true);
+      expect(near(png.at[1], rgb(colors[1]))).toBe(true);
     });
   }
 
@@ -448,4 +464,47 @@ test.describe('colour and gradient images', () => {
     expect(recents).toHaveLength(30);
     expect(recents.every((t) => JSON.parse(t).colors.length === 2)).toBe(true);
   });
+});
+
+test('in Persian the gallery reads right to left: tabs, rows, see-more page, a download, the preview and the editor', async ({ page, context }) => {
+  const file = '/media/gallery/cover/pairs/two/twin.png';
+  await openGallery(page, context, { routes: { [file]: { trickleMs: 1500 } } }, { locale: 'fa' });
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expect(row(page, 21)).toBeVisible();
+  // The row's first box stands at the right edge.
+  const first = await row(page, 21).locator('.gallery-box').first().boundingBox();
+  expect((first?.x ?? 0) + (first?.width ?? 0)).toBeGreaterThan(350);
+  await shot(page, 'gallery-background-fa');
+  for (const tab of [1, 2, 3, 4]) {
+    await page.getByTestId(`gallery-tab-${tab}`).click();
+    await page.waitForTimeout(400);
+    await shot(page, `gallery-tab-${tab}-fa`);
+  }
+  await page.getByTestId('gallery-tab-2').click();
+  const box = page.getByTestId('gallery-item-2095');
+  await box.scrollIntoViewIfNeeded();
+  await box.click();
+  await expect.poll(async () => Number(await box.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(5);
+  await shot(page, 'gallery-download-fa');
+  const preview = page.getByTestId('gallery-preview');
+  await expect(preview.locator('img')).toBeVisible({ timeout: 15_000 });
+  const slider = page.getByTestId('hue-slider');
+  await slider.focus();
+  // Right to left, the slider grows to the left.
+  for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '240');
+  await shot(page, 'gallery-preview-hue-fa');
+  await preview.locator('.app-back-button').click();
+  await page.getByTestId('gallery-see-more-41').click();
+  await expect(page.getByTestId('gallery-more-grid').locator('.gallery-box')).toHaveCount(10);
+  await shot(page, 'gallery-more-fa');
+  await page.locator('.gallery-more-view .app-back-button').click();
+  await page.getByTestId('gallery-tab-4').click();
+  await page.getByTestId('gallery-gradient-0').click();
+  await expect(page.getByTestId('gallery-gradient-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  // The square and the colour buttons are laid out left to right whatever the language.
+  const firstColor = await page.getByTestId('gallery-gradient-first').boundingBox();
+  expect(firstColor?.x ?? 999).toBeLessThan(100);
+  await shot(page, 'gallery-gradient-editor-fa');
 });
