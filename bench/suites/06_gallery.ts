@@ -3,11 +3,13 @@
  * - the gallery tab opened to its first rows painted, counted from the rows' reply (the server's
  *   answer has arrived) to the frame that shows them; comparator: the settings tab opened, which
  *   loads nothing, from the tap to its painted frame;
- * - a step of the preview's hue slider (a key) to the painted frame of the filtered picture;
- *   comparator: the same key at the slider's end, which changes nothing;
- * - a colour image saved on a 430 × 932 screen, from the tap on "Save to Gallery" to the success
- *   alert (draw, PNG encode, file write, download); comparator: the bare canvas fill and PNG encode
- *   of the same size in the same page.
+ * - a step of the preview's hue slider (a key) to the painted frame of the filtered picture, work
+ *   only (the key's script, then its frame from the frame's first animation callback to after its
+ *   paint, as the typing figures count); comparator: the same key at the slider's end, which
+ *   changes nothing;
+ * - a colour image saved on a 430 × 932 screen, from the tap on "Save to Gallery" to the file
+ *   handed to the download (draw, PNG encode, the kept copy written); comparator: the bare canvas
+ *   fill and PNG encode of the same size in the same page.
  */
 import type { Page } from '@playwright/test';
 import { median, type BenchSuite, type Figure } from '../harness';
@@ -53,9 +55,19 @@ const PAINTED_AFTER = `((selector) => new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 }))`;
 
+/** Closes the rating prompt (every fifth start or export opens it); it is not what is measured. */
+async function closeRatingPrompt(page: Page): Promise<void> {
+  await page.waitForTimeout(150);
+  if (await page.locator('.nav-dialog').count()) {
+    await page.keyboard.press('Escape');
+    await page.locator('.nav-dialog').waitFor({ state: 'detached' });
+  }
+}
+
 async function waitForDashboard(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.nav-page[data-route="/dashboard"] [data-testid="dashboard-tab-1"]'));
   await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await closeRatingPrompt(page);
 }
 
 /** Tab to first rows, from the reply's arrival; and the settings tab, from the tap. */
@@ -103,18 +115,27 @@ async function hueTimes(page: Page): Promise<{ steps: number[]; idle: number[] }
   await page.evaluate(() => {
     const w = window as unknown as { __hueSamples: number[] };
     w.__hueSamples = [];
+    let t0 = 0;
+    let frameStart = 0;
     document.addEventListener(
       'keydown',
       () => {
-        const t0 = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.__hueSamples.push(performance.now() - t0);
-          channel.port2.postMessage(0);
-        });
+        t0 = performance.now();
+        // Before the slider's own handler: the frame starts at the first of its animation
+        // callbacks, so work left to the frame counts as the frame's (as the typing probe does).
+        requestAnimationFrame(() => (frameStart = performance.now()));
       },
       true,
     );
+    window.addEventListener('keydown', () => {
+      const script = performance.now() - t0;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        // Runs after the frame's style, layout and paint.
+        channel.port1.onmessage = () => w.__hueSamples.push(script + (performance.now() - frameStart));
+        channel.port2.postMessage(0);
+      });
+    });
   });
   const slider = page.getByTestId('hue-slider');
   await slider.focus();
@@ -137,7 +158,7 @@ async function hueTimes(page: Page): Promise<{ steps: number[]; idle: number[] }
   return { steps, idle };
 }
 
-/** Tap on "Save to Gallery" to the success alert, for the red preset; and the bare encode. */
+/** Tap on "Save to Gallery" to the file handed to the browser's download, for the red preset; and the bare encode. */
 async function saveTimes(page: Page): Promise<{ save: number[]; encode: number[] }> {
   await page.getByTestId('dashboard-tab-1').dispatchEvent('click');
   await page.getByTestId('gallery-tab-3').click();
@@ -149,14 +170,23 @@ async function saveTimes(page: Page): Promise<{ save: number[]; encode: number[]
     await option.waitFor();
     await page.waitForTimeout(250);
     const ms = (await page.evaluate(`(async () => {
-      const shown = ${PAINTED_AFTER}('[data-testid="success-alert"]');
-      const button = document.querySelectorAll('[data-testid="export-options"] .export-option')[1].querySelector('[role="button"], button, div');
+      // The save hands the file to the browser as a click on a download link.
+      const saved = new Promise((resolve) => {
+        const onClick = (e) => {
+          if (!(e.target instanceof HTMLAnchorElement) || !e.target.download) return;
+          document.removeEventListener('click', onClick, true);
+          resolve(performance.now());
+        };
+        document.addEventListener('click', onClick, true);
+      });
+      const button = document.querySelectorAll('[data-testid="export-options"] .export-option')[1].querySelector('button');
       const tap = performance.now();
       button.click();
-      return (await shown) - tap;
+      return (await saved) - tap;
     })()`)) as number;
     await page.getByTestId('success-alert').getByRole('button').click();
     await page.getByTestId('success-alert').waitFor({ state: 'detached' });
+    await closeRatingPrompt(page);
     const bare = (await page.evaluate(async () => {
       const t0 = performance.now();
       const canvas = new OffscreenCanvas(Math.floor(innerWidth), Math.floor(innerHeight));
@@ -187,7 +217,7 @@ const suite: BenchSuite = {
         out.push(...figures('gallery tab: rows\' reply to first rows painted', rows, 300, 'settings tab: tap to painted tab', settings));
         await openPreview(page);
         const { steps, idle } = await hueTimes(page);
-        out.push(...figures('preview: hue slider key to painted frame', steps, FRAME_MS, 'hue slider key at its end (no change) to painted frame', idle));
+        out.push(...figures('preview: hue slider key to painted frame, work only', steps, FRAME_MS, 'hue slider key at its end (no change) to painted frame', idle));
       } finally {
         await context.close();
       }
@@ -206,7 +236,7 @@ const suite: BenchSuite = {
         await page.goto('/');
         await waitForDashboard(page);
         const { save, encode } = await saveTimes(page);
-        out.push(...figures('colour image 430 × 932: "Save to Gallery" to success alert', save, 200, 'bare canvas fill and PNG encode, 430 × 932', encode));
+        out.push(...figures('colour image 430 × 932: "Save to Gallery" to the saved file', save, 200, 'bare canvas fill and PNG encode, 430 × 932', encode));
       } finally {
         await context.close();
       }

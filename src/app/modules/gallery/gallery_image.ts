@@ -5,6 +5,30 @@
 import type { Color } from '@/app/utils/color';
 import { colorToCss } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
+import { PngEncoderPool } from '@/app/utils/export/png_encoder';
+
+/** The encoder workers are let go after this long without work: a gallery export is occasional. */
+const ENCODER_IDLE_MS = 30_000;
+let encoders: PngEncoderPool | null = null;
+let encodersIdle: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Encodes a canvas as PNG in a worker where the browser can: the page's own encoder runs in idle
+ * time of the page's thread, which the export's dialogs keep busy.
+ */
+export async function encodePng(canvas: OffscreenCanvas): Promise<Blob> {
+  if (!PngEncoderPool.isSupported) return canvas.convertToBlob({ type: 'image/png' });
+  if (encodersIdle) clearTimeout(encodersIdle);
+  encoders ??= new PngEncoderPool();
+  try {
+    return await encoders.encode(canvas, canvas.width, canvas.height);
+  } finally {
+    encodersIdle = setTimeout(() => {
+      encoders?.close();
+      encoders = null;
+    }, ENCODER_IDLE_MS);
+  }
+}
 
 export interface GalleryImagePaint {
   color?: Color | null;
@@ -61,7 +85,7 @@ export async function galleryImagePng(paint: GalleryImagePaint, width: number, h
     context.fillStyle = gradient;
   }
   context.fillRect(0, 0, w, h);
-  const png = await canvas.convertToBlob({ type: 'image/png' });
+  const png = await encodePng(canvas);
   if (png.size === 0) throw new Error('The picture was not encoded');
   return png;
 }

@@ -58,7 +58,8 @@ export async function filteredPng(file: Blob, h: number): Promise<Blob> {
       applyHueFilter(data.data, h);
       context.putImageData(data, 0, 0);
     }
-    return await canvas.convertToBlob({ type: 'image/png' });
+    const { encodePng } = await import('./gallery_image');
+    return await encodePng(canvas);
   } finally {
     bitmap.close();
   }

@@ -21,6 +21,7 @@ import { Utils } from '@/app/utils/utils';
 import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { GradientModel, type GradientModelFields } from '@/app/data/models/gradient_model';
 import type { GalleryItem } from '@/app/data/models/gallery_item';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { AdsController, closeExportProgress, type ExportMode } from '@/app/modules/home/controllers/ads_controller';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/utils/export/export_steps';
@@ -132,7 +133,8 @@ export class GalleryController implements Lifecycle {
     this.recentColors = this._getColorRecentUsedInInitialize();
     this.recentGradients = this._getGradientRecentUsedInInitialize();
     this.gradientModel = new GradientModel({ colors: [this.defaultFirstColor, this.defaultSecondColor], stops: [this.firstStop, this.secondStop] });
-    void this.adsController.firstCheck();
+    // The editor counts the app start itself; the gallery counts it only where it starts without one.
+    if (!Get.isRegistered(HomeController)) void this.adsController.firstCheck();
     afterNextFrame(() => this.selectTab(0));
   }
 
@@ -298,9 +300,11 @@ export class GalleryController implements Lifecycle {
     const claim = mode === 'copy' ? ImageClipboard.claimImage() : null;
     try {
       const png = await galleryImagePng(paint, window.innerWidth, window.innerHeight);
-      await AppFs.writeFile(joinPath(FileManager.externalDirPath, GRADIENT_IMAGE), png);
+      // The kept copy is written while the picture goes to the user; the export waits for both.
+      const kept = AppFs.writeFile(joinPath(FileManager.externalDirPath, GRADIENT_IMAGE), png);
+      kept.catch(() => undefined);
       closeExportProgress();
-      await this.finishExport(mode, png, GRADIENT_IMAGE, claim, false);
+      await this.finishExport(mode, png, GRADIENT_IMAGE, claim, false, kept);
     } catch (e) {
       this.exportFailed(mode, claim, e);
     }
@@ -383,12 +387,18 @@ export class GalleryController implements Lifecycle {
     void Nav.bottomSheet(() => createElement(ExportOptionsBottomSheetWidget, { operation, adsController: this.adsController }), { backgroundColor: '#ffffff' });
   }
 
-  private async finishExport(mode: ExportMode, file: Blob, name: string, claim: ClipboardImageClaim | null, animated: boolean): Promise<void> {
+  private async finishExport(mode: ExportMode, file: Blob, name: string, claim: ClipboardImageClaim | null, animated: boolean, kept?: Promise<void>): Promise<void> {
     let outcome: ExportOutcome;
     if (mode === 'save') outcome = await gallerySaveStep(file, name);
     else if (claim !== null) outcome = await clipboardCopyStep(claim, file);
     else if (animated) outcome = await animatedCopyStep(file, name);
     else throw new Error('Nothing to copy with');
+    try {
+      await kept;
+    } catch (e) {
+      // The user has the picture; only the app's own copy of it is missing.
+      devLog.warn(`The kept copy of ${name} was not written`, e);
+    }
     if (outcome !== 'cancelled') void this.adsController.inAppRateShowDialog('export');
   }
 
