@@ -205,7 +205,7 @@ async function saveTimes(page: Page): Promise<{ save: number[]; encode: number[]
 
 const suite: BenchSuite = {
   name: 'gallery',
-  async run({ browser, baseURL, newPage }) {
+  async run({ baseURL, newPage }) {
     const out: Figure[] = [];
     {
       const { context, page } = await newPage(STORE);
@@ -223,15 +223,8 @@ const suite: BenchSuite = {
       }
     }
     {
-      const context = await browser.newContext({ baseURL, viewport: { width: 430, height: 932 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const { context, page } = await newPage(STORE, { viewport: { width: 430, height: 932 } });
       await context.addCookies([{ name: 'tavik_scenario', value: await scenario(baseURL), url: baseURL }]);
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-      }, STORE);
-      const page = await context.newPage();
       try {
         await page.goto('/');
         await waitForDashboard(page);

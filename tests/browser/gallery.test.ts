@@ -8,6 +8,7 @@ import { expect, test, type BrowserContext, type Download, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectRoute, openApp, RETURNING } from '../support/app';
+import { pngSamples, type PngSamples } from '../support/pixels';
 import { QUIET, serverRequests, useScenario, type Scenario } from '../support/server';
 
 const SHOTS = process.env.GALLERY_SHOTS;
@@ -46,40 +47,10 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-interface Picture {
-  width: number;
-  height: number;
-  /** The RGBA pixel at each asked fraction (x, y) of the picture. */
-  at: number[][];
-  /** A digest of all its RGBA pixels. */
-  digest: string;
-}
-
-/** A PNG (or a server file, by its path) decoded by the page; only samples and a digest come back. */
-async function picture(page: Page, source: Buffer | string, points: Array<[number, number]> = []): Promise<Picture> {
+/** A PNG (or a server file, by its path): its size, samples and digest, decoded by the page. */
+async function picture(page: Page, source: Buffer | string, points: Array<[number, number]> = []): Promise<PngSamples> {
   const bytes = typeof source === 'string' ? Buffer.from(await (await page.request.get(source)).body()) : source;
-  return page.evaluate(
-    async ([b64, pts]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      const at = pts.map(([fx, fy]) => {
-        const x = Math.min(img.width - 1, Math.floor(fx * img.width));
-        const y = Math.min(img.height - 1, Math.floor(fy * img.height));
-        const i = (y * img.width + x) * 4;
-        return [data[i], data[i + 1], data[i + 2], data[i + 3]];
-      });
-      const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', data))].map((b) => b.toString(16).padStart(2, '0')).join('');
-      return { width: img.width, height: img.height, at, digest };
-    },
-    [bytes.toString('base64'), points] as const,
-  );
+  return pngSamples(page, bytes, points);
 }
 
 test.describe('server rows', () => {
