@@ -15,17 +15,11 @@ import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_con
 import { FileManager } from '@/app/utils/file_manager';
 import { Utils } from '@/app/utils/utils';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
-import { EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
+import { closeExportProgress, type ExportMode } from './ads_controller';
 import type { HomeController } from './home_controller';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** Closes the export's progress dialog when it is the topmost entry (it is modal, so it is). */
-function closeExportProgress(): void {
-  const top = Nav.stack.at(-1);
-  if (top?.kind === 'dialog' && top.name === EXPORT_PROGRESS_DIALOG) Nav.back();
 }
 
 export class HomeExport {
