@@ -49,6 +49,15 @@ import { StyleManager } from '@/app/utils/style_manager';
 import { Utils } from '@/app/utils/utils';
 import { VisualTextData } from '@/app/utils/visual_text_data';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
+import { showNewUpdateDialog } from '@/app/widgets/new_update/new_update_dialog';
+import { BannersRepository } from '@/app/data/repositories/banners_repository';
+import type { CustomBanner } from '@/app/data/models/custom_banner';
+import { copyText } from '@/platform/clipboard';
+import { BannerWebViewController, type BannerNavigation } from '@/app/modules/home/widget/banner/banner_web_view_controller';
+import { HOME_BANNER } from '@/app/modules/home/widget/home_banner_widget';
+import { HOME_POPUP_FULLSCREEN, HomePopupFullscreenWidget } from '@/app/modules/home/widget/home_popup_fullscreen_widget';
+import { HomePopupWidget } from '@/app/modules/home/widget/home_popup_widget';
+import { bannerMayShow, MAX_COPIED_TEXT, parseActionLink } from './banner_actions';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
 import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
@@ -121,8 +130,6 @@ function groupOfMarker(type: BackgroundType): StyleGroup | null {
 /** The kind of a server message on the editor. */
 export type MessageKind = 'notification' | 'popup';
 
-/** What a web banner's controller is to the editor (the banner views come with the banners). */
-export type BannerWebViewController = object;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -191,6 +198,8 @@ export class HomeController implements Lifecycle {
   isBannerLoaded = false;
   bannerWebViewController: BannerWebViewController | null = null;
   popupWebViewController: BannerWebViewController | null = null;
+  /** The full-screen banner's dialog, while it is open. */
+  private popupFullscreenOpen = false;
   readonly screenRecorderController = new ScreenRecorderController();
   backgroundColors: Color[] = [];
   secondColors: Color[] = [];
@@ -235,6 +244,7 @@ export class HomeController implements Lifecycle {
       labelItemList: observableShallow,
       fontItemTourStepDone: observable,
       isBannerLoaded: observable,
+      bannerWebViewController: observableRef,
       backgroundColors: observableShallow,
       secondColors: observableShallow,
       thirdColors: observableShallow,
@@ -319,7 +329,8 @@ export class HomeController implements Lifecycle {
     this._initTextField();
     void this._setDefaultValues();
     this._sortFonts();
-    void this._getBanners();
+    // The banners come after the editor's first paint, so their pages never hold up its start.
+    afterNextFrame(() => void this._getBanners());
     void this.getLabels();
     void this._loadAddedFonts();
     this._listenKeyboardVisibility();
@@ -334,6 +345,8 @@ export class HomeController implements Lifecycle {
     this.exportAbort?.abort();
     for (const dispose of this.disposers.splice(0)) dispose();
     this._visualTextData?.textEditingController.dispose();
+    this.bannerWebViewController?.dispose();
+    this.popupWebViewController?.dispose();
   }
 
   // ---- the style list ----
@@ -1006,20 +1019,103 @@ export class HomeController implements Lifecycle {
   }
 
   /**
-   * The server popup after the style list, under its show-count rule. The popup's view comes with
-   * the server messages; until then it is not shown (and so not counted).
+   * The server popup after the style list, under its show-count rule. Any end of its dialog but
+   * its own close (which counts itself) counts one close.
    */
   private _showPopup(): void {
     if (!this._enabledPopup()) return;
-    devLog.debug('The server popup is not shown: its view is not built yet');
+    void Nav.dialog<string>(() => createElement(HomePopupWidget), { barrierColor: 'rgba(0, 0, 0, 0.87)', name: 'home-popup' }).then((result) => {
+      if (result !== 'saved') this._saveClosedCount('popup');
+    });
+  }
+
+  /** The server's web banners: fetched after the editor's start; a failure shows none. */
+  private async _getBanners(): Promise<void> {
+    try {
+      const banners = await BannersRepository.instance.getAll();
+      if (!this.closed) this._initBanners(banners);
+    } catch (e) {
+      devLog.debug('No banners', e);
+    }
+  }
+
+  private _initBanners(banners: Map<string, CustomBanner>): void {
+    const strip = this._initBanner(banners.get(HOME_BANNER), () => runInAction(() => (this.isBannerLoaded = true)));
+    runInAction(() => (this.bannerWebViewController = strip));
+    this.popupWebViewController = this._initBanner(banners.get(HOME_POPUP_FULLSCREEN), () => this.openPopupFullscreen());
+  }
+
+  /** A web view for a banner that may still show; its first finished load runs `onLoaded` and counts one showing. */
+  private _initBanner(banner: CustomBanner | undefined, onLoaded: () => void): BannerWebViewController | null {
+    if (!bannerMayShow(banner)) return null;
+    const key = banner.key;
+    const address = banner.fullURL;
+    if (address === '') return null;
+    const controller = this._createWebViewController(() => {
+      onLoaded();
+      if (key) StorageManager.write(StorageKeys.BANNER_SHOWED_COUNT(key), (StorageManager.bannerShowedCount(key) ?? 0) + 1);
+    }, address);
+    controller.load().catch((e: unknown) => {
+      // A page that cannot be fetched (or is not allowed to be read) is neither shown nor counted.
+      devLog.debug(`The banner ${banner.code} is not shown`, e);
+      controller.dispose();
+      runInAction(() => {
+        if (this.bannerWebViewController === controller) this.bannerWebViewController = null;
+      });
+      if (this.popupWebViewController === controller) this.popupWebViewController = null;
+    });
+    return controller;
+  }
+
+  private _createWebViewController(onLoaded: () => void, address: string): BannerWebViewController {
+    return new BannerWebViewController({
+      url: address,
+      onLoaded,
+      onNavigate: (navigation) => void this.callAction(navigation.href, navigation).catch((e: unknown) => devLog.warn('A banner action failed', e)),
+    });
+  }
+
+  /** Opens the full-screen banner: one dialog, however often its page reports a load. */
+  private openPopupFullscreen(): void {
+    const web = this.popupWebViewController;
+    if (web === null || this.popupFullscreenOpen || this.closed) return;
+    this.popupFullscreenOpen = true;
+    void Nav.dialog(() => createElement(HomePopupFullscreenWidget, { controller: web }), { name: HOME_POPUP_FULLSCREEN, barrierColor: 'transparent' }).finally(
+      () => (this.popupFullscreenOpen = false),
+    );
   }
 
   /**
-   * The server's web banners. Their web views come with the banners; until then the list is not
-   * fetched and no banner shows.
+   * Runs a banner page's action link ("custom://<action>?data=...&close=true"); any other
+   * navigation is stopped and does nothing. Copy and close need a real tap, and close closes only
+   * the dialog of the banner the tap came from.
    */
-  private async _getBanners(): Promise<void> {
-    // Nothing to fetch for: no banner view exists yet.
+  async callAction(address: string, from: Pick<BannerNavigation, 'trusted' | 'frame'> | null = null): Promise<void> {
+    const link = parseActionLink(address);
+    if (!link) return;
+    const trusted = from?.trusted ?? false;
+    if (link.close && trusted && from?.frame) {
+      const own = Nav.stack.find((e) => e.kind === 'dialog' && e.name === HOME_POPUP_FULLSCREEN);
+      if (own && from.frame.closest('.nav-dialog') !== null) Nav.close(own.id);
+    }
+    switch (link.type) {
+      case ActionType.url:
+        await Utils.launchURL(link.data);
+        break;
+      case ActionType.page: {
+        const route = `/${link.data}`;
+        if (LINKABLE_ROUTES.includes(route)) void Nav.toNamed(route);
+        else devLog.warn(`A banner asked for the page ${route}, which it may not open`);
+        break;
+      }
+      case ActionType.copy:
+        if (!trusted) return;
+        await copyText(link.data.slice(0, MAX_COPIED_TEXT));
+        Utils.showSnackBar(tr('successful'), tr('copied'), { type: SnackBarType.success });
+        break;
+      default:
+        break;
+    }
   }
 
   /** Hands the push message that launched the app to the notification-tap handler. */
@@ -1039,13 +1135,11 @@ export class HomeController implements Lifecycle {
   /** App-tracking authorisation: a browser has no such request. */
   private async _requestTrackingAuth(): Promise<void> {}
 
-  /**
-   * The what's-new dialog, once per app version. It comes with the guided tour, which it follows;
-   * until then it is not shown, and the version is not marked as read.
-   */
+  /** The what's-new dialog, once per app version: shown without waiting, and the version marked read at once. */
   private _checkNewVersion(): void {
     if (StorageManager.readString(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES) === __APP_VERSION__) return;
-    devLog.debug("The what's-new dialog is not shown yet");
+    void showNewUpdateDialog();
+    this.saveLastVersionReadNewChanges();
   }
 
   /** Marks this version's what's-new dialog as read. */
