@@ -210,6 +210,27 @@ test.describe('web banners', () => {
   });
 });
 
+test.describe('a banner on another server', () => {
+  // The same server under another name is another origin: its content allows any reader (CORS),
+  // its app files do not.
+  const other = () => `http://127.0.0.1:${Number(process.env.TEST_PORT) || 4319}`;
+  for (const cors of [true, false]) {
+    test(`is ${cors ? 'shown and counted with' : 'neither shown nor counted without'} CORS`, async ({ page, context }) => {
+      const url = `${other()}${cors ? STRIP_PAGE : '/index.html'}`;
+      await scenario(context, { settings: NONE, banners: [{ ...STRIP, key: 'far', url }] });
+      await start(page);
+      if (cors) {
+        await expect(page.getByTestId('banner-frame-home-banner')).toBeVisible();
+        await expect.poll(() => stored(page, 'banner.far.count')).toBe(1);
+      } else {
+        await page.waitForTimeout(1000);
+        await expect(page.getByTestId('banner-frame-home-banner')).toHaveCount(0);
+        expect(await stored(page, 'banner.far.count')).toBeNull();
+      }
+    });
+  }
+});
+
 test('messages in Persian', async ({ page, context }) => {
   await scenario(context, { settings: { popup: { id: 8 }, notification: { id: 8, show_times: 0 } }, banners: [STRIP] });
   await openApp(page, { ...RETURNING, locale: 'fa' });
