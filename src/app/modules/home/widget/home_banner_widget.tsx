@@ -4,7 +4,6 @@
  * the next start.
  */
 import { observer } from 'mobx-react-lite';
-import { action } from 'mobx';
 import { Get } from '@/core/locator';
 import { tr } from '@/core/translations';
 import { AnimatedSwitcher } from '@/app/widgets/animated_switcher';
@@ -24,7 +23,7 @@ export const HomeBannerWidget = observer(function HomeBannerWidget() {
       {loaded ? (
         <div className="home-banner" style={{ width: '100%', height: 'calc(var(--screen-width, 100vw) * 0.23)' }}>
           <BannerWebView controller={web} code={HOME_BANNER} title={tr('app_name')} />
-          <button type="button" className="home-banner-close" aria-label={tr('close')} onClick={action(() => (controller.isBannerLoaded = false))}>
+          <button type="button" className="home-banner-close" aria-label={tr('close')} onClick={() => controller.closeBanner()}>
             <SvgImageWidget path="assets/icons/close.svg" width={20} height={20} color={0xffffffff} />
           </button>
         </div>
