@@ -35,6 +35,14 @@ import { TextShadowWidget } from './shape/text_shadow_widget';
 import { TwitchWidget } from './shape/twitch_widget';
 import { VibrantWidget } from './shape/vibrant_widget';
 import { VintageWidget } from './shape/vintage_widget';
+import { StandardBoxWidget } from './shape/standard_box_widget';
+import { ColorBoxWidget } from './shape/color_box_widget';
+import { ShapeOpacityWidget } from './shape/shape_opacity_widget';
+import { ShapeBorderWidget } from './shape/shape_border_widget';
+import { ShapeBorderOneWidget } from './shape/shape_border_one_widget';
+import { GlassBoxWidget } from './shape/glass_box_widget';
+import { GradientBoxWidget } from './shape/gradient_box_widget';
+import { DottedBoxWidget } from './shape/dotted_box_widget';
 
 /** A group marker's view: it takes no space. */
 const GroupMarkerBox: StyleView = () => <div className="label-group-marker" data-testid="label-group-marker" style={{ width: 0, height: 0 }} />;
@@ -42,7 +50,7 @@ GroupMarkerBox.displayName = 'GroupMarkerBox';
 
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   plainText: PlainTextWidget,
-  standardBox: OutlineWidget, // StandardBoxWidget
+  standardBox: StandardBoxWidget,
   rectangleBox: OutlineWidget, // RectangleBoxWidget
   underLine: OutlineWidget, // UnderLineWidget
   separateLine: OutlineWidget, // RoundLineWidget
@@ -64,17 +72,17 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   pin: OutlineWidget, // PinWidget
   pin2: OutlineWidget, // Pin2Widget
   imessage: OutlineWidget, // ImessageWidget
-  glassBox: OutlineWidget, // GlassBoxWidget
+  glassBox: GlassBoxWidget,
   notebook: OutlineWidget, // NotebookWidget
   separateGradientLine: OutlineWidget, // SeparateLineGradientWidget
   separateFadeLine: OutlineWidget, // SeparateFadeLineWidget
   separateGoldLine: OutlineWidget, // SeparateLineGoldWidget
-  gradientBox: OutlineWidget, // GradientBoxWidget
+  gradientBox: GradientBoxWidget,
   neonText: NeonTextWidget,
   neonText2: NeonText2Widget,
-  shadowBox: OutlineWidget, // ShapeBorderOneWidget
-  borderBox: OutlineWidget, // ShapeBorderWidget
-  opacityBox: OutlineWidget, // ShapeOpacityWidget
+  shadowBox: ShapeBorderOneWidget,
+  borderBox: ShapeBorderWidget,
+  opacityBox: ShapeOpacityWidget,
   borderText: TextBorderWidget,
   shadowText: TextShadowWidget,
   quotesBox2: OutlineWidget, // QuotesShape2Widget
@@ -100,7 +108,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   brushLineShape: OutlineWidget, // BrushLineShapeWidget
   goldText: TextGoldWidget,
   fadeText: TextFadeWidget,
-  dottedBox: OutlineWidget, // DottedBoxWidget
+  dottedBox: DottedBoxWidget,
   windowsBox: OutlineWidget, // WindowsBoxWidget
   fantasyText: TextFantasyWidget,
   fantasy3DText: TextFantasy3DWidget,
@@ -115,7 +123,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   flatWindows: OutlineWidget, // FlatWindowsWidget
   windows: OutlineWidget, // WindowsWidget
   quotationBorder: OutlineWidget, // QuotationBorderWidget
-  colorBox: OutlineWidget, // ColorBoxWidget
+  colorBox: ColorBoxWidget,
   quoteGroup: GroupMarkerBox,
   quoteHandPack: OutlineWidget, // QuotesHand1PackWidget
   quoteCloud1Dotted: OutlineWidget, // QuotesCloud1DottedWidget

@@ -43,6 +43,11 @@ export interface LayerHint {
   readonly color: Color;
   /** The hint's shadows; unset: none. */
   readonly shadows?: readonly TextShadow[];
+  /**
+   * The hint takes its room whatever the text (hidden while there is text), so the layer is never
+   * narrower than the hint; unset: it takes room only while it shows.
+   */
+  readonly standing?: boolean;
 }
 
 interface LayerCommon {
@@ -102,7 +107,41 @@ export interface CustomLayer extends LayerCommon {
   readonly fullWidth?: boolean;
 }
 
-export type LabelLayer = TextLayer | LayerGroup | CustomLayer;
+/** Padding on all four sides, in logical pixels; `left`/`right` are physical. */
+export interface FramePadding {
+  readonly left?: number;
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+}
+
+/**
+ * A box around layers of its own (the boxes, rules and windows that hold the label's text): its
+ * padding, a backdrop drawn behind everything over the whole box (fills, borders, blurred shadows,
+ * rules), and fixed rows above and below the layers (a title bar, a header).
+ * - `shrinkWrap`: as wide as its content laid out without wrapping (never wider than the space
+ *   offered), placed by the stack's alignment; otherwise as wide as the stack.
+ * - `step`: the layers' width raised to the next multiple of `step` (at most the space offered),
+ *   the layers placed in it by `align` as a paragraph of that width would place them.
+ */
+export interface FrameLayer extends LayerCommon {
+  readonly type: 'frame';
+  readonly layers: readonly LabelLayer[];
+  readonly padding?: FramePadding;
+  /** Drawn behind the rows and layers, stretched over the box; it takes no part in the box's layout. */
+  readonly backdrop?: ReactNode;
+  /** Rows above and below the layers, as wide as the box. */
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
+  readonly shrinkWrap?: boolean;
+  readonly step?: number;
+  /** Where stepped layers lie in their width (the label's paragraph alignment). */
+  readonly align?: 'left' | 'right' | 'start' | 'end' | 'center';
+  /** A class of the style's own on the box. */
+  readonly className?: string;
+}
+
+export type LabelLayer = TextLayer | LayerGroup | CustomLayer | FrameLayer;
 
 type TextOptions = Omit<TextLayer, 'type' | 'kind'>;
 
@@ -140,6 +179,11 @@ export function layerGroup(layers: readonly LabelLayer[], options: LayerCommon =
 
 export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?: boolean } = {}): CustomLayer {
   return { ...options, type: 'custom', node };
+}
+
+/** A box around `layers` with padding, a backdrop and rows of its own (see `FrameLayer`). */
+export function frameLayer(layers: readonly LabelLayer[], options: Omit<FrameLayer, 'type' | 'layers'> = {}): FrameLayer {
+  return { ...options, type: 'frame', layers };
 }
 
 export interface OffsetCopiesOptions extends LayerCommon {

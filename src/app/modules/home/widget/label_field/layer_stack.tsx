@@ -4,11 +4,11 @@
  * the stack (unless a body aligns the stack otherwise). Around each text element, outside in: its
  * insets, group opacity, offset and blur, its mask, its `TextAnimationParent`.
  */
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
+import { type FrameLayer, type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
 import { LayerMaskView } from './layer_mask';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
@@ -123,7 +123,7 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
       )}
       {hint && (
-        <div className={`${className} label-hint`} style={hintStyle(layer, hint)} aria-hidden="true">
+        <div className={`${className} label-hint${hint.standing ? ' is-standing' : ''}`} style={hintStyle(layer, hint)} aria-hidden="true">
           {ctx.hintText}
         </div>
       )}
@@ -142,6 +142,7 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (layer.blur) style.filter = cssBlurFilter(layer.blur);
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
+  else if (layer.type === 'frame') inner = <FrameView layer={layer} ctx={ctx} />;
   else if (layer.type === 'custom') inner = layer.node;
   else inner = <TextLayerView layer={layer} ctx={ctx} />;
   // The field keeps its mask wrapper whether or not a mask is on: a field that moved in the tree
@@ -155,16 +156,64 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   }
   // Text fields take the full width of the stack whatever its alignment; only what a style draws
   // itself is placed by it.
+  const placed = (layer.type === 'custom' && !layer.fullWidth) || (layer.type === 'frame' && layer.shrinkWrap);
   return (
-    <div className={layer.type === 'custom' && !layer.fullWidth ? 'label-layer' : 'label-layer is-full-width'} style={style}>
+    <div className={placed ? 'label-layer' : 'label-layer is-full-width'} style={style}>
       {inner}
     </div>
   );
 }
 
-function LayerStackView({ layers, ctx, root = false, style }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties }) {
+/**
+ * A frame's box: the backdrop over the whole box, then its header, its layers and its footer in a
+ * column. A stepped frame sizes its layers' cell to the next multiple of the step above their
+ * natural width, read after each layout that changed it (before the frame is painted, so a key's
+ * frame already shows the new width).
+ */
+function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
+  const cell = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const step = layer.step ?? 0;
+  useLayoutEffect(() => {
+    const cellElement = cell.current;
+    const element = content.current;
+    if (!cellElement || !element || step <= 0) return;
+    const apply = (width: number) => {
+      cellElement.style.minWidth = `min(${Math.ceil(width / step - 1e-6) * step}px, 100%)`;
+    };
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.contentBoxSize?.[0];
+      apply(box ? box.inlineSize : entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      cellElement.style.minWidth = '';
+    };
+  }, [step]);
+  const p = layer.padding ?? {};
+  const style: CSSProperties = { paddingTop: p.top, paddingBottom: p.bottom, paddingLeft: p.left, paddingRight: p.right };
+  const stackStyle: CSSProperties | undefined = step > 0 ? { justifySelf: layer.align ?? 'center' } : undefined;
   return (
-    <div className={root ? 'label-layer-stack label-stack-root' : 'label-layer-stack'} ref={root ? ctx.mirror.rootRef : undefined} style={style}>
+    <div className={`label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.className ? ` ${layer.className}` : ''}`} style={style}>
+      {layer.backdrop !== undefined && (
+        <div className="label-frame-backdrop" aria-hidden="true">
+          {layer.backdrop}
+        </div>
+      )}
+      {layer.header}
+      <div ref={cell} className="label-frame-cell">
+        <LayerStackView layers={layer.layers} ctx={ctx} style={stackStyle} stackRef={content} />
+      </div>
+      {layer.footer}
+    </div>
+  );
+}
+
+function LayerStackView({ layers, ctx, root = false, style, stackRef }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties; stackRef?: Ref<HTMLDivElement> }) {
+  return (
+    <div className={root ? 'label-layer-stack label-stack-root' : 'label-layer-stack'} ref={root ? ctx.mirror.rootRef : stackRef} style={style}>
       {layers.map((layer, i) => (
         <LayerView key={layer.key ?? `layer-${i}`} layer={layer} ctx={ctx} />
       ))}

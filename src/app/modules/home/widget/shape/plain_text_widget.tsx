@@ -8,5 +8,5 @@ import { textEffectStyle, topField } from '../label_field';
 const HINT_WHITE = 0x80ffffff;
 
 export const PlainTextWidget = textEffectStyle('PlainTextWidget', (data) => ({
-  layers: [topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: HINT_WHITE } })],
+  layers: [topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: HINT_WHITE, standing: true } })],
 }));
