@@ -177,16 +177,31 @@ function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
   useLayoutEffect(() => {
     const cellElement = cell.current;
     const element = content.current;
-    if (!cellElement || !element || step <= 0) return;
-    const apply = (width: number) => {
-      cellElement.style.minWidth = `min(${Math.ceil(width / step - 1e-6) * step}px, 100%)`;
+    const root = cellElement?.closest('.label-stack-root');
+    if (!cellElement || !element || !root || step <= 0) return;
+    // The widest the cell may be: the root stack's width less every padding between the two.
+    const offered = () => {
+      let width = root.clientWidth;
+      for (let el = cellElement.parentElement; el && el !== root; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        width -= (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) + (parseFloat(style.borderLeftWidth) || 0) + (parseFloat(style.borderRightWidth) || 0);
+      }
+      return width;
     };
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      const box = entry.contentBoxSize?.[0];
-      apply(box ? box.inlineSize : entry.contentRect.width);
-    });
+    // The layout width (an animation's transform plays no part), as the observer last read it.
+    let width = 0;
+    const apply = (entries: ResizeObserverEntry[]) => {
+      for (const entry of entries) {
+        if (entry.target !== element) continue;
+        const box = entry.contentBoxSize?.[0];
+        width = box ? box.inlineSize : entry.contentRect.width;
+      }
+      const stepped = Math.ceil(width / step - 1e-6) * step;
+      cellElement.style.minWidth = `${Math.max(0, Math.min(stepped, Math.floor(offered())))}px`;
+    };
+    const observer = new ResizeObserver(apply);
     observer.observe(element);
+    observer.observe(root);
     return () => {
       observer.disconnect();
       cellElement.style.minWidth = '';
