@@ -35,6 +35,27 @@ import { TextShadowWidget } from './shape/text_shadow_widget';
 import { TwitchWidget } from './shape/twitch_widget';
 import { VibrantWidget } from './shape/vibrant_widget';
 import { VintageWidget } from './shape/vintage_widget';
+import { RoundLineWidget } from './shape/round_line_widget';
+import { SeparateLineGradientWidget } from './shape/separate_line_gradient_widget';
+import { SeparateFadeLineWidget } from './shape/separate_fade_line_widget';
+import { SeparateLineGoldWidget } from './shape/separate_line_gold_widget';
+import { SeparateBlackWidget } from './shape/separate_black_widget';
+import { SeparateNeonWidget } from './shape/separate_neon_widget';
+import { MentalNoteWidget } from './shape/mental_note_widget';
+import { MessageWidget } from './shape/message_widget';
+import { CustomIphoneNote } from './shape/custom_iphone_note';
+import { CustomIphoneNote2Widget } from './shape/custom_iphone_note2_widget';
+import { ImessageWidget } from './shape/imessage_widget';
+import { PinWidget } from './shape/pin_widget';
+import { Pin2Widget } from './shape/pin2_widget';
+import { FlatWindowsWidget } from './shape/flat_windows_widget';
+import { WindowsWidget } from './shape/windows_widget';
+import { WindowsBoxWidget } from './shape/windows_box_widget';
+import { StartLineWidget } from './shape/start_line_widget';
+import { DividedWidget } from './shape/divided_widget';
+import { HorizontalLineWidget } from './shape/horizontal_line_widget';
+import { UnderLineWidget } from './shape/under_line_widget';
+import { RectangleBoxWidget } from './shape/rectangle_box_widget';
 import { StandardBoxWidget } from './shape/standard_box_widget';
 import { ColorBoxWidget } from './shape/color_box_widget';
 import { ShapeOpacityWidget } from './shape/shape_opacity_widget';
@@ -51,32 +72,32 @@ GroupMarkerBox.displayName = 'GroupMarkerBox';
 export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   plainText: PlainTextWidget,
   standardBox: StandardBoxWidget,
-  rectangleBox: OutlineWidget, // RectangleBoxWidget
-  underLine: OutlineWidget, // UnderLineWidget
-  separateLine: OutlineWidget, // RoundLineWidget
+  rectangleBox: RectangleBoxWidget,
+  underLine: UnderLineWidget,
+  separateLine: RoundLineWidget,
   twitch: TwitchWidget,
   label3DEffect: Label3dEffectWidget,
   oldText: OldTextWidget,
   golden: GoldenWidget,
   western: WesternWidget,
-  divided: OutlineWidget, // DividedWidget
-  startLine: OutlineWidget, // StartLineWidget
-  mentalNote: OutlineWidget, // MentalNoteWidget
-  horizontalLine: OutlineWidget, // HorizontalLineWidget
+  divided: DividedWidget,
+  startLine: StartLineWidget,
+  mentalNote: MentalNoteWidget,
+  horizontalLine: HorizontalLineWidget,
   alien: AlienWidget,
   fun: FunWidget,
   vintage: VintageWidget,
-  customIphoneNote: OutlineWidget, // CustomIphoneNote
-  customIphoneNote2: OutlineWidget, // CustomIphoneNote2Widget
-  message: OutlineWidget, // MessageWidget
-  pin: OutlineWidget, // PinWidget
-  pin2: OutlineWidget, // Pin2Widget
-  imessage: OutlineWidget, // ImessageWidget
+  customIphoneNote: CustomIphoneNote,
+  customIphoneNote2: CustomIphoneNote2Widget,
+  message: MessageWidget,
+  pin: PinWidget,
+  pin2: Pin2Widget,
+  imessage: ImessageWidget,
   glassBox: GlassBoxWidget,
   notebook: OutlineWidget, // NotebookWidget
-  separateGradientLine: OutlineWidget, // SeparateLineGradientWidget
-  separateFadeLine: OutlineWidget, // SeparateFadeLineWidget
-  separateGoldLine: OutlineWidget, // SeparateLineGoldWidget
+  separateGradientLine: SeparateLineGradientWidget,
+  separateFadeLine: SeparateFadeLineWidget,
+  separateGoldLine: SeparateLineGoldWidget,
   gradientBox: GradientBoxWidget,
   neonText: NeonTextWidget,
   neonText2: NeonText2Widget,
@@ -109,7 +130,7 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   goldText: TextGoldWidget,
   fadeText: TextFadeWidget,
   dottedBox: DottedBoxWidget,
-  windowsBox: OutlineWidget, // WindowsBoxWidget
+  windowsBox: WindowsBoxWidget,
   fantasyText: TextFantasyWidget,
   fantasy3DText: TextFantasy3DWidget,
   modern: OutlineWidget, // ModernWidget
@@ -120,8 +141,8 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   rounded: OutlineWidget, // RoundedWidget
   textStyleGroup: GroupMarkerBox,
   windowsGroup: GroupMarkerBox,
-  flatWindows: OutlineWidget, // FlatWindowsWidget
-  windows: OutlineWidget, // WindowsWidget
+  flatWindows: FlatWindowsWidget,
+  windows: WindowsWidget,
   quotationBorder: OutlineWidget, // QuotationBorderWidget
   colorBox: ColorBoxWidget,
   quoteGroup: GroupMarkerBox,
@@ -132,8 +153,8 @@ export const LABEL_WIDGETS: Readonly<Record<BackgroundType, StyleView>> = {
   quote1Dotted: OutlineWidget, // Quotes1DottedWidget
   quote2Dotted: OutlineWidget, // Quotes2DottedWidget
   quote3Dotted: OutlineWidget, // Quotes3DottedWidget
-  separateBlackLabel: OutlineWidget, // SeparateBlackWidget
-  separateNeon: OutlineWidget, // SeparateNeonWidget
+  separateBlackLabel: SeparateBlackWidget,
+  separateNeon: SeparateNeonWidget,
   textGradient: TextGradientWidget,
   darkGreen: DarkGreenWidget,
   popArt: PopArtWidget,

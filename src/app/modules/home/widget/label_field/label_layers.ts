@@ -85,6 +85,13 @@ export interface TextLayer extends LayerCommon {
   readonly hint?: LayerHint | null;
   /** The field without its inner spacing (per-line styles lay their own lines under it). */
   readonly dense?: boolean;
+  /** An underline under every run of characters, in this colour and thickness (px); the layer's text shadows fall on it too. */
+  readonly underline?: { readonly color: Color; readonly thickness: number };
+  /**
+   * A copy's runs (and its hint) painted on a background of this colour, line by line: a
+   * rectangle behind each line's characters, as wide as that line's text.
+   */
+  readonly highlight?: Color;
   /**
    * How many coinciding copies this one layer stands for: their glyphs (a translucent outline,
    * every antialiased edge) build up once per copy, which the layer stack reproduces by

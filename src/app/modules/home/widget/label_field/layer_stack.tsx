@@ -25,6 +25,12 @@ export interface StackContext {
 
 function paintStyle(layer: TextLayer): CSSProperties {
   const style: CSSProperties = { textShadow: cssTextShadow(layer.shadows) };
+  if (layer.underline) {
+    style.textDecorationLine = 'underline';
+    style.textDecorationColor = colorToCss(layer.underline.color);
+    style.textDecorationThickness = `${layer.underline.thickness}px`;
+    style.textDecorationSkipInk = 'none';
+  }
   switch (layer.kind) {
     case 'stroke':
       style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(layer.color ?? DEFAULT_TEXT_COLOR)}`;
@@ -119,12 +125,22 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
         />
       ) : (layer.copies ?? 1) > 1 ? (
         <CoincidingCopies layer={layer} ctx={ctx} className={className} />
+      ) : layer.highlight !== undefined ? (
+        <div className={`${className} label-copy`} style={paint} inert aria-hidden="true">
+          <span ref={ctx.mirror.copyRef} className="label-highlight" style={{ backgroundColor: colorToCss(layer.highlight) }} />
+        </div>
       ) : (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
       )}
       {hint && (
         <div className={`${className} label-hint${hint.standing ? ' is-standing' : ''}`} style={hintStyle(layer, hint)} aria-hidden="true">
-          {ctx.hintText}
+          {layer.highlight !== undefined ? (
+            <span className="label-highlight" style={{ backgroundColor: colorToCss(layer.highlight) }}>
+              {ctx.hintText}
+            </span>
+          ) : (
+            ctx.hintText
+          )}
         </div>
       )}
     </TextAnimationParent>

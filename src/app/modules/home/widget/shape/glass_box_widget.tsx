@@ -4,9 +4,9 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 import { colorToCss } from '@/app/utils/color';
-import { frameLayer, textEffectStyle, topField } from '../label_field';
-import { BoxDecoration, shapeFill, stepAlign, textFill } from './box_decoration';
-import { CENTRED, flaggedHint } from './box_frame';
+import { textEffectStyle } from '../label_field';
+import { BoxDecoration, shapeFill } from './box_decoration';
+import { CENTRED, textBox } from './box_frame';
 
 const BORDER = 3;
 /** Black, white, black, white, black, white, black, each at alpha 0.15. */
@@ -37,17 +37,12 @@ function GlassLayer({ radius }: { radius: number }) {
 export const GlassBoxWidget = textEffectStyle('GlassBoxWidget', (data) => ({
   alignment: CENTRED,
   layers: [
-    frameLayer([topField({ color: textFill(data), dense: true, hint: flaggedHint(data) })], {
-      shrinkWrap: true,
-      step: 6,
-      align: stepAlign(data),
-      padding: { left: BORDER + 6, right: BORDER + 6, top: BORDER, bottom: BORDER },
-      className: 'is-animated-box',
-      backdrop: (
-        <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} border={{ width: BORDER, color: data.secondColor }}>
-          <GlassLayer radius={data.shapeRadius} />
-        </BoxDecoration>
-      ),
-    }),
+    textBox(
+      data,
+      <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} border={{ width: BORDER, color: data.secondColor }}>
+        <GlassLayer radius={data.shapeRadius} />
+      </BoxDecoration>,
+      { step: 6, padding: { left: BORDER + 6, right: BORDER + 6, top: BORDER, bottom: BORDER } },
+    ),
   ],
 }));

@@ -6,9 +6,9 @@
  */
 import { colorToCss } from '@/app/utils/color';
 import type { Color } from '@/app/utils/color';
-import { frameLayer, textEffectStyle, topField } from '../label_field';
-import { BoxDecoration, contrastOf, softContrastShadow, stepAlign, textFill, withBorder } from './box_decoration';
-import { CENTRED, standingHint } from './box_frame';
+import { textEffectStyle, topField } from '../label_field';
+import { BoxDecoration, contrastOf, softContrastShadow, textFill, withBorder } from './box_decoration';
+import { CENTRED, standingHint, textBox } from './box_frame';
 
 const BEGIN_Y = 0.8;
 const END_Y = -1;
@@ -35,16 +35,11 @@ export const GradientBoxWidget = textEffectStyle('GradientBoxWidget', (data) => 
   return {
     alignment: CENTRED,
     layers: [
-      frameLayer([topField({ color: textFill(data), shadows: [softContrastShadow(data)], dense: true, hint: standingHint(data, contrastOf(last)) })], {
-        shrinkWrap: true,
+      textBox(data, <BoxDecoration image={gradientBoxImage(colors)} radius={data.shapeRadius} border={{ width: BORDER, color: last }} shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]} />, {
         step: 2,
-        align: stepAlign(data),
         // The field's inner padding (8 at the sides, 5 above and below) inside the border.
         padding: withBorder({ left: 8, right: 8, top: 5, bottom: 5 }, BORDER),
-        className: 'is-animated-box',
-        backdrop: (
-          <BoxDecoration image={gradientBoxImage(colors)} radius={data.shapeRadius} border={{ width: BORDER, color: last }} shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]} />
-        ),
+        field: topField({ color: textFill(data), shadows: [softContrastShadow(data)], dense: true, hint: standingHint(data, contrastOf(last)) }),
       }),
     ],
   };

@@ -3,9 +3,9 @@
  * border size, both at the label opacity, on a soft shadow; the text on the soft contrast shadow.
  */
 import { withOpacity } from '@/app/utils/color';
-import { frameLayer, textEffectStyle, topField } from '../label_field';
+import { textEffectStyle, topField } from '../label_field';
 import { BoxDecoration, shapeFill, softContrastShadow, textFill, withBorder } from './box_decoration';
-import { CENTRED, standingHint } from './box_frame';
+import { CENTRED, standingHint, textBox } from './box_frame';
 
 export const ShapeBorderWidget = textEffectStyle('ShapeBorderWidget', (data) => {
   const shadows = [softContrastShadow(data)];
@@ -13,19 +13,16 @@ export const ShapeBorderWidget = textEffectStyle('ShapeBorderWidget', (data) => 
   return {
     alignment: CENTRED,
     layers: [
-      frameLayer([topField({ color: textFill(data), shadows, hint: standingHint(data, undefined, shadows) })], {
-        shrinkWrap: true,
-        padding: withBorder({ left: 8, right: 8, top: 4, bottom: 4 }, width),
-        className: 'is-animated-box',
-        backdrop: (
-          <BoxDecoration
-            fill={shapeFill(data)}
-            radius={data.shapeRadius}
-            border={{ width, color: withOpacity(data.secondColor, data.labelOpacity) }}
-            shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]}
-          />
-        ),
-      }),
+      textBox(
+        data,
+        <BoxDecoration
+          fill={shapeFill(data)}
+          radius={data.shapeRadius}
+          border={{ width, color: withOpacity(data.secondColor, data.labelOpacity) }}
+          shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]}
+        />,
+        { padding: withBorder({ left: 8, right: 8, top: 4, bottom: 4 }, width), field: topField({ color: textFill(data), shadows, hint: standingHint(data, undefined, shadows) }) },
+      ),
     ],
   };
 });
