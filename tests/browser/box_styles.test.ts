@@ -23,6 +23,9 @@ const MEMBERS = [
 ] as const;
 
 test.describe('the box styles', () => {
+  // Each member is drawn in six cases and captured in six more.
+  test.describe.configure({ timeout: 120_000 });
+
   test.beforeEach(async ({ page }) => {
     await openApp(page);
     await installCapture(page);

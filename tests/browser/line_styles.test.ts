@@ -35,6 +35,9 @@ async function expectCopiesOnField(page: Page, copies: number, what: string): Pr
 const WHITE_BG = { background: '#ffffff' };
 
 test.describe('the line styles', () => {
+  // Each member is drawn in six cases and captured in six more.
+  test.describe.configure({ timeout: 120_000 });
+
   test.beforeEach(async ({ page }) => {
     await openApp(page);
     await installCapture(page);
