@@ -6,6 +6,8 @@ import { withOpacity } from '@/app/utils/color';
 import { textEffectStyle } from '../label_field';
 import { BoxDecoration, shapeFill } from './box_decoration';
 import { CENTRED, textBox } from './box_frame';
+import { BOXES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 export const ColorBoxWidget = textEffectStyle(
   'ColorBoxWidget',
@@ -20,3 +22,10 @@ export const ColorBoxWidget = textEffectStyle(
   }),
   { inset: { horizontal: 50, vertical: 50 } },
 );
+
+export const descriptor = labelStyle({
+  type: 'colorBox',
+  view: ColorBoxWidget,
+  ...BOXES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});

@@ -1,6 +1,6 @@
 /**
  * The notes screen: the note box under a toolbar of a back chevron with "Notes", and share, more
- * and "Done" at the other end, all in the second colour. `notesHeader` also serves the second
+ * and "Done" at the other end, all in the second colour. `notesBody` also serves the second
  * notes screen, which adds undo and redo.
  */
 import type { ReactNode } from 'react';
@@ -8,6 +8,7 @@ import type { Color } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { textEffectStyle, type TextEffectBody } from '../label_field';
 import { FixedRow, FixedText, Flexible, HeaderIcon, Space, noteBox } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 export function notesBody(data: VisualTextData, extra?: (color: Color) => ReactNode): TextEffectBody {
   const color = data.secondColor;
@@ -32,3 +33,11 @@ export function notesBody(data: VisualTextData, extra?: (color: Color) => ReactN
 }
 
 export const CustomIphoneNote = textEffectStyle('CustomIphoneNote', (data) => notesBody(data));
+
+export const descriptor = labelStyle({
+  type: 'customIphoneNote',
+  view: CustomIphoneNote,
+  colors: { shape: 0xff000000, second: 0xffeabc42 },
+  opacity: 0.4,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});

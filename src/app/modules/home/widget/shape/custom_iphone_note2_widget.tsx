@@ -2,6 +2,7 @@
 import { textEffectStyle } from '../label_field';
 import { notesBody } from './custom_iphone_note';
 import { HeaderIcon, Space } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 const GREY = 0xff9e9e9e;
 
@@ -15,3 +16,10 @@ export const CustomIphoneNote2Widget = textEffectStyle('CustomIphoneNote2Widget'
     </>
   )),
 );
+
+export const descriptor = labelStyle({
+  type: 'customIphoneNote2',
+  view: CustomIphoneNote2Widget,
+  colors: { text: 0xff000000, second: 0xffd5af2f },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});

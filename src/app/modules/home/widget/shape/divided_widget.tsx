@@ -8,6 +8,7 @@ import { frameLayer, strokeCopy, textEffectStyle, topField } from '../label_fiel
 import { BoxDecoration, textFill } from './box_decoration';
 import { flaggedHint } from './box_frame';
 import { DIVIDER, LINE_STYLE_INSET, VerticalRule } from './line_rules';
+import { labelStyle } from '../style_descriptor';
 
 const BAR = 10;
 
@@ -33,3 +34,10 @@ export const DividedWidget = textEffectStyle(
   },
   { inset: LINE_STYLE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'divided',
+  view: DividedWidget,
+  colors: { shape: 0xffffeb3b },
+  features: ['hasLabelColor'],
+});

@@ -6,6 +6,7 @@ import { colorToCss } from '@/app/utils/color';
 import { textEffectStyle } from '../label_field';
 import { BoxDecoration, shapeFill } from './box_decoration';
 import { CENTRED, textBox } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 export const DottedBoxWidget = textEffectStyle('DottedBoxWidget', (data) => {
   const r = Math.max(0, data.shapeRadius);
@@ -23,4 +24,11 @@ export const DottedBoxWidget = textEffectStyle('DottedBoxWidget', (data) => {
       ),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'dottedBox',
+  view: DottedBoxWidget,
+  colors: { shape: 0xffffe1e1, text: 0xff781e06, second: 0xff803f3f },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

@@ -9,6 +9,7 @@ import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { type TextEffectBody, textEffectStyle } from '../label_field';
 import { cornersCss, topCorners } from './box_decoration';
 import { FixedRow, Space, noteBox, noteField } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 const RED = 0xfff44336;
 const YELLOW = 0xffffeb3b;
@@ -42,4 +43,11 @@ export const FlatWindowsWidget = textEffectStyle('FlatWindowsWidget', (data) => 
       <Space width={8} />
     </>,
   );
+});
+
+export const descriptor = labelStyle({
+  type: 'flatWindows',
+  view: FlatWindowsWidget,
+  colors: { text: 0xff000000, second: 0xff673ab7 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

@@ -7,6 +7,7 @@ import { colorToCss } from '@/app/utils/color';
 import { textEffectStyle } from '../label_field';
 import { BoxDecoration, shapeFill } from './box_decoration';
 import { CENTRED, textBox } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 const BORDER = 3;
 /** Black, white, black, white, black, white, black, each at alpha 0.15. */
@@ -46,3 +47,11 @@ export const GlassBoxWidget = textEffectStyle('GlassBoxWidget', (data) => ({
     ),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'glassBox',
+  view: GlassBoxWidget,
+  colors: { shape: 0xffffe1e1, second: 0xff803f3f },
+  opacity: 0.3,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});

@@ -9,6 +9,7 @@ import type { Color } from '@/app/utils/color';
 import { textEffectStyle, topField } from '../label_field';
 import { BoxDecoration, contrastOf, softContrastShadow, textFill, withBorder } from './box_decoration';
 import { CENTRED, standingHint, textBox } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 const BEGIN_Y = 0.8;
 const END_Y = -1;
@@ -43,4 +44,11 @@ export const GradientBoxWidget = textEffectStyle('GradientBoxWidget', (data) => 
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'gradientBox',
+  view: GradientBoxWidget,
+  colors: { shape: [0xff00bf8f, 0xff00150f] },
+  features: ['hasRadius', 'hasLabelOpacity'],
 });

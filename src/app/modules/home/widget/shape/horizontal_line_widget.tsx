@@ -8,6 +8,7 @@ import { DEFAULT_TEXT_COLOR, fillCopy, frameLayer, textEffectStyle, topField } f
 import { textFill } from './box_decoration';
 import { CENTRED, flaggedHint } from './box_frame';
 import { DIVIDER, HorizontalRule, LINE_STYLE_INSET } from './line_rules';
+import { labelStyle } from '../style_descriptor';
 
 export const HorizontalLineWidget = textEffectStyle(
   'HorizontalLineWidget',
@@ -31,3 +32,10 @@ export const HorizontalLineWidget = textEffectStyle(
   },
   { inset: LINE_STYLE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'horizontalLine',
+  view: HorizontalLineWidget,
+  colors: { shape: 0xffb13751 },
+  features: ['hasLabelColor'],
+});

@@ -6,6 +6,7 @@ import { colorToCss, withOpacity } from '@/app/utils/color';
 import { textEffectStyle } from '../label_field';
 import { cornersCss, topCorners } from './box_decoration';
 import { FixedRow, FixedText, Flexible, Picture, Space, noteBox, noteField } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 const BLACK54 = 0x8a000000;
 export const I_MESSAGE_PICTURE = '/assets/images/i_message.png';
@@ -23,4 +24,11 @@ export const ImessageWidget = textEffectStyle('ImessageWidget', (data) => {
     </FixedRow>
   );
   return { layers: [noteBox(data, { header, field: noteField(data, { left: 4, right: 4 }) })] };
+});
+
+export const descriptor = labelStyle({
+  type: 'imessage',
+  view: ImessageWidget,
+  colors: { shape: 0xffdddddd, text: 0xff000000, second: 0xfff1f1f1 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

@@ -6,6 +6,7 @@ import { colorToCss } from '@/app/utils/color';
 import { frameLayer, textEffectStyle } from '../label_field';
 import { BoxDecoration } from './box_decoration';
 import { FixedRow, noteBox, noteField } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 export const MentalNoteWidget = textEffectStyle('MentalNoteWidget', (data) => {
   const dotRow = (
@@ -21,4 +22,11 @@ export const MentalNoteWidget = textEffectStyle('MentalNoteWidget', (data) => {
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'mentalNote',
+  view: MentalNoteWidget,
+  colors: { text: 0xff4977e3, second: 0xff4977e3 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

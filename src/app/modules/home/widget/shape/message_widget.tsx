@@ -5,6 +5,7 @@
 import { withOpacity, colorToCss } from '@/app/utils/color';
 import { textEffectStyle } from '../label_field';
 import { FixedRow, FixedText, Flexible, HeaderIcon, Space, noteBox } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 export const MessageWidget = textEffectStyle('MessageWidget', (data) => {
   const color = data.secondColor;
@@ -27,4 +28,11 @@ export const MessageWidget = textEffectStyle('MessageWidget', (data) => {
     </>
   );
   return { layers: [noteBox(data, { padding: { top: 4, bottom: 8 }, header })] };
+});
+
+export const descriptor = labelStyle({
+  type: 'message',
+  view: MessageWidget,
+  colors: { shape: 0xffcbb59d, text: 0xff000000, second: 0xff4f4638 },
+  features: ['hasLabelColor', 'hasRadius'],
 });

@@ -1,6 +1,7 @@
 /** The pinned note: the note box with a push pin (50 × 50) at its top right, above the text. */
 import { textEffectStyle } from '../label_field';
 import { FixedRow, Picture, noteBox } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 export const PIN_PICTURE = '/assets/images/pin.png';
 
@@ -16,3 +17,10 @@ export const PinWidget = textEffectStyle('PinWidget', (data) => ({
     }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'pin',
+  view: PinWidget,
+  colors: { text: 0xff000000 },
+  features: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});

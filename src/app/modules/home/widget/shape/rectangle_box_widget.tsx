@@ -5,6 +5,8 @@
 import { fillCopy, textEffectStyle, topField } from '../label_field';
 import { shapeFill, softContrastShadow, textFill } from './box_decoration';
 import { standingHint } from './box_frame';
+import { STYLE1_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 const TRANSPARENT = 0x00000000;
 
@@ -18,4 +20,11 @@ export const RectangleBoxWidget = textEffectStyle('RectangleBoxWidget', (data) =
       topField({ color: textFill(data), shadows, hint }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'rectangleBox',
+  view: RectangleBoxWidget,
+  ...STYLE1_KEY,
+  features: ['hasLabelColor', 'hasLabelOpacity'],
 });

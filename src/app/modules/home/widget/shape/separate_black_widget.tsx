@@ -4,6 +4,7 @@ import { textEffectStyle } from '../label_field';
 import { shapeFill } from './box_decoration';
 import { PER_LINE_INSET } from './label_3d_effect_widget';
 import { BAR_SHADOW, horizontalGradient, separatorBody } from './separator_line';
+import { labelStyle } from '../style_descriptor';
 
 export const SeparateBlackWidget = textEffectStyle(
   'SeparateBlackWidget',
@@ -13,3 +14,11 @@ export const SeparateBlackWidget = textEffectStyle(
   },
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'separateBlackLabel',
+  view: SeparateBlackWidget,
+  key: 'separateBlack',
+  colors: { shape: 0xfff44336 },
+  features: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isSeparate'],
+});

@@ -4,6 +4,7 @@ import { textEffectStyle } from '../label_field';
 import { shapeFill } from './box_decoration';
 import { PER_LINE_INSET } from './label_3d_effect_widget';
 import { barTextShadow, horizontalGradient, separatorBody } from './separator_line';
+import { labelStyle } from '../style_descriptor';
 
 const TRANSPARENT = 0x00000000;
 
@@ -17,3 +18,11 @@ export const SeparateFadeLineWidget = textEffectStyle(
     }),
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'separateFadeLine',
+  view: SeparateFadeLineWidget,
+  key: 'fadeLine',
+  colors: { shape: 0xffe91e63 },
+  features: ['hasLabelColor', 'hasLabelOpacity', 'isSeparate'],
+});

@@ -8,6 +8,7 @@ import { textEffectStyle } from '../label_field';
 import { shapeFill, textFill } from './box_decoration';
 import { PER_LINE_INSET } from './label_3d_effect_widget';
 import { BAR_SHADOW, horizontalGradient, separatorBody } from './separator_line';
+import { labelStyle } from '../style_descriptor';
 
 const WHITE = 0xffffffff;
 const WHITE54 = 0x8affffff;
@@ -27,3 +28,11 @@ export const SeparateLineGoldWidget = textEffectStyle(
   },
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'separateGoldLine',
+  view: SeparateLineGoldWidget,
+  key: 'separateGold',
+  colors: { shape: 0xffffc107, text: 0xff000000 },
+  features: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isSeparate'],
+});

@@ -2,6 +2,7 @@
 import { textEffectStyle } from '../label_field';
 import { PER_LINE_INSET } from './label_3d_effect_widget';
 import { horizontalGradient, separatorBody } from './separator_line';
+import { labelStyle } from '../style_descriptor';
 
 const BLACK40 = 0x66000000;
 
@@ -19,3 +20,11 @@ export const SeparateLineGradientWidget = textEffectStyle(
   },
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'separateGradientLine',
+  view: SeparateLineGradientWidget,
+  key: 'separateGradient',
+  colors: { shape: [0xfffd00fd, 0xff02dbe0] },
+  features: ['hasRadius', 'hasLabelOpacity', 'isSeparate'],
+});

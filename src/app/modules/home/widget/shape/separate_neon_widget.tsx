@@ -8,6 +8,7 @@ import { DEFAULT_TEXT_COLOR, cssTextShadow, textEffectStyle } from '../label_fie
 import { shapeFill } from './box_decoration';
 import { PER_LINE_INSET } from './label_3d_effect_widget';
 import { linePlace, separatorItems } from './separator_line';
+import { labelStyle } from '../style_descriptor';
 
 const NEON_LINE_HEIGHT = 1.9;
 
@@ -35,3 +36,11 @@ export const SeparateNeonWidget = textEffectStyle(
   },
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'separateNeon',
+  view: SeparateNeonWidget,
+  colors: { shape: 0xff000000 },
+  opacity: 0.4,
+  features: ['hasLabelColor', 'hasLabelOpacity', 'isSeparate'],
+});

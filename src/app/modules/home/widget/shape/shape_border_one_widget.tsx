@@ -6,6 +6,7 @@ import { withOpacity } from '@/app/utils/color';
 import { frameLayer, textEffectStyle, topField } from '../label_field';
 import { BoxDecoration, shapeFill, softContrastShadow, textFill } from './box_decoration';
 import { CENTRED, standingHint } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 const RADIUS = 10;
 
@@ -27,4 +28,11 @@ export const ShapeBorderOneWidget = textEffectStyle('ShapeBorderOneWidget', (dat
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'shadowBox',
+  view: ShapeBorderOneWidget,
+  colors: { shape: 0xff28007f, second: 0xfff44336 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
 });

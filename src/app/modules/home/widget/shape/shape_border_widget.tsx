@@ -6,6 +6,7 @@ import { withOpacity } from '@/app/utils/color';
 import { textEffectStyle, topField } from '../label_field';
 import { BoxDecoration, shapeFill, softContrastShadow, textFill, withBorder } from './box_decoration';
 import { CENTRED, standingHint, textBox } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 export const ShapeBorderWidget = textEffectStyle('ShapeBorderWidget', (data) => {
   const shadows = [softContrastShadow(data)];
@@ -25,4 +26,11 @@ export const ShapeBorderWidget = textEffectStyle('ShapeBorderWidget', (data) => 
       ),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'borderBox',
+  view: ShapeBorderWidget,
+  colors: { shape: 0xff000000, second: 0xfff44336 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

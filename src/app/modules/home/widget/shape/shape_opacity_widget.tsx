@@ -5,6 +5,7 @@
 import { textEffectStyle, topField } from '../label_field';
 import { BoxDecoration, contrastShadow, shapeFill, textFill } from './box_decoration';
 import { CENTRED, standingHint, textBox } from './box_frame';
+import { labelStyle } from '../style_descriptor';
 
 export const ShapeOpacityWidget = textEffectStyle('ShapeOpacityWidget', (data) => {
   const shadows = [contrastShadow(data)];
@@ -18,4 +19,13 @@ export const ShapeOpacityWidget = textEffectStyle('ShapeOpacityWidget', (data) =
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'opacityBox',
+  view: ShapeOpacityWidget,
+  key: 'opacity',
+  colors: { shape: 0xff000000 },
+  opacity: 0.5,
+  features: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

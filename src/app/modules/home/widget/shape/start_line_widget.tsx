@@ -9,6 +9,7 @@ import { DEFAULT_TEXT_COLOR, fillCopy, frameLayer, textEffectStyle, topField } f
 import { textFill } from './box_decoration';
 import { flaggedHint } from './box_frame';
 import { LINE_STYLE_INSET, VerticalRule } from './line_rules';
+import { labelStyle } from '../style_descriptor';
 
 /** The rule's divider and the text area's padding. */
 const RULE = 16;
@@ -30,3 +31,9 @@ export const StartLineWidget = textEffectStyle(
   },
   { inset: LINE_STYLE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'startLine',
+  view: StartLineWidget,
+  features: ['hasLabelColor'],
+});

@@ -7,6 +7,8 @@ import { fontUnderline } from '@/app/utils/font_metrics';
 import { fillCopy, textEffectStyle, topField } from '../label_field';
 import { contrastShadow, shapeFill, textFill } from './box_decoration';
 import { standingHint } from './box_frame';
+import { STYLE1_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
 
 const TRANSPARENT = 0x00000000;
 
@@ -20,4 +22,11 @@ export const UnderLineWidget = textEffectStyle('UnderLineWidget', (data) => {
       topField({ color: textFill(data), shadows, hint: standingHint(data) }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'underLine',
+  view: UnderLineWidget,
+  ...STYLE1_KEY,
+  features: ['hasLabelColor', 'hasLabelOpacity'],
 });

@@ -8,6 +8,7 @@ import { frameLayer, textEffectStyle } from '../label_field';
 import { BoxDecoration, cornersCss, shapeFill } from './box_decoration';
 import { plainBoxField } from './box_frame';
 import { FixedRow, Space } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 /** A circle 18 × 18 without fill, outlined in black 2 wide. */
 function _circle() {
@@ -34,4 +35,12 @@ export const WindowsBoxWidget = textEffectStyle('WindowsBoxWidget', (data) => {
     backdrop: <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} />,
   });
   return { layers: [frameLayer([body], { header })] };
+});
+
+export const descriptor = labelStyle({
+  type: 'windowsBox',
+  view: WindowsBoxWidget,
+  colors: { shape: 0xff000000, second: 0xfff8ae7f },
+  opacity: 0.6,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
 });

@@ -2,6 +2,7 @@
 import { textEffectStyle } from '../label_field';
 import { windowBody } from './flat_windows_widget';
 import { HeaderIcon, Space } from './note_box';
+import { labelStyle } from '../style_descriptor';
 
 const WHITE = 0xffffffff;
 
@@ -18,3 +19,10 @@ export const WindowsWidget = textEffectStyle('WindowsWidget', (data) =>
     </>,
   ),
 );
+
+export const descriptor = labelStyle({
+  type: 'windows',
+  view: WindowsWidget,
+  colors: { text: 0xff000000, second: 0xffdf9d83 },
+  features: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+});
