@@ -127,6 +127,7 @@ const glyphs: Record<string, string> = {
   notFound: 'triangle-alert',
   imageFailed: 'wifi-off',
   chevronRight: 'chevron-right',
+  refresh: 'refresh-cw',
   // The headers and title bars of the note, message and window label styles.
   message: 'message-circle',
   back: 'chevron-left',
