@@ -28,7 +28,7 @@ function header(page: Page) {
   return page.evaluate(() => {
     const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
     const words = [...root.querySelectorAll('.label-fixed-text')].map((e) => ({ text: e.textContent, left: e.getBoundingClientRect().left, color: getComputedStyle(e).color, dir: getComputedStyle(e).direction }));
-    const pictures = [...root.querySelectorAll('img.label-picture')].map((e) => {
+    const pictures = [...root.querySelectorAll('img.label-note-picture')].map((e) => {
       const img = e as HTMLImageElement;
       return { loaded: img.complete && img.naturalWidth > 0, height: img.getBoundingClientRect().height, left: img.getBoundingClientRect().left };
     });
@@ -81,7 +81,7 @@ test.describe('the message and note styles', () => {
         await openLabel(page, type, { text: 'Tavik', direction });
         const g = await boxGeometry(page);
         const box = g.frames[0];
-        const picture = await page.getByTestId('label-preview').locator('img.label-picture').boundingBox();
+        const picture = await page.getByTestId('label-preview').locator('img.label-note-picture').boundingBox();
         const capture = await page.getByTestId('label-preview').getByTestId('label-capture').boundingBox();
         const left = picture!.x - capture!.x - box.left;
         const right = box.left + box.width - (picture!.x - capture!.x + picture!.width);

@@ -31,3 +31,5 @@ export {
 export { LayerMaskView, maskLine, maskStops } from './layer_mask';
 export type { StackAlignment } from './layer_stack';
 export { AnimatedLineColumn, type LineColumnProps } from './line_column';
+export { TintedPicture, PictureLayer, type PictureTint } from './tinted_picture';
+export { PaintedArtwork, pathData, polygon, type PaintRow, type PathCommand } from './painted_artwork';

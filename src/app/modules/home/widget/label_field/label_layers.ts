@@ -61,6 +61,11 @@ interface LayerCommon {
   readonly offset?: { readonly dx: number; readonly dy: number };
   /** A Gaussian blur over everything the layer paints, given as a shadow's blur radius. */
   readonly blur?: number;
+  /**
+   * How the layer (after its opacity) meets what lies under it inside the nearest isolated box:
+   * `plus-lighter` adds the two, so two groups at opacities 1 − a and a give their exact mix.
+   */
+  readonly blend?: 'plus-lighter';
 }
 
 /**
@@ -123,9 +128,11 @@ export interface FramePadding {
 }
 
 /**
- * A box around layers of its own (the boxes, rules and windows that hold the label's text): its
- * padding, a backdrop drawn behind everything over the whole box (fills, borders, blurred shadows,
- * rules), and fixed rows above and below the layers (a title bar, a header).
+ * A box around layers of its own (frames, boxes, rules and windows that hold the label's text):
+ * its padding, a backdrop drawn behind everything over the whole box, padding included (a frame
+ * picture, a painted bubble, fills, borders, blurred shadows, rules), fixed rows above and below
+ * the layers (a title bar, a header), and optionally its size reported after each layout that
+ * changed it.
  * - `shrinkWrap`: as wide as its content laid out without wrapping (never wider than the space
  *   offered), placed by the stack's alignment; otherwise as wide as the stack.
  * - `step`: the layers' width raised to the next multiple of `step` (at most the space offered),
@@ -146,6 +153,12 @@ export interface FrameLayer extends LayerCommon {
   readonly align?: 'left' | 'right' | 'start' | 'end' | 'center';
   /** A class of the style's own on the box. */
   readonly className?: string;
+  /** Called with the box's border-box size after a layout that changed it (0 × 0 never). */
+  readonly onSize?: (width: number, height: number) => void;
+  /** The element the box is, for its owner to find it again (the label's measure key). */
+  readonly boxRef?: (element: HTMLElement | null) => void;
+  /** Isolates the box's painting, so blend modes inside it meet only each other. */
+  readonly isolate?: boolean;
 }
 
 export type LabelLayer = TextLayer | LayerGroup | CustomLayer | FrameLayer;
@@ -188,7 +201,7 @@ export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?
   return { ...options, type: 'custom', node };
 }
 
-/** A box around `layers` with padding, a backdrop and rows of its own (see `FrameLayer`). */
+/** A box around `layers` with padding, a backdrop, rows of its own and its measured size (see `FrameLayer`). */
 export function frameLayer(layers: readonly LabelLayer[], options: Omit<FrameLayer, 'type' | 'layers'> = {}): FrameLayer {
   return { ...options, type: 'frame', layers };
 }

@@ -8,6 +8,7 @@ import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, typ
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
+import { MeasureSize } from '@/app/widgets/measure_size';
 import { type FrameLayer, type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
 import { LayerMaskView } from './layer_mask';
 import { LabelTextField } from './label_text_field';
@@ -147,6 +148,7 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
   );
 }
 
+
 function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
   const style: CSSProperties = {};
@@ -156,6 +158,7 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (layer.opacity !== undefined) style.opacity = Math.min(1, Math.max(0, layer.opacity));
   if (layer.offset && (layer.offset.dx || layer.offset.dy)) style.transform = `translate(${layer.offset.dx}px, ${layer.offset.dy}px)`;
   if (layer.blur) style.filter = cssBlurFilter(layer.blur);
+  if (layer.blend) style.mixBlendMode = layer.blend;
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
   else if (layer.type === 'frame') inner = <FrameView layer={layer} ctx={ctx} />;
@@ -226,8 +229,9 @@ function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
   const p = layer.padding ?? {};
   const style: CSSProperties = { paddingTop: p.top, paddingBottom: p.bottom, paddingLeft: p.left, paddingRight: p.right };
   const stackStyle: CSSProperties | undefined = step > 0 ? { justifySelf: layer.align ?? 'center' } : undefined;
-  return (
-    <div className={`label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.className ? ` ${layer.className}` : ''}`} style={style}>
+  const className = `label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.isolate ? ' is-isolated' : ''}${layer.className ? ` ${layer.className}` : ''}`;
+  const box = (
+    <div className={className} style={style} ref={layer.boxRef}>
       {layer.backdrop !== undefined && (
         <div className="label-frame-backdrop" aria-hidden="true">
           {layer.backdrop}
@@ -240,6 +244,8 @@ function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
       {layer.footer}
     </div>
   );
+  const onSize = layer.onSize;
+  return onSize ? <MeasureSize onMeasured={(s) => onSize(s.width, s.height)}>{box}</MeasureSize> : box;
 }
 
 function LayerStackView({ layers, ctx, root = false, style, stackRef }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties; stackRef?: Ref<HTMLDivElement> }) {

@@ -69,5 +69,5 @@ export function Flexible() {
 
 /** One of the app's pictures at a fixed height (its width from its proportions). */
 export function Picture({ src, height, width, style }: { src: string; height: number; width?: number; style?: CSSProperties }) {
-  return <img className="label-picture" src={src} alt="" draggable={false} style={{ height, width: width ?? 'auto', display: 'block', ...style }} />;
+  return <img className="label-note-picture" src={src} alt="" draggable={false} style={{ height, width: width ?? 'auto', display: 'block', ...style }} />;
 }
