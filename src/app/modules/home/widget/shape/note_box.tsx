@@ -15,7 +15,7 @@ import { plainBoxField } from './box_frame';
 
 /** The label field of these styles: the text colour, no shadow, no inner padding, a flagged hint, in steps of 6. */
 export function noteField(data: VisualTextData, padding?: FramePadding): LabelLayer {
-  return frameLayer([plainBoxField(data)], { shrinkWrap: true, step: 6, align: stepAlign(data), padding });
+  return frameLayer([plainBoxField(data)], { shrinkWrap: true, step: 6, align: stepAlign(data), padding, className: 'is-centred' });
 }
 
 /** The note box around its header and the field: as wide as the space offered, as tall as its content. */
