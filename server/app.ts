@@ -64,7 +64,7 @@ export function createApp(settings: ServerSettings, distDir: string, options: Ap
   });
 
   // First, so that every reply, refusals included, is readable by an app served from elsewhere.
-  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, maxAge: 600 });
+  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, exposeHeaders: ['Content-Length'], maxAge: 600 });
   for (const prefix of [...API_PREFIXES, '/media/']) app.use(`${prefix}*`, apiCors);
 
   // Bodies are read (and kept for the handlers) up front, so an oversized one is refused before anything else.
@@ -211,6 +211,11 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
     const rule = scenarios.takeMisbehaviour(id, url.pathname + url.search);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.trickleMs && !rule.body && rule.httpStatus === undefined && rule.error === undefined) {
+      await next();
+      c.res = trickled(c.res, rule.trickleMs);
+      return;
+    }
     if (rule.body === 'wrong-types') {
       await next();
       c.res = await mistyped(c.res, rule.httpStatus);
@@ -220,6 +225,25 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
     if (reply) return reply;
     return next();
   };
+}
+
+/** The same reply with its body let out in about 20 pieces over `ms`. */
+function trickled(res: Response, ms: number): Response {
+  const source = res.body;
+  if (!source) return res;
+  const pieces = 20;
+  const stream = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      const bytes = new Uint8Array(await new Response(source).arrayBuffer());
+      const step = Math.max(1, Math.ceil(bytes.length / pieces));
+      for (let at = 0; at < bytes.length; at += step) {
+        await sleep(ms / pieces);
+        controller.enqueue(bytes.subarray(at, at + step));
+      }
+      controller.close();
+    },
+  });
+  return new Response(stream, { status: res.status, headers: res.headers });
 }
 
 function misbehavedReply(c: Context, rule: RouteMisbehaviour): Response | null {

@@ -65,6 +65,27 @@ describe('route misbehaviour', () => {
     expect(await res.text()).toMatch(/^\d+$/);
   });
 
+  it('lets a font file out slowly, its length announced at once and readable across origins', async () => {
+    const cookie = await scenario({ routes: { '/media/fonts/Lobster-Regular.ttf': { trickleMs: 400 } } });
+    const started = performance.now();
+    const res = await server.fetch('/media/fonts/Lobster-Regular.ttf', { headers: { ...cookie, Origin: 'https://elsewhere.example' } });
+    const length = Number(res.headers.get('Content-Length'));
+    expect(length).toBeGreaterThan(10_000);
+    expect(res.headers.get('Access-Control-Expose-Headers')).toMatch(/Content-Length/i);
+    const reader = res.body!.getReader();
+    let pieces = 0;
+    let bytes = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces++;
+      bytes += value.byteLength;
+    }
+    expect(bytes).toBe(length);
+    expect(pieces).toBeGreaterThanOrEqual(10);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(350);
+  });
+
   it('picks the longest matching prefix, which may include the query', async () => {
     const cookie = await scenario({ routes: { '/asset-collection/': { error: 40405 }, '/asset-collection/v1/group/21?page=2': { httpStatus: 500 } } });
     expect((await server.fetch('/asset-collection/v1/group/21?page=2&size=10', { headers: cookie })).status).toBe(500);
