@@ -11,7 +11,7 @@ import { Nav } from '@/core/navigator';
 import { tr } from '@/core/translations';
 import { PageController, ScrollController } from '@/core/scroll_controllers';
 import { ImageClipboard } from '@/platform/clipboard';
-import { AppFs, baseName } from '@/platform/fs';
+import { AppFs } from '@/platform/fs';
 import { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { CloudMessaging } from '@/platform/push';
 import { MyColors } from '@/app/constant/my_colors';
@@ -39,7 +39,6 @@ import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcom
 import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_controller';
 import { FileManager } from '@/app/utils/file_manager';
 import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
-import { FontLoadManager } from '@/app/utils/font_load_manager';
 import { Annotation, MyRichTextController, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { handelNotificationTap } from '@/app/utils/notification_setup';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
@@ -54,6 +53,7 @@ import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favour
 import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
 import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
+import { addFont, loadAddedFonts, pickFile, registerServerFont, removeAddedFont, setFontItem, togglePinnedAddedFont, type FontHost } from './font_operations';
 import { MainAnimationController } from './main_animation_controller';
 
 /** The two colours of the editor's background gradient; empty until the editor starts. */
@@ -718,38 +718,78 @@ export class HomeController implements Lifecycle {
     runInAction(() => (this.addedFonts = sorted));
   }
 
-  /**
-   * Registers each imported font again under its title; an entry whose file is gone is dropped.
-   * The font files are registered by the font panel, which comes later; until then the list is
-   * only checked against the files that exist.
-   */
-  private async _loadAddedFonts(): Promise<void> {
-    try {
-      const kept = this.addedFonts.filter((font) => font.file != null && font.file !== '' && AppFs.exists(font.file));
-      if (kept.length !== this.addedFonts.length) {
-        runInAction(() => (this.addedFonts = kept));
-        StorageManager.writeList(StorageKeys.CUSTOM_FONTS, kept, { toJson: true });
-      }
-    } catch (e) {
-      devLog.warn('The imported fonts could not be checked', e);
-    }
+  /** Registers each imported font again under its title; an entry whose file is gone is dropped. */
+  private _loadAddedFonts(): Promise<void> {
+    return loadAddedFonts(this.fontHost);
+  }
+
+  /** A server font tile's tap: applied, after a download when its file is not here yet. */
+  setFontItem(font: FontItem): Promise<void> {
+    return setFontItem(this.fontHost, font);
+  }
+
+  /** The import tile: one TrueType file from the device (the picker opens when none is given). */
+  async addFont(picked?: File | null): Promise<void> {
+    await addFont(this.fontHost, picked === undefined ? await pickFile() : picked);
+  }
+
+  /** A long press on an imported font's tile: asks, then removes it. */
+  removeAddedFont(_index: number, font: FontItem): Promise<void> {
+    return removeAddedFont(this.fontHost, font);
+  }
+
+  /** The first tap on a server font (the tour's font step is then done). */
+  markFontTapped(): void {
+    runInAction(() => (this.fontItemTourStepDone = true));
+  }
+
+  togglePinnedAddedFont(title: string): void {
+    togglePinnedAddedFont(this.fontHost, title);
+  }
+
+  /** The label's font name, stored. */
+  setFontName(name: string): void {
+    this.visualTextData.setSelectedFontName(name);
+  }
+
+  private get fontHost(): FontHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const home = this;
+    return {
+      get addedFonts() {
+        return home.addedFonts;
+      },
+      set addedFonts(list) {
+        home.addedFonts = list;
+      },
+      get pinnedAddedFonts() {
+        return home.pinnedAddedFonts;
+      },
+      set pinnedAddedFonts(list) {
+        home.pinnedAddedFonts = list;
+      },
+      get isClosed() {
+        return home.closed;
+      },
+      applyFontItem: (font, options) => home.applyFontItem(font, options),
+    };
   }
 
   /**
-   * A font of the font panel becomes the label's font: a server font by its file's name (with its
-   * file registered), an imported font by its title; both stored.
+   * A font of the font panel becomes the label's font: a server font by its file's name (once its
+   * file is registered), an imported font by its title; both stored.
    */
   async applyFontItem(item: FontItem, { read = true }: { read?: boolean } = {}): Promise<void> {
     let name: string;
     if (read) {
-      name = baseName(item.fullFileUrl);
-      if (item.fontFile !== '') await FontLoadManager.addFont(item.fontFile).catch((e: unknown) => devLog.warn('The font file could not be registered', e));
+      name = item.fileName;
+      if (name === '' || !(await registerServerFont(item))) return;
     } else {
       name = item.title ?? '';
     }
     if (this.closed || name === '') return;
     runInAction(() => {
-      this.visualTextData.setSelectedFontName(name);
+      this.setFontName(name);
       this.selectedFontItem = item;
     });
     StorageManager.write(EditorStorageKeys.FONT_ITEM, item, { toJson: true });
