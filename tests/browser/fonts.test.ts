@@ -134,6 +134,8 @@ test.describe('font download', () => {
     await expect(ring).toBeVisible();
     const shownAfter = (await page.evaluate(() => performance.now())) - tapped;
     expect(shownAfter).toBeLessThan(1000);
+    await page.waitForTimeout(600);
+    await shot(page, 'font-downloading-en');
     // The ring's value over the download, sampled every 100 ms.
     const values = await page.evaluate(async () => {
       const seen: number[] = [];
@@ -145,7 +147,6 @@ test.describe('font download', () => {
       }
       return seen;
     });
-    await shot(page, 'font-downloading-en');
     const distinct = new Set(values).size;
     expect(distinct, `values ${values.join(' ')}`).toBeGreaterThanOrEqual(8);
     await expect(ring).toHaveCount(0);
@@ -197,5 +198,119 @@ test.describe('font download', () => {
     expect(titles.filter((t) => t === 'Caveat')).toHaveLength(1);
     // Applied again at the start, and drawn as the current font.
     await expect(page.getByTestId('font-item-1104')).toHaveAttribute('data-current', 'true');
+  });
+});
+
+/** A file for the import input: a server font's bytes (or other bytes) under any name. */
+function pickedFile(name: string, source: string | Buffer = 'Righteous-Regular.ttf') {
+  return { name, mimeType: 'application/octet-stream', buffer: typeof source === 'string' ? readFileSync(join(FONTS_DIR, source)) : source };
+}
+
+async function importFont(page: Page, name: string, source?: string | Buffer): Promise<void> {
+  await page.getByTestId('font-import-input').setInputFiles(pickedFile(name, source));
+}
+
+const addedTitles = (page: Page) => page.getByTestId('font-list-added').locator('.font-added-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+const storedTitles = async (page: Page) => ((await stored(page, 'custom.fonts')) as { title: string }[] | null)?.map((f) => f.title) ?? null;
+
+test.describe('font import', () => {
+  test('the import table: accepted names give their family, the others are refused and nothing is stored', async ({ page, context }) => {
+    const { errors } = await openEditor(page, context);
+    await openFontTab(page);
+    const snackbar = page.getByText('Selected file should was a font');
+    const cases: [string, string | Buffer, string[]][] = [
+      ['MyFont.TTF', 'Righteous-Regular.ttf', ['MyFont']],
+      ['a.b.ttf', 'Monoton-Regular.ttf', ['MyFont', 'a.b']],
+      ['Other.otf', 'Caveat-Regular.ttf', ['MyFont', 'a.b']],
+      ['MyFont.ttf', 'Caveat-Regular.ttf', ['MyFont', 'a.b']],
+      ['notes.ttf', Buffer.from('these are not the bytes of a font, only a renamed text file'), ['MyFont', 'a.b']],
+      ['.ttf', 'Caveat-Regular.ttf', ['MyFont', 'a.b']],
+      ['IranSans.ttf', 'Caveat-Regular.ttf', ['MyFont', 'a.b']],
+    ];
+    for (const [name, source, titles] of cases) {
+      const refused = ['Other.otf', 'notes.ttf', '.ttf', 'IranSans.ttf'].includes(name);
+      // One message at a time, so each refusal shows its own.
+      if (refused) await expect(snackbar).toHaveCount(0);
+      await importFont(page, name, source);
+      if (refused) await expect(snackbar, name).toBeVisible();
+      await expect.poll(() => addedTitles(page), name).toEqual(titles);
+      expect(await storedTitles(page), name).toEqual(titles);
+    }
+    // The copies live in the private file system under generated names.
+    const files = ((await stored(page, 'custom.fonts')) as { meta: { file: string } }[]).map((f) => f.meta.file);
+    for (const file of files) expect(file).toMatch(/^\/documents\/imported_fonts\/[0-9a-f-]{36}\.ttf$/);
+    expect(await readAppFile(page, files[0])).toEqual([...readFileSync(join(FONTS_DIR, 'Righteous-Regular.ttf'))]);
+
+    // A tap makes the imported font the label's font.
+    await page.getByTestId('font-added-1').click();
+    await expect.poll(() => stored(page, 'default.font.name')).toBe('a.b');
+    expect(await page.evaluate(() => document.fonts.check('20px "a.b"'))).toBe(true);
+    await expect(page.getByTestId('font-added-1')).toHaveAttribute('data-current', 'true');
+    await shot(page, 'font-imported-en');
+    expect(errors).toEqual([]);
+  });
+
+  test('after a reload the imported fonts are registered again; pins order them at the start; a long press removes one', async ({ page, context }) => {
+    await openEditor(page, context);
+    await openFontTab(page);
+    await importFont(page, 'Zeta.ttf', 'Monoton-Regular.ttf');
+    await importFont(page, 'Alpha.ttf', 'Righteous-Regular.ttf');
+    await expect.poll(() => addedTitles(page)).toEqual(['Zeta', 'Alpha']);
+    await page.getByTestId('font-added-0').getByRole('button', { name: 'pin' }).click();
+    expect(await stored(page, 'favorite.fonts.added')).toEqual(['Zeta']);
+    await page.getByTestId('font-added-1').click();
+    await expect.poll(() => stored(page, 'default.font.name')).toBe('Alpha');
+
+    await page.reload();
+    await openFontTab(page);
+    await expect.poll(() => addedTitles(page)).toEqual(['Zeta', 'Alpha']);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px "Alpha"') && document.fonts.check('20px "Zeta"'))).toBe(true);
+    const family = await page.getByTestId('label-field').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toMatch(/^"?Alpha"?,/);
+    await expect(page.getByTestId('font-added-1')).toHaveAttribute('data-current', 'true');
+    // Unpinned, Alpha comes first at the next start.
+    await page.getByTestId('font-added-0').getByRole('button', { name: 'unpin' }).click();
+    await page.reload();
+    await openFontTab(page);
+    await expect.poll(() => addedTitles(page)).toEqual(['Alpha', 'Zeta']);
+
+    // A long press asks; cancel keeps the font, delete removes it (and its copy).
+    const tile = page.getByTestId('font-added-1');
+    const longPress = async () => {
+      const box = (await tile.boundingBox())!;
+      await page.mouse.move(box.x + 30, box.y + 50);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    await longPress();
+    const dialog = page.getByTestId('remove-font-dialog');
+    await expect(page.getByText('Are you sure to delete Zeta?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedTitles(page)).toEqual(['Alpha', 'Zeta']);
+    const zetaFile = ((await stored(page, 'custom.fonts')) as { meta: { file: string } }[])[1].meta.file;
+    await longPress();
+    await dialog.getByRole('button', { name: 'Delete Font' }).click();
+    await expect.poll(() => addedTitles(page)).toEqual(['Alpha']);
+    expect(await storedTitles(page)).toEqual(['Alpha']);
+    expect(await readAppFile(page, zetaFile)).toBeNull();
+  });
+
+  test('corrupt stored font lists and entries are skipped', async ({ page, context }) => {
+    const { errors } = await openEditor(page, context, {
+      'custom.fonts': [7, 'x', null, { title: 'Gone', meta: { file: '/documents/imported_fonts/missing.ttf' }, addedFont: true }, { title: { bad: 1 } }],
+      'favorite.fonts.added': { not: 'a list' },
+      'favorite.fonts.12': 'junk',
+      'default.font.item': [1, 2],
+      'default.font.category': 'English',
+    });
+    await openFontTab(page);
+    await expect(page.locator('[data-testid^="font-chip-"]')).toHaveCount(4);
+    await expect.poll(() => addedTitles(page)).toEqual([]);
+    await expect.poll(() => stored(page, 'custom.fonts')).toEqual([]);
+    await page.getByTestId('font-chip-2').click();
+    await expect(page.getByTestId(`font-list-${ENGLISH}`).locator('.font-tile')).toHaveCount(10);
+    expect(errors).toEqual([]);
   });
 });
