@@ -871,14 +871,16 @@ export class HomeController implements Lifecycle {
     this.setBackgroundType(saved.backgroundType);
     const label = this.visualTextData;
     const controller = label.textEditingController;
-    const annotations = saved.hasTextEditingController ? saved.textEditingController.annotations : (saved.labelStyle?.annotations ?? null);
+    const style = saved.labelStyle;
+    const annotations = saved.hasTextEditingController ? saved.textEditingController.annotations : (style?.annotations ?? null);
     controller.setValue(saved.text, { start: saved.text.length, end: saved.text.length });
-    controller.setAnnotations(annotations ? normalizeAnnotations(annotations, saved.text.length) : null);
+    // A list of its own: edits of the editor's ranges must never reach the saved favourite.
+    controller.setAnnotations(annotations ? normalizeAnnotations([...annotations], saved.text.length) : null);
     label.setMeasuredSize(saved.measuredWidth, saved.measuredHeight);
     this.setDirection(saved.direction);
     this.setAlign(saved.align);
     label.setSelectedThirdColor(saved.selectedThirdColor);
-    label.setSelectedFontName(saved.selectedFontName);
+    this.setFontName(saved.selectedFontName);
     this.setBorderRadius(saved.shapeRadius);
     this.setTextOpacityRange(saved.textOpacity);
     // The slider shows the label's size, so it follows the replayed one.
@@ -895,14 +897,20 @@ export class HomeController implements Lifecycle {
     this.setShadowXText(saved.shadowXText);
     this.setShadowYText(saved.shadowYText);
     this.setShadowOpacityText(saved.shadowSizeText);
+    // Colours go straight to the style's key: a transparent one must never open the picker here.
     const styles = StyleManager.instance;
     const type = label.backgroundType;
     styles.setTextColor(type, saved.textColor);
     this.setLabelOpacityRange(saved.labelOpacity);
-    const gradient = saved.labelStyle?.shapeGradientColor ?? [];
-    if (gradient.length > 0) styles.setShapeColor(type, gradient);
+    const gradient = style?.shapeGradientColor ?? [];
+    if (gradient.length > 0) styles.setShapeColor(type, [...gradient]);
     else if (saved.shapeColor !== TRANSPARENT) styles.setShapeColor(type, saved.shapeColor);
-    if (saved.secondColor !== TRANSPARENT) styles.setSecondColor(type, saved.secondColor);
+    // Saved as it was, transparent included (a style without a border or shadow colour).
+    styles.setSecondColor(type, saved.secondColor);
+    setTimeout(() => {
+      if (this.closed) return;
+      controller.setSelection(controller.text.length);
+    }, 100);
   }
 
   /**
