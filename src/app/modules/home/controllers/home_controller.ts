@@ -49,7 +49,6 @@ import { Utils } from '@/app/utils/utils';
 import { VisualTextData } from '@/app/utils/visual_text_data';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
-import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
 import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
 import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
@@ -860,7 +859,10 @@ export class HomeController implements Lifecycle {
   /** Opens the favourites sheet, with a controller of its own for this opening. */
   openFavoriteLabels(): void {
     const controller = new FavouriteLabelController();
-    void Nav.bottomSheet(() => createElement(FavouriteSheetWidget, { controller }), { isScrollControlled: true, backgroundColor: '#ffffff' });
+    // Loaded on first use: the sheet draws the style views, whose modules import this one.
+    void import('@/app/modules/home/widget/favourite/favourite_sheet_widget').then(({ FavouriteSheetWidget }) =>
+      Nav.bottomSheet(() => createElement(FavouriteSheetWidget, { controller }), { isScrollControlled: true, backgroundColor: '#ffffff' }),
+    );
   }
 
   /**
