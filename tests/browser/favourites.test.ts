@@ -186,7 +186,7 @@ test.describe('favourite labels', () => {
         {
           [KEY]: [
             entry('outline', { shapeColor: '#e91e63' }),
-            entry('neon', { textColor: '#00e5ff' }),
+            entry('neonText', { textColor: '#00e5ff' }),
             entry('gradientBox', { shapeGradientColor: ['#ff5722', '#3f51b5'] }),
             entry('plainText', { textColor: '#212020' }),
             entry('shadowText', { textColor: '#ff9800', secondColor: '#000000' }),

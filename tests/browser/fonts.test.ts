@@ -314,3 +314,22 @@ test.describe('font import', () => {
     expect(errors).toEqual([]);
   });
 });
+
+for (const locale of ['en', 'fa']) {
+  test(`the font panel in ${locale}: categories, a pinned font, a download under way, the import tile`, async ({ page, context }) => {
+    await openEditor(page, context, { 'default.font.category': { id: ENGLISH, title: 'English', items: null } }, { routes: { '/media/fonts/Lobster-Regular.ttf': { trickleMs: 4000 } } }, locale);
+    await openFontTab(page);
+    const caveat = page.getByTestId('font-item-1104');
+    await caveat.click();
+    await caveat.getByRole('button', { name: 'pin' }).click();
+    await page.getByTestId('font-item-1101').click();
+    await expect(page.getByTestId('font-download-progress')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, `font-panel-download-${locale}`);
+    await expect(page.getByTestId('font-download-progress')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('font-chip-0').click();
+    await importFont(page, 'Monoton Mine.ttf', 'Monoton-Regular.ttf');
+    await expect(page.getByTestId('font-added-0')).toBeVisible();
+    await shot(page, `font-panel-import-${locale}`);
+  });
+}
