@@ -176,6 +176,19 @@ test.describe('favourite labels', () => {
     await expect(page.getByTestId('favourite-card-0').getByTestId('label-field')).toHaveText('Fine');
   });
 
+  test('a long list mounts only the previews near the visible part', async ({ page, context }) => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ type: 'outline', style: { text: `Label ${i}`, widgetSizeWidth: 200, widgetSizeHeight: 60 } }));
+    await openEditor(page, context, { [KEY]: many });
+    await openSheet(page);
+    await expect(page.locator('[data-testid^="favourite-card-"]')).toHaveCount(40);
+    const mounted = () => page.locator('.favourite-item-preview [data-testid="label-field"]').count();
+    await expect.poll(mounted).toBeGreaterThan(3);
+    expect(await mounted()).toBeLessThan(30);
+    await page.locator('.favourite-sheet-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByTestId('favourite-card-39').getByTestId('label-field')).toHaveText('Label 39');
+    expect(await page.getByTestId('favourite-card-0').getByTestId('label-field').count()).toBe(0);
+  });
+
   for (const locale of ['en', 'fa']) {
     test(`the sheet with several styles (${locale})`, async ({ page, context }) => {
       const text = locale === 'fa' ? 'سلام تاویک' : 'Hello Tavik';
