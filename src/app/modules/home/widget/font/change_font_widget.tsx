@@ -27,8 +27,7 @@ export const FontCategoryItemWidget = observer(function FontCategoryItemWidget({
   return (
     <button
       type="button"
-      className="font-chip"
-      data-selected={selected || undefined}
+      className={`panel-chip font-chip${selected ? ' is-selected' : ''}`}
       data-testid={`font-chip-${index}`}
       aria-pressed={selected}
       onPointerDown={(e) => e.preventDefault()}

@@ -12,6 +12,7 @@ import type { FontItem } from '@/app/data/models/font_item';
 import { cssFontFamily } from '@/app/utils/text_style';
 import { SvgAssetWidget } from '@/app/widgets/svg_asset_widget';
 import { NewWidget } from '../new_widget';
+import { FontTile } from './list_font_item_widget';
 import { HomeController } from '../../controllers/home_controller';
 
 const LONG_PRESS_MS = 500;
@@ -50,55 +51,47 @@ export const ListFontAddItemWidget = observer(function ListFontAddItemWidget({ i
     if (press.current) window.clearTimeout(press.current.timer);
   };
   return (
-    <div className="font-tile-box">
-      <div
-        role="button"
-        tabIndex={0}
-        className="font-tile font-added-tile"
-        data-current={current || undefined}
-        data-testid={`font-added-${index}`}
-        aria-label={title}
+    <FontTile
+      testId={`font-added-${index}`}
+      label={title}
+      current={current}
+      className="font-added-tile"
+      onPointerDown={() => {
+        const state = { timer: 0, long: false };
+        state.timer = window.setTimeout(() => {
+          state.long = true;
+          void home.removeAddedFont(index, font);
+        }, LONG_PRESS_MS);
+        press.current = state;
+      }}
+      onPointerEnd={endPress}
+      onActivate={() => {
+        if (press.current?.long) return;
+        HapticFeedback.mediumImpact();
+        void home.applyFontItem(font, { read: false });
+      }}
+    >
+      <span className="font-added-title" style={{ fontFamily: cssFontFamily(title) }} dir="auto">
+        {title}
+      </span>
+      {font.new === true && <NewWidget show fontSize={11} />}
+      <button
+        type="button"
+        className="font-tile-corner font-tile-pin"
+        aria-pressed={pinned}
+        aria-label={pinned ? 'unpin' : 'pin'}
         onPointerDown={(e) => {
           e.preventDefault();
-          const state = { timer: 0, long: false };
-          state.timer = window.setTimeout(() => {
-            state.long = true;
-            void home.removeAddedFont(index, font);
-          }, LONG_PRESS_MS);
-          press.current = state;
+          e.stopPropagation();
         }}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        onPointerCancel={endPress}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (press.current?.long) return;
-          HapticFeedback.mediumImpact();
-          void home.applyFontItem(font, { read: false });
+        onClick={(e) => {
+          e.stopPropagation();
+          home.togglePinnedAddedFont(title);
         }}
       >
-        <span className="font-added-title" style={{ fontFamily: cssFontFamily(title) }} dir="auto">
-          {title}
-        </span>
-        {font.new === true && <NewWidget show fontSize={11} />}
-        <button
-          type="button"
-          className="font-tile-corner font-tile-pin"
-          aria-pressed={pinned}
-          aria-label={pinned ? 'unpin' : 'pin'}
-          onPointerDown={(e) => {
-            e.preventDefault();
-            e.stopPropagation();
-          }}
-          onClick={(e) => {
-            e.stopPropagation();
-            home.togglePinnedAddedFont(title);
-          }}
-        >
-          <SvgAssetWidget path={pinned ? 'assets/icons/pin.svg' : 'assets/icons/unpin.svg'} width={18} height={18} color={0xffffffff} />
-        </button>
-      </div>
-    </div>
+        <SvgAssetWidget path={pinned ? 'assets/icons/pin.svg' : 'assets/icons/unpin.svg'} width={18} height={18} color={0xffffffff} />
+      </button>
+    </FontTile>
   );
 });
 

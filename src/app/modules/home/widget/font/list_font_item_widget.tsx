@@ -4,6 +4,7 @@
  * the progress. The current font has a white border.
  */
 import { observer } from 'mobx-react-lite';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { Get } from '@/core/locator';
 import { HapticFeedback } from '@/platform/haptics';
 import type { FontItem } from '@/app/data/models/font_item';
@@ -12,6 +13,56 @@ import { SvgAssetWidget } from '@/app/widgets/svg_asset_widget';
 import { NewWidget } from '../new_widget';
 import { HomeController } from '../../controllers/home_controller';
 import type { HomeFontCategoryItemController } from '../../controllers/home_font_category_item_controller';
+
+interface FontTileProps {
+  testId: string;
+  label: string;
+  current: boolean;
+  className?: string;
+  /** A tap, Enter or Space. */
+  onActivate: () => void;
+  onPointerDown?: (e: ReactPointerEvent) => void;
+  onPointerEnd?: () => void;
+  attributes?: Record<string, string | undefined>;
+  children: ReactNode;
+}
+
+/**
+ * The 82 × 82 tile of both font lists (inside its padding), white-bordered for the current font.
+ * A press never takes the label field's focus.
+ */
+export function FontTile({ testId, label, current, className, onActivate, onPointerDown, onPointerEnd, attributes, children }: FontTileProps) {
+  return (
+    <div className="font-tile-box">
+      <div
+        role="button"
+        tabIndex={0}
+        className={`font-tile${className ? ` ${className}` : ''}`}
+        data-current={current || undefined}
+        data-testid={testId}
+        aria-label={label}
+        {...attributes}
+        onPointerDown={(e) => {
+          e.preventDefault();
+          onPointerDown?.(e);
+        }}
+        onPointerUp={onPointerEnd}
+        onPointerLeave={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={onActivate}
+        onKeyDown={(e) => {
+          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+            e.preventDefault();
+            onActivate();
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** A ring showing a value from 0 to 1 (white on a faint white track). */
 export function DownloadRing({ value, size = 34 }: { value: number; size?: number }) {
@@ -64,40 +115,28 @@ export const ListFontItemWidget = observer(function ListFontItemWidget({ font, c
   const home = Get.find(HomeController);
   const current = home.visualTextData.selectedFontName === font.fileName;
   return (
-    <div className="font-tile-box">
-      <div
-        role="button"
-        tabIndex={0}
-        className="font-tile"
-        data-current={current || undefined}
-        data-downloaded={font.downloaded || undefined}
-        data-testid={`font-item-${font.id ?? ''}`}
-        aria-label={font.title ?? ''}
-        onPointerDown={(e) => e.preventDefault()}
-        onClick={() => {
-          HapticFeedback.mediumImpact();
-          void home.setFontItem(font);
-          if (!home.fontItemTourStepDone) {
-            home.markFontTapped();
-            void home.nextShowCase(home.fontItemShowcaseKey);
-          }
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            void home.setFontItem(font);
-          }
-        }}
-      >
-        <RoundedImageWidget image={font.image ?? ''} cornerRadius={4} fit="contain" cacheHeight={120} color={0xff9e9e9e} width={66} height={66} />
-        <FontTilePin font={font} controller={controller} />
-        {font.new === true && (
-          <span className="font-tile-new">
-            <NewWidget show fontSize={9} />
-          </span>
-        )}
-        <FontTileVeil font={font} />
-      </div>
-    </div>
+    <FontTile
+      testId={`font-item-${font.id ?? ''}`}
+      label={font.title ?? ''}
+      current={current}
+      attributes={{ 'data-downloaded': font.downloaded ? 'true' : undefined }}
+      onActivate={() => {
+        HapticFeedback.mediumImpact();
+        void home.setFontItem(font);
+        if (!home.fontItemTourStepDone) {
+          home.markFontTapped();
+          void home.nextShowCase(home.fontItemShowcaseKey);
+        }
+      }}
+    >
+      <RoundedImageWidget image={font.image ?? ''} cornerRadius={4} fit="contain" cacheHeight={120} color={0xff9e9e9e} width={66} height={66} />
+      <FontTilePin font={font} controller={controller} />
+      {font.new === true && (
+        <span className="font-tile-new">
+          <NewWidget show fontSize={9} />
+        </span>
+      )}
+      <FontTileVeil font={font} />
+    </FontTile>
   );
 });
