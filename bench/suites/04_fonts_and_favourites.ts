@@ -3,6 +3,9 @@
  * - a tap on a downloaded font's tile to the first frame whose label is drawn in that font (the
  *   font's name on the field and the font ready), in frames and ms; its comparator is the bare
  *   name change of the label (no tile, no storage of the font item), alternating run by run;
+ * - a tap on a font not yet downloaded, over a slow connection (its file let out over 3 s), to the
+ *   first painted frame with the progress ring, and how often the ring moves a second meanwhile
+ *   (its comparator: how often the bytes arrive);
  * - the favourites button with 20 favourites of different styles to the first painted frame that
  *   shows every preview; its comparator is the same sheet with no favourites, on a second page,
  *   the two pages taking turns.
@@ -17,6 +20,48 @@ const SHEET_RUNS = 12;
 const FONT_BUDGET_FRAMES = 2;
 const SHEET_BUDGET_MS = 500;
 const FAVOURITES = 20;
+const RING_BUDGET_MS = 100;
+/** At least four moves a second. */
+const RING_GAP_BUDGET_MS = 250;
+const SLOW_MS = 3000;
+const SLOW_FONTS = [
+  { id: 1105, file: 'DancingScript-Regular.ttf' },
+  { id: 1106, file: 'Comfortaa-Regular.ttf' },
+  { id: 1107, file: 'IndieFlower-Regular.ttf' },
+  { id: 1108, file: 'ShadowsIntoLight-Regular.ttf' },
+  { id: 1109, file: 'PressStart2P-Regular.ttf' },
+];
+
+/** The tap on a font's tile to the painted frame with its ring; then the ring's moves until the download ends. */
+const RING_RUN = `(async (id) => {
+  const tile = document.querySelector('[data-testid="font-item-' + id + '"]');
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const started = performance.now();
+  tile.click();
+  for (;;) {
+    const shown = await new Promise((resolve) => requestAnimationFrame(() => resolve(!!tile.querySelector('[data-testid="font-download-progress"]'))));
+    if (shown) break;
+  }
+  const painted = await new Promise((r) => setTimeout(() => r(performance.now()), 0));
+  // The longest time the ring stood still, from its first frame to its last move.
+  let last = tile.querySelector('[data-testid="font-download-progress"]').getAttribute('data-progress');
+  let moved = performance.now();
+  let gap = 0;
+  let moves = 0;
+  for (;;) {
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    const ring = tile.querySelector('[data-testid="font-download-progress"]');
+    if (!ring) break;
+    const v = ring.getAttribute('data-progress');
+    if (v !== last) {
+      gap = Math.max(gap, now - moved);
+      moved = now;
+      moves++;
+      last = v;
+    }
+  }
+  return { ms: painted - started, gap, moves };
+})`;
 
 function p95(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -110,10 +155,48 @@ const SHEET_RUN = `(async (count) => {
   return painted - started;
 })`;
 
+async function ringFigures(page: Page, baseURL: string): Promise<Figure[]> {
+  const routes = Object.fromEntries(SLOW_FONTS.map((f) => [`/media/fonts/${f.file}`, { trickleMs: SLOW_MS }]));
+  const res = await fetch(`${baseURL}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null }, routes }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  await page.context().addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
+  await page.goto('/');
+  await page.getByTestId('label-field').waitFor({ state: 'attached' });
+  await page.getByTestId('bottom-tab-font').click();
+  await page.getByTestId('font-chip-2').click();
+  await page.getByTestId(`font-item-${SLOW_FONTS[0].id}`).waitFor();
+  const runs: { ms: number; gap: number; moves: number }[] = [];
+  for (const font of SLOW_FONTS) runs.push((await page.evaluate(`${RING_RUN}(${font.id})`)) as { ms: number; gap: number; moves: number });
+  const ms = runs.map((r) => r.ms);
+  const gaps = runs.map((r) => r.gap);
+  return [
+    { name: `tap on a font not yet downloaded to its ring painted (median of ${runs.length})`, value: median(ms), unit: 'ms', budget: RING_BUDGET_MS, note: `p95 ${p95(ms).toFixed(1)} ms` },
+    {
+      name: 'longest stand-still of the ring on a slow download (worst of the runs)',
+      value: Math.max(...gaps),
+      unit: 'ms',
+      budget: RING_GAP_BUDGET_MS,
+      note: `median ${median(gaps).toFixed(0)} ms, ${median(runs.map((r) => r.moves))} moves; comparator: the bytes come every ${(SLOW_MS / 20).toFixed(0)} ms`,
+    },
+  ];
+}
+
 const suite: BenchSuite = {
   name: 'fonts and favourites',
-  async run({ newPage }) {
+  async run({ newPage, baseURL }) {
     const figures: Figure[] = [];
+    {
+      const { context, page } = await newPage(RETURNING);
+      try {
+        figures.push(...(await ringFigures(page, baseURL)));
+      } finally {
+        await context.close();
+      }
+    }
     {
       const { context, page } = await newPage(RETURNING);
       try {
