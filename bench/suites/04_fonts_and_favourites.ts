@@ -38,9 +38,10 @@ const RING_RUN = `(async (id) => {
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const started = performance.now();
   tile.click();
-  for (;;) {
+  for (let i = 0; ; i++) {
     const shown = await new Promise((resolve) => requestAnimationFrame(() => resolve(!!tile.querySelector('[data-testid="font-download-progress"]'))));
     if (shown) break;
+    if (i > 600) throw new Error('The ring of font ' + id + ' did not show');
   }
   const painted = await new Promise((r) => setTimeout(() => r(performance.now()), 0));
   // The longest time the ring stood still, from its first frame to its last move.
@@ -48,7 +49,7 @@ const RING_RUN = `(async (id) => {
   let moved = performance.now();
   let gap = 0;
   let moves = 0;
-  for (;;) {
+  for (let i = 0; i < 3600; i++) {
     const now = await new Promise((resolve) => requestAnimationFrame(resolve));
     const ring = tile.querySelector('[data-testid="font-download-progress"]');
     if (!ring) break;

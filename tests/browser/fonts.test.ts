@@ -185,8 +185,12 @@ test.describe('font download', () => {
     await openFontTab(page);
     const list = page.getByTestId(`font-list-${ENGLISH}`);
     const caveat = page.getByTestId('font-item-1104');
+    await expect(caveat).toBeVisible();
+    await list.evaluate((el) => (el.scrollLeft = 40));
     await caveat.click();
     await expect(caveat).toHaveAttribute('data-current', 'true');
+    // The first tap ends the tour's font step without building the panel again.
+    expect(await list.evaluate((el) => el.scrollLeft)).toBe(40);
     await caveat.getByRole('button', { name: 'pin' }).click();
     await expect(caveat.getByRole('button', { name: 'unpin' })).toBeVisible();
     expect(await stored(page, 'favorite.fonts.12')).toMatchObject([{ id: 1104, title: 'Caveat' }]);

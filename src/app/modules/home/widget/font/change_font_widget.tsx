@@ -6,13 +6,13 @@
  */
 import './font.css';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Get } from '@/core/locator';
 import { tr } from '@/core/translations';
 import { FontCategory } from '@/app/data/models/font_category';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
-import { Showcase } from '@/app/widgets/showcase_widget';
+import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { HomeController } from '../../controllers/home_controller';
 import type { HomeFontCategoryItemController } from '../../controllers/home_font_category_item_controller';
 import { FontCategoryPage } from './font_category_page';
@@ -95,18 +95,33 @@ const FontPages = observer(function FontPages() {
   );
 });
 
-export const ChangeFontWidget = observer(function ChangeFontWidget() {
+/**
+ * The tour's font step wraps the panel until the first tap on a server font. The wrapper stays
+ * when the step is over (only its registration goes), so the panel is not built again and its
+ * lists keep their scroll positions.
+ */
+const FontTourTarget = observer(function FontTourTarget({ children }: { children: ReactNode }) {
   const home = Get.find(HomeController);
-  const body = (
-    <div className="change-font" data-testid="font-panel">
-      <FontChipRow />
-      <FontPages />
+  const active = !home.fontItemTourStepDone;
+  const key = home.fontItemShowcaseKey;
+  useEffect(() => {
+    if (!active) return;
+    return showCaseHost.register(key, { description: tr('showcase_set_font'), radius: 16, passThrough: true, onBarrierClick: () => void home.nextShowCase(key) });
+  }, [active, home, key]);
+  return (
+    <div ref={active ? (key.ref as (el: HTMLDivElement | null) => void) : undefined} className="showcase-target">
+      {children}
     </div>
   );
-  if (home.fontItemTourStepDone) return body;
+});
+
+export const ChangeFontWidget = observer(function ChangeFontWidget() {
   return (
-    <Showcase showcaseKey={home.fontItemShowcaseKey} description={tr('showcase_set_font')} radius={16} passThrough onBarrierClick={() => void home.nextShowCase(home.fontItemShowcaseKey)}>
-      {body}
-    </Showcase>
+    <FontTourTarget>
+      <div className="change-font" data-testid="font-panel">
+        <FontChipRow />
+        <FontPages />
+      </div>
+    </FontTourTarget>
   );
 });
