@@ -159,7 +159,8 @@ describe('files the records name', () => {
       expect(res.headers.get('Content-Type'), path).toBe(type);
       expect(check(Buffer.from(await res.arrayBuffer())), path).toBe(true);
     }
-  });
+    // Some 200 files, read whole: more than a unit test's default on a busy machine.
+  }, 30_000);
 
   it('draws stickers on a transparent ground', () => {
     const sticker = readFileSync(join(CONTENT_DIR, 'media/gallery/sticker/shapes/star_01.png'));
