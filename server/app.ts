@@ -212,9 +212,9 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
     const rule = scenarios.takeMisbehaviour(id, url.pathname + url.search);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
-    if (rule.trickleMs && !rule.body && rule.httpStatus === undefined && rule.error === undefined) {
+    if (rule.trickleMs !== undefined && rule.body === undefined && rule.error === undefined && rule.httpStatus === undefined) {
       await next();
-      c.res = trickled(c.res, rule.trickleMs);
+      c.res = await trickled(c.res, rule.trickleMs);
       return;
     }
     if (rule.body === 'wrong-types') {
@@ -235,23 +235,27 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
   };
 }
 
-/** The same reply with its body let out in about 20 pieces over `ms`. */
-function trickled(res: Response, ms: number): Response {
-  const source = res.body;
-  if (!source) return res;
-  const pieces = 20;
-  const stream = new ReadableStream<Uint8Array>({
-    async start(controller) {
-      const bytes = new Uint8Array(await new Response(source).arrayBuffer());
-      const step = Math.max(1, Math.ceil(bytes.length / pieces));
-      for (let at = 0; at < bytes.length; at += step) {
-        await sleep(ms / pieces);
-        controller.enqueue(bytes.subarray(at, at + step));
+const TRICKLE_PIECES = 20;
+
+/** The same reply, its body sent in pieces over `ms` milliseconds, its length announced up front. */
+async function trickled(res: Response, ms: number): Promise<Response> {
+  const data = new Uint8Array(await res.arrayBuffer());
+  const headers = new Headers(res.headers);
+  headers.set('Content-Length', String(data.length));
+  const piece = Math.max(1, Math.ceil(data.length / TRICKLE_PIECES));
+  let offset = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (offset >= data.length) {
+        controller.close();
+        return;
       }
-      controller.close();
+      if (offset > 0) await sleep(ms / TRICKLE_PIECES);
+      controller.enqueue(data.slice(offset, offset + piece));
+      offset += piece;
     },
   });
-  return new Response(stream, { status: res.status, headers: res.headers });
+  return new Response(body, { status: res.status, headers });
 }
 
 function misbehavedReply(c: Context, rule: RouteMisbehaviour): Response | null {

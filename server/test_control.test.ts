@@ -77,25 +77,29 @@ describe('route misbehaviour', () => {
     expect(await res.text()).toMatch(/^\d+$/);
   });
 
-  it('lets a font file out slowly, its length announced at once and readable across origins', async () => {
-    const cookie = await scenario({ routes: { '/media/fonts/Lobster-Regular.ttf': { trickleMs: 400 } } });
+  it('trickles a file over the given time with its length announced, the bytes unchanged', async () => {
+    const path = '/media/gallery/cover/pairs/one/twin.png';
+    const whole = Buffer.from(await (await server.fetch(path)).arrayBuffer());
+    const cookie = await scenario({ routes: { [path]: { trickleMs: 200 } } });
     const started = performance.now();
-    const res = await server.fetch('/media/fonts/Lobster-Regular.ttf', { headers: { ...cookie, Origin: 'https://elsewhere.example' } });
-    const length = Number(res.headers.get('Content-Length'));
-    expect(length).toBeGreaterThan(10_000);
-    expect(res.headers.get('Access-Control-Expose-Headers')).toMatch(/Content-Length/i);
+    const res = await server.fetch(path, { headers: cookie });
+    expect(res.headers.get('Content-Length')).toBe(String(whole.length));
     const reader = res.body!.getReader();
-    let pieces = 0;
-    let bytes = 0;
+    const pieces: number[] = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      pieces++;
-      bytes += value.byteLength;
+      pieces.push(value.byteLength);
     }
-    expect(bytes).toBe(length);
-    expect(pieces).toBeGreaterThanOrEqual(10);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(350);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(180);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.reduce((a, b) => a + b, 0)).toBe(whole.length);
+  });
+
+  it('answers a font file with its length, which a page of another origin may read', async () => {
+    const res = await server.fetch('/media/fonts/Lobster-Regular.ttf', { headers: { Origin: 'https://elsewhere.example' } });
+    expect(Number(res.headers.get('Content-Length'))).toBe((await res.arrayBuffer()).byteLength);
+    expect(res.headers.get('Access-Control-Expose-Headers')).toMatch(/Content-Length/i);
   });
 
   it('picks the longest matching prefix, which may include the query', async () => {

@@ -22,8 +22,8 @@ export interface RouteMisbehaviour {
   /** Wait this long before replying (with the normal reply unless something else is set). */
   delayMs?: number;
   /**
-   * Send the normal reply's body spread over this many milliseconds, in small pieces (a slow
-   * download whose progress can be watched); its headers, Content-Length included, come at once.
+   * Sends the normal reply's body in small pieces spread over this many milliseconds, with its
+   * Content-Length, as from a slow network (for download progress).
    */
   trickleMs?: number;
   /** How many matching requests it applies to; all when absent. */
