@@ -60,6 +60,14 @@ describe('downloadFile', () => {
     expect(AppFs.exists('/documents/fonts/f.ttf')).toBe(false);
   });
 
+  it('takes a body shorter than its announced length for a failed try', async () => {
+    const short = () => new Response(BYTES.slice(0, 1000), { headers: { 'Content-Length': String(BYTES.length) } });
+    const fetchImpl = vi.fn().mockResolvedValueOnce(short()).mockResolvedValue(reply(BYTES));
+    expect(await task(fetchImpl)).toBe('complete');
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+    expect(await AppFs.readBytes('/documents/fonts/f.ttf')).toEqual(BYTES);
+  });
+
   it('ends as cancelled when aborted', async () => {
     const abort = new AbortController();
     abort.abort();

@@ -66,6 +66,8 @@ async function readBody(response: Response, task: DownloadTask): Promise<Uint8Ar
     chunks.push(value);
     task.onProgress?.(total ? Math.min(1, received / total) : null);
   }
+  // A connection cut short ends the body early: that is a failed try, not a file.
+  if (total !== null && received < total) throw new Error(`The file ended after ${received} of ${total} bytes`);
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const chunk of chunks) {

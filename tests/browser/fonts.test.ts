@@ -86,7 +86,7 @@ test.describe('font panel', () => {
   test('pins stored for a category show before a slow first page and are not repeated in it', async ({ page, context }) => {
     const pins = [fontJson(1103, 'BebasNeue-Regular.ttf', 'Bebas Neue'), fontJson(1110, 'Righteous-Regular.ttf')];
     await openEditor(page, context, { 'favorite.fonts.12': pins, 'default.font.category': { id: ENGLISH, title: 'English', items: null } }, {
-      routes: { [`/asset-collection/v1/group/${ENGLISH}?page=1`]: { delayMs: 1500 } },
+      routes: { [`/asset-collection/v1/group/${ENGLISH}?page=1`]: { delayMs: 4000 } },
     });
     await openFontTab(page);
     const list = page.getByTestId(`font-list-${ENGLISH}`);
