@@ -139,6 +139,22 @@ test.describe('see-more page', () => {
     expect(Math.abs(cell[0] - 390 / 4)).toBeLessThanOrEqual(1);
   });
 
+  test('a pull down from the top drops the pages and starts again from page 1', async ({ page, context }) => {
+    const id = await openGallery(page, context);
+    await page.getByTestId('gallery-tab-1').click();
+    await page.getByTestId('gallery-see-more-34').click();
+    const grid = page.getByTestId('gallery-more-grid');
+    await expect(grid.locator('.gallery-box')).toHaveCount(23);
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('no grid');
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await serverRequests(id)).filter((r) => r.path === '/asset-collection/v1/group/34' && r.query.page === '1').length).toBe(2);
+    await expect(grid.locator('.gallery-box')).toHaveCount(23);
+  });
+
   test('a failing later page shows the footer under the cells; its tap asks that page again', async ({ page, context }) => {
     const id = await openGallery(page, context, { routes: { '/asset-collection/v1/group/34?page=2': { httpStatus: 500, times: 1 } } });
     await page.getByTestId('gallery-tab-1').click();
