@@ -4,11 +4,11 @@
  * groups and the group features the style list relies on, read the way the editor reads the list.
  */
 import { describe, expect, it } from 'vitest';
-import { LabelItem } from '../src/app/data/models/label_item';
-import type { JsonMap } from '../src/app/data/models/json_fields';
-import { BackgroundType, STYLE_GROUP_MARKERS, isGroupMarker, type StyleGroupMarker } from '../src/app/utils/enums/background_type';
-import { BackgroundTypeExtension } from '../src/app/utils/shape_tools';
-import { STYLE_LIST_QUERY, testServer } from './test_helpers';
+import { LabelItem } from './models/label_item';
+import type { JsonMap } from './models/json_fields';
+import { BackgroundType, STYLE_GROUP_MARKERS, isGroupMarker, type StyleGroupMarker } from '@/app/utils/enums/background_type';
+import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
+import { STYLE_LIST_QUERY, testServer } from '../../../server/test_helpers';
 
 const server = testServer();
 
