@@ -213,6 +213,7 @@ const en: LanguageTable = {
   new_update_title_2: 'Save Customized Labels',
   new_update_body_2:
     'Save your customized labels and reuse them anytime without the need to recreate them from scratch.',
+  storage_write_failed: 'Your latest changes could not be saved on this device: its storage is full. They are kept while the app is open.',
 };
 
 const fa: LanguageTable = {
@@ -418,6 +419,7 @@ const fa: LanguageTable = {
   new_update_title_2: 'ذخیره لیبل‌های شخصی‌سازی‌شده',
   new_update_body_2:
     'لیبل‌های شخصی‌سازی‌شده خود را ذخیره کنید و هر وقت خواستید دوباره از آن‌ها استفاده کنید، بدون این‌که لازم باشد از اول بسازیدشان.',
+  storage_write_failed: 'آخرین تغییرات شما روی این دستگاه ذخیره نشد: حافظه آن پر است. تا وقتی برنامه باز است نگه داشته می‌شوند.',
 };
 
 const ar: LanguageTable = {
@@ -613,6 +615,7 @@ const ar: LanguageTable = {
   new_update_title: 'ميزات الإصدار 4.1 الجديدة',
   new_update_title_1: 'مدّ الحروف',
   new_update_body_1: 'مدّ أي جزء من الحروف بالطول الذي تريده بنقرة واحدة، وخصّص المظهر تمامًا كما تحب.',
+  storage_write_failed: 'تعذّر حفظ آخر تغييراتك على هذا الجهاز: مساحة التخزين ممتلئة. ستبقى محفوظة ما دام التطبيق مفتوحًا.',
 };
 
 const hi: LanguageTable = {
@@ -810,6 +813,7 @@ const hi: LanguageTable = {
   new_update_title_1: 'अक्षरों को लंबा करें',
   new_update_body_1:
     'बस एक टैप से अक्षरों के किसी भी हिस्से को मनचाही लंबाई तक खींचें, और उनका लुक बिल्कुल अपनी पसंद के मुताबिक़ बनाएँ।',
+  storage_write_failed: 'आपके हाल के बदलाव इस डिवाइस पर सहेजे नहीं जा सके: इसका स्टोरेज भरा हुआ है। ऐप खुला रहने तक वे बने रहेंगे।',
 };
 
 const ja: LanguageTable = {
@@ -1006,6 +1010,7 @@ const ja: LanguageTable = {
   new_update_title: 'バージョン4.1の新機能',
   new_update_title_1: '文字の引き伸ばし',
   new_update_body_1: 'ワンタップで文字の好きな部分を好きな長さに伸ばして、見た目を思いどおりにカスタマイズできます。',
+  storage_write_failed: '最近の変更をこの端末に保存できませんでした。ストレージがいっぱいです。アプリを開いている間は保持されます。',
 };
 
 const tr: LanguageTable = {
@@ -1203,6 +1208,7 @@ const tr: LanguageTable = {
   new_update_title_1: 'Harf Uzatma',
   new_update_body_1:
     'Tek dokunuşla harflerin istediğiniz bölümünü dilediğiniz uzunlukta uzatın ve görünümü tam istediğiniz gibi özelleştirin.',
+  storage_write_failed: 'Son değişiklikleriniz bu cihaza kaydedilemedi: depolama alanı dolu. Uygulama açık kaldıkça korunurlar.',
 };
 
 export const AppTranslation = {

@@ -198,6 +198,7 @@ export const TRANSLATION_KEYS = [
   'new_update_body_1',
   'new_update_title_2',
   'new_update_body_2',
+  'storage_write_failed',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

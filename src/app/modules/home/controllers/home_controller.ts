@@ -43,11 +43,11 @@ import { FontLoadManager } from '@/app/utils/font_load_manager';
 import { Annotation, MyRichTextController, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { handelNotificationTap } from '@/app/utils/notification_setup';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
-import { EditorStorageKeys, LabelStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
+import { EditorStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { StyleManager } from '@/app/utils/style_manager';
 import { Utils } from '@/app/utils/utils';
-import { VisualTextData } from '@/app/utils/visual_text_data';
+import { readLabelNumber, VisualTextData } from '@/app/utils/visual_text_data';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
@@ -450,7 +450,7 @@ export class HomeController implements Lifecycle {
     if (this.selectedFontItem.id != null) await this.applyFontItem(this.selectedFontItem);
     afterNextFrame(() => {
       if (this.closed) return;
-      this.setRange(StorageManager.readNumber(LabelStorageKeys.SLIDER_RANGE) ?? 19);
+      this.setRange(readLabelNumber('sliderRange'));
     });
   }
 
