@@ -76,3 +76,27 @@ test.describe('server replies without bounds', () => {
     await expect(field).toContainText('ok');
   });
 });
+
+test.describe('the notification bar with long server texts', () => {
+  for (const [name, text, button] of [
+    ['a long button text', 'A new label pack is out.', 'Open the whole new label pack page right now, please, and see it all'],
+    ['a long text and a long word', `${'Unbrokenwordwithoutanyspaces'.repeat(12)} ${'and more words '.repeat(200)}`, 'See'],
+  ] as const) {
+    test(`${name}: the button and the text do not overlap and stay in the bar`, async ({ page, context }) => {
+      await useScenario(context, { banners: [], settings: { popup: null, notification: { id: 7, text, button_text: button, show_times: 0, action: null } } });
+      await openApp(page, { ...RETURNING, locale: 'en' });
+      const bar = page.getByTestId('notification-bar');
+      await expect(bar).toBeVisible();
+      const box = (await bar.locator('.notification-box').boundingBox())!;
+      const t = (await bar.locator('.notification-text').boundingBox())!;
+      const b = (await bar.locator('.notification-button').boundingBox())!;
+      expect(t.x + t.width <= b.x || b.x + b.width <= t.x, 'side by side, apart').toBe(true);
+      for (const r of [t, b]) {
+        expect(r.x).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      }
+      expect(await bar.locator('.notification-text').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+      expect((await bar.locator('.notification-text').textContent())!.length).toBeLessThanOrEqual(1000);
+    });
+  }
+});

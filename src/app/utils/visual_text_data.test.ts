@@ -134,35 +134,34 @@ describe('the editor label', () => {
     expect(valuesOf(new VisualTextData())).toEqual(DEFAULTS);
   });
 
-  it('clamps every stored number to its control\'s range', async () => {
-    // [field, stored below, stored above, lowest, highest]
-    const ranges: Array<[keyof Label, number, number, number, number]> = [
-      ['sliderRange', -5, 1e308, 10, 70],
-      ['lineHeight', -1e308, 99, 1, 6],
-      ['letterSpacing', -40, 500, -1, 10],
-      ['textOpacity', -0.5, 7, 0, 1],
-      ['shadowSizeText', -1, 3, 0, 1],
-      ['fontWeightRange', -3, 12, 0, 8],
-      ['shapeRadius', -1, 1000, 0, 30],
-      ['strokeSize', 0, 99, 4, 14],
-      ['borderSizeText', -2, 1e9, 0, 30],
-      ['shadowBlurText', -9, 1e9, 0, 50],
-      ['shadowXText', -1e9, 1e9, -50, 50],
-      ['shadowYText', -1e9, 1e9, -50, 50],
-      ['shadowXLabel', -1e9, 1e9, -50, 50],
-      ['shadowYLabel', -1e9, 1e9, -50, 50],
-    ];
+  // [field, stored below, stored above, lowest, highest]
+  const RANGES: Array<[keyof Label, number, number, number, number]> = [
+    ['sliderRange', -5, 1e308, 10, 70],
+    ['lineHeight', -1e308, 99, 1, 6],
+    ['letterSpacing', -40, 500, -1, 10],
+    ['textOpacity', -0.5, 7, 0, 1],
+    ['shadowSizeText', -1, 3, 0, 1],
+    ['fontWeightRange', -3, 12, 0, 8],
+    ['shapeRadius', -1, 1000, 0, 30],
+    ['strokeSize', 0, 99, 4, 14],
+    ['borderSizeText', -2, 1e9, 0, 30],
+    ['shadowBlurText', -9, 1e9, 0, 50],
+    ['shadowXText', -1e9, 1e9, -50, 50],
+    ['shadowYText', -1e9, 1e9, -50, 50],
+    ['shadowXLabel', -1e9, 1e9, -50, 50],
+    ['shadowYLabel', -1e9, 1e9, -50, 50],
+  ];
+
+  it.each([
+    ['below', 1, 3],
+    ['above', 2, 4],
+  ] as const)('clamps every stored number %s its control\'s range to the range', async (_side, pick, expected) => {
     const keyOf = (field: string) => SETTERS.find(([, , , , f]) => f === field)?.[2];
-    for (const [pick, expected] of [
-      [1, 3],
-      [2, 4],
-    ] as const) {
-      const seed: Record<string, string> = {};
-      for (const r of ranges) seed[keyOf(r[0])!] = String(r[pick]);
-      const { VisualTextData } = await freshStart(seed);
-      const label = valuesOf(new VisualTextData());
-      for (const r of ranges) expect(label[r[0]], `${r[0]} stored as ${r[pick]}`).toBe(r[expected]);
-    }
+    const seed: Record<string, string> = {};
+    for (const r of RANGES) seed[keyOf(r[0])!] = String(r[pick]);
+    const { VisualTextData } = await freshStart(seed);
+    const label = valuesOf(new VisualTextData());
+    for (const r of RANGES) expect(label[r[0]], `${r[0]} stored as ${r[pick]}`).toBe(r[expected]);
   });
 
   it('reads a stored name that matches no member as the first member', async () => {

@@ -13,7 +13,7 @@ import { colorToCss } from '@/app/utils/color';
 import { AnimatedSwitcher } from '@/app/widgets/animated_switcher';
 import { ShowCaseWidget } from '@/app/widgets/showcase_widget';
 import { HomeController, workspaceColor } from '../controllers/home_controller';
-import { CenterWidget } from '../widget/center_widget';
+import { CenterToolsBand, CenterWidget } from '../widget/center_widget';
 import { TopWidget } from '../widget/top_widget';
 import { BottomNavigationWidget } from '../widget/bottom_navigation_widget';
 import { GroupBottomSheetWidget } from '../widget/group_bottom_sheet_widget';
@@ -97,8 +97,14 @@ export const HomeView = observer(function HomeView() {
     <ShowCaseWidget onFinish={onFinishShowCase}>
       <WorkspaceBackground>
         <div className="home-safe" ref={root}>
-          <div className="home-workspace" data-testid="workspace" onPointerDownCapture={onPressStart} onClick={onTap}>
+          <div
+            className={`home-workspace${controller.showGroupSheet || controller.showBackgroundSettings ? ' has-sheet' : ''}`}
+            data-testid="workspace"
+            onPointerDownCapture={onPressStart}
+            onClick={onTap}
+          >
             <CenterWidget />
+            <CenterToolsBand />
             <TopWidget />
             <BottomNavigationWidget />
           </div>
