@@ -51,8 +51,8 @@ describe('translation table', () => {
   });
 
   it('holds every key in English, in key-list order', () => {
-    expect(KEYS).toHaveLength(199);
-    expect(new Set(KEYS).size).toBe(199);
+    expect(KEYS).toHaveLength(205);
+    expect(new Set(KEYS).size).toBe(205);
     expect(Object.keys(tables.en)).toEqual(KEYS);
   });
 
