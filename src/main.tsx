@@ -25,6 +25,7 @@ import { openKeyValueStore } from '@/platform/key_value_store';
 import { notificationInitialize } from '@/app/utils/notification_setup';
 import { installDevHandle } from '@/app/dev_handle';
 import { appLinks } from '@/platform/app_links';
+import { registerAppWorkerWhenIdle } from '@/platform/app_worker';
 
 async function runner(): Promise<void> {
   // HTTPS connections keep the browser's own certificate validation: nothing to change.
@@ -57,6 +58,8 @@ function startApp(): void {
   );
   // Full storage: the user hears once that changes are kept only while the app is open.
   StorageManager.setWriteFailureHandler(() => Utils.showSnackBar(tr('error'), tr('storage_write_failed'), { type: SnackBarType.error }));
+  // The offline start: the worker stores the app once the first screen is up.
+  registerAppWorkerWhenIdle();
 }
 
 const config = await loadConfig();
