@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { launch, startServer } from '../bench/harness';
-import { bundleForPage } from '../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../tests/support/bundle';
 import { decodePng } from '../tests/support/pixels';
 
 const DEFAULT_STYLES = ['alien', 'fun', 'popArt', 'western', 'echo', 'aura', 'blast', 'fire'];
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     await page.addInitScript('window.__name = (f) => f');
     await page.goto('/');
     await page.waitForFunction(() => '__tavik' in window);
-    await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))) });
+    await addPageScript(page, await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))));
     await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
     for (const size of SIZES) {
       for (const script of SCRIPTS) {

@@ -27,10 +27,12 @@ export function contentSecurityPolicy(settings: ServerSettings): string {
     "worker-src 'self'",
     // React's style attributes and the toasts' style element.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${from("'self'", 'data:', 'blob:')}`,
-    `font-src ${from("'self'", 'data:', 'blob:')}`,
-    `media-src ${from("'self'", 'data:', 'blob:')}`,
-    `connect-src ${from("'self'", 'data:', 'blob:')}`,
+    // Pictures, fonts and videos come from the API server and from the content hosts its records
+    // name (any https address): data only, never run.
+    `img-src ${from("'self'", 'data:', 'blob:', 'https:')}`,
+    `font-src ${from("'self'", 'data:', 'blob:', 'https:')}`,
+    `media-src ${from("'self'", 'data:', 'blob:', 'https:')}`,
+    `connect-src ${from("'self'", 'data:', 'blob:', 'https:')}`,
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

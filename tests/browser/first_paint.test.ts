@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { decodePng } from '../support/pixels';
+import { useScenario } from '../support/server';
 
 test('the first paint, before any script has run, is the splash: its gradient and its logo', async ({ page, context }) => {
+  // The login takes a while, so the app's splash stays up to be compared.
+  await useScenario(context, { routes: { '/core/v1/auth/login/device': { delayMs: 4000 } } });
   // Hold the app's scripts back: what shows meanwhile is the page's own HTML and CSS.
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
