@@ -290,6 +290,8 @@ test.describe('the extrusion and glow styles', () => {
   });
 
   test('one element per stack paints what one element per copy paints', async ({ page }) => {
+    // Twenty-eight labels drawn and read back: more than a minute on a busy machine.
+    test.slow();
     for (const style of STYLES) {
       for (const size of [19, 70]) {
         const props = { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: size }, textColor: TEXT, shapeColor: SHAPE, background: '#5b6472' };
