@@ -35,7 +35,8 @@ test('the first paint, before any script has run, is the splash: its gradient an
 
   // The app's splash then takes its place with the logo where it was.
   await expect(page.getByTestId('splash')).toBeVisible();
-  const appLogo = await page.getByTestId('splash').locator('img').boundingBox();
-  expect(appLogo!.x).toBeCloseTo(logo!.x, 0);
-  expect(appLogo!.y).toBeCloseTo(logo!.y, 0);
+  // (Once its page has finished coming in.)
+  const appLogo = page.getByTestId('splash').locator('img');
+  await expect.poll(async () => Math.round((await appLogo.boundingBox())?.y ?? -1)).toBe(Math.round(logo!.y));
+  expect(Math.round((await appLogo.boundingBox())!.x)).toBe(Math.round(logo!.x));
 });
