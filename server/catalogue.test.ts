@@ -24,17 +24,17 @@ async function list(path: string): Promise<Entry[]> {
 }
 
 describe('font catalogue', () => {
-  it('has a Persian-script, a Latin and an Arabic category whose pages hold 10 fonts', async () => {
+  it('has a Persian-script, a Latin and an Arabic category whose pages hold 10 fonts, the Latin one three pages long', async () => {
     const categories = await list('/asset-collection/v1/type/font');
     expect(categories.map((c) => c.title)).toEqual(['فارسی', 'English', 'عربی']);
     expect(categories.every((c) => Number.isInteger(c.id) && c.items === undefined)).toBe(true);
 
     const english = categories[1].id;
     const pages = [];
-    for (let page = 1; page <= 3; page++) pages.push(await list(`/asset-collection/v1/group/${english}?page=${page}&size=10`));
-    expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
+    for (let page = 1; page <= 4; page++) pages.push(await list(`/asset-collection/v1/group/${english}?page=${page}&size=10`));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const fonts = pages.flat();
-    expect(new Set(fonts.map((f) => f.id)).size).toBe(12);
+    expect(new Set(fonts.map((f) => f.id)).size).toBe(23);
     for (const f of fonts) expect(f).toMatchObject({ title: expect.any(String), image: expect.stringMatching(/\.png$/), meta: { file: expect.stringMatching(/\.ttf$/), new: expect.any(Boolean) } });
   });
 
@@ -227,15 +227,18 @@ describe('settings, banners and the IP lookup', () => {
     expect(await server.json('/app/v1/settings?ver=x', { signed: true })).toMatchObject({ error: 40001 });
   });
 
-  it('lists the two banners, whose pages carry only custom action links', async () => {
+  it('lists the two banners, transparent pages with their own script, action links and an outside link at most', async () => {
     const banners = (await server.json('/core/v1/banners')).result as { code: string; key: string; url: string }[];
     expect(banners.map((b) => b.code)).toEqual(['home-banner', 'home-popup-fullscreen']);
     for (const b of banners) {
       const html = await (await server.fetch(b.url)).text();
       const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
-      expect(links.length).toBeGreaterThan(0);
-      for (const link of links) expect(link, b.url).toMatch(/^custom:\/\/(url|page|copy|close)\?/);
-      expect(html).not.toMatch(/<script|src="http/);
+      expect(links.filter((l) => /^custom:\/\/(url|page|copy|close)\?/i.test(l)).length, b.url).toBeGreaterThan(0);
+      for (const link of links) expect(link, b.url).toMatch(/^(custom:\/\/(url|page|copy|close)\?|https:\/\/example\.com\/)/i);
+      expect(html).toMatch(/html, body \{[^}]*background: transparent/);
+      expect(html).toContain('<script>');
+      // Nothing loaded from elsewhere.
+      expect(html).not.toMatch(/src="http/);
     }
   });
 

@@ -56,6 +56,11 @@ interface LayerCommon {
   readonly offset?: { readonly dx: number; readonly dy: number };
   /** A Gaussian blur over everything the layer paints, given as a shadow's blur radius. */
   readonly blur?: number;
+  /**
+   * How the layer (after its opacity) meets what lies under it inside the nearest isolated box:
+   * `plus-lighter` adds the two, so two groups at opacities 1 − a and a give their exact mix.
+   */
+  readonly blend?: 'plus-lighter';
 }
 
 /**
@@ -102,7 +107,36 @@ export interface CustomLayer extends LayerCommon {
   readonly fullWidth?: boolean;
 }
 
-export type LabelLayer = TextLayer | LayerGroup | CustomLayer;
+/** Padding on all four sides, in logical pixels; `left`/`right` are physical. */
+export interface FramePadding {
+  readonly left?: number;
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+}
+
+/**
+ * A box around layers of its own: its padding, a backdrop drawn behind them over the whole box
+ * (padding included: a frame picture, a painted bubble), and optionally its size reported after
+ * each layout that changed it. Shrink-wrapped, it is as wide as its content laid out without
+ * wrapping (never wider than the space offered); otherwise as wide as the stack.
+ */
+export interface FrameLayer extends LayerCommon {
+  readonly type: 'frame';
+  readonly layers: readonly LabelLayer[];
+  readonly padding?: FramePadding;
+  /** Drawn behind the layers, stretched over the box; it takes no part in the box's layout. */
+  readonly backdrop?: ReactNode;
+  readonly shrinkWrap?: boolean;
+  /** Called with the box's border-box size after a layout that changed it (0 × 0 never). */
+  readonly onSize?: (width: number, height: number) => void;
+  /** The element the box is, for its owner to find it again (the label's measure key). */
+  readonly boxRef?: (element: HTMLElement | null) => void;
+  /** Isolates the box's painting, so blend modes inside it meet only each other. */
+  readonly isolate?: boolean;
+}
+
+export type LabelLayer = TextLayer | LayerGroup | CustomLayer | FrameLayer;
 
 type TextOptions = Omit<TextLayer, 'type' | 'kind'>;
 
@@ -140,6 +174,11 @@ export function layerGroup(layers: readonly LabelLayer[], options: LayerCommon =
 
 export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?: boolean } = {}): CustomLayer {
   return { ...options, type: 'custom', node };
+}
+
+/** A box around `layers` with padding, a backdrop and its measured size (see `FrameLayer`). */
+export function frameLayer(layers: readonly LabelLayer[], options: Omit<FrameLayer, 'type' | 'layers'> = {}): FrameLayer {
+  return { ...options, type: 'frame', layers };
 }
 
 export interface OffsetCopiesOptions extends LayerCommon {

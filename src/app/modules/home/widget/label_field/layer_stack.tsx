@@ -8,7 +8,8 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
-import { type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
+import { MeasureSize } from '@/app/widgets/measure_size';
+import { type FrameLayer, type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
 import { LayerMaskView } from './layer_mask';
 import { LabelTextField } from './label_text_field';
 import type { TextMirror } from './text_mirror';
@@ -131,6 +132,28 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
   );
 }
 
+function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
+  const p = layer.padding ?? {};
+  const style: CSSProperties = {};
+  if (p.left) style.paddingLeft = p.left;
+  if (p.top) style.paddingTop = p.top;
+  if (p.right) style.paddingRight = p.right;
+  if (p.bottom) style.paddingBottom = p.bottom;
+  const className = `label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.isolate ? ' is-isolated' : ''}`;
+  const box = (
+    <div className={className} style={style} ref={layer.boxRef}>
+      {layer.backdrop !== undefined && (
+        <div className="label-frame-backdrop" aria-hidden="true">
+          {layer.backdrop}
+        </div>
+      )}
+      <LayerStackView layers={layer.layers} ctx={ctx} />
+    </div>
+  );
+  const onSize = layer.onSize;
+  return onSize ? <MeasureSize onMeasured={(s) => onSize(s.width, s.height)}>{box}</MeasureSize> : box;
+}
+
 function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
   const style: CSSProperties = {};
@@ -140,9 +163,11 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (layer.opacity !== undefined) style.opacity = Math.min(1, Math.max(0, layer.opacity));
   if (layer.offset && (layer.offset.dx || layer.offset.dy)) style.transform = `translate(${layer.offset.dx}px, ${layer.offset.dy}px)`;
   if (layer.blur) style.filter = cssBlurFilter(layer.blur);
+  if (layer.blend) style.mixBlendMode = layer.blend;
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
   else if (layer.type === 'custom') inner = layer.node;
+  else if (layer.type === 'frame') inner = <FrameView layer={layer} ctx={ctx} />;
   else inner = <TextLayerView layer={layer} ctx={ctx} />;
   // The field keeps its mask wrapper whether or not a mask is on: a field that moved in the tree
   // would lose its focus and its composition.
