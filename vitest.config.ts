@@ -20,5 +20,7 @@ export default defineConfig({
     // Node by default; a file that needs a document says so with `// @vitest-environment happy-dom`.
     environment: 'node',
     restoreMocks: true,
+    // Unit tests are not timed; on a busy shared machine a cold module load alone can take seconds.
+    testTimeout: 20_000,
   },
 });
