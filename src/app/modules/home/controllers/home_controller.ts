@@ -40,7 +40,8 @@ import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_con
 import { FileManager } from '@/app/utils/file_manager';
 import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { FontLoadManager } from '@/app/utils/font_load_manager';
-import { Annotation, MyRichTextController, normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
+import { Annotation, MyRichTextController, normalizeAnnotations, type TextSelection } from '@/app/utils/my_rich_text_controller';
+import { openColorPicker } from '@/app/modules/color_picker/open_color_picker';
 import { handelNotificationTap } from '@/app/utils/notification_setup';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
 import { EditorStorageKeys, LabelStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
@@ -55,6 +56,7 @@ import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_co
 import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
 import { MainAnimationController } from './main_animation_controller';
+import * as colors from './home_color_operations';
 
 /** The two colours of the editor's background gradient; empty until the editor starts. */
 export const workspaceColor: IObservableArray<Color> = observable.array<Color>([], { deep: false });
@@ -314,7 +316,9 @@ export class HomeController implements Lifecycle {
         if (this.fontController.fontCategories.length > 0) this._jumpToSelectedFontCategory();
       }),
     );
-    label.textEditingController = new MyRichTextController(label.text, [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    const storedRanges = colors.readStoredAnnotations(label.text.length);
+    label.textEditingController = new MyRichTextController(label.text, storedRanges ?? [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    this.disposers.push(colors.keepAnnotationsStored(label.textEditingController));
     this.showNotification = this._enabledNotification();
     this._initTextField();
     void this._setDefaultValues();
@@ -784,6 +788,36 @@ export class HomeController implements Lifecycle {
   }
 
   // ---- colour panel ----
+
+  /** Shows the colour picker sheet; a confirmed colour goes to `callback`, closing it does nothing. */
+  static openColorPicker(callback: (color: Color) => void, initialColor?: Color | null): Promise<void> {
+    return openColorPicker(callback, initialColor);
+  }
+
+  changeTextColor(color: Color): Promise<void> {
+    return colors.changeTextColor(this, color);
+  }
+
+  /** Rule R for a colour and a selection, without the picker: what replays of a saved colour use. */
+  applyTextColor(color: Color, selection: TextSelection = this.visualTextData.textEditingController.selection): colors.TextColorCase {
+    return colors.applyTextColor(this, color, selection);
+  }
+
+  changeColorShape(color: Color): void {
+    colors.changeColorShape(this, color);
+  }
+
+  changeSecondColor(color: Color): void {
+    colors.changeSecondColor(this, color);
+  }
+
+  changeGradientColorShape(gradient: readonly Color[]): void {
+    colors.changeGradientColorShape(this, gradient);
+  }
+
+  changeThirdColor(color: Color): void {
+    colors.changeThirdColor(this, color);
+  }
 
   changeColorTabType(type: ColorTabType): void {
     if (type === this.colorTabType) return;

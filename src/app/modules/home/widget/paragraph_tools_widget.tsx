@@ -54,7 +54,7 @@ export function ParagraphToolsWidget() {
   const controller = Get.find(HomeController);
   return (
     <div className="paragraph-tools">
-      <ToolButton testId="tool-settings" onTap={() => controller.toggleBackgroundSettings()}>
+      <ToolButton testId="settings-toggle" onTap={() => controller.toggleBackgroundSettings()}>
         <Icon path="assets/icons/settings_2.svg" />
       </ToolButton>
       <ToolButton testId="tool-align" onTap={() => controller.toggleAlign()}>

@@ -1,0 +1,282 @@
+/**
+ * The swatches of the colour panel (and the gallery's colour and gradient tabs): a disc of the
+ * colour in a ring that turns white and grows to full size when the swatch is marked (the value it
+ * is compared with follows every change), the colour-picker icon for the transparent colour, and
+ * the square gradient swatches. A press keeps the label's focus and selection: a colour for
+ * selected characters applies to what the user selected.
+ */
+import './colors.css';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { Get } from '@/core/locator';
+import { HapticFeedback } from '@/platform/haptics';
+import type { GradientModel } from '@/app/data/models/gradient_model';
+import { type Color, colorToCss } from '@/app/utils/color';
+import { TextDirection } from '@/app/utils/enums/text_direction';
+import { StyleManager } from '@/app/utils/style_manager';
+import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
+import { HomeController } from '../../controllers/home_controller';
+
+const TRANSPARENT: Color = 0x00000000;
+const LONG_PRESS_MS = 500;
+
+const keepFocus = (e: PointerEvent) => e.preventDefault();
+
+function isTransparent(color: Color): boolean {
+  return color >>> 0 === TRANSPARENT;
+}
+
+/** The editor's controller where there is one (the gallery may show swatches without it). */
+function editor(): HomeController | undefined {
+  return Get.maybeFind(HomeController);
+}
+
+interface TapProps {
+  onTap: () => void;
+  onLongPress?: () => void;
+  testId?: string;
+  label: string;
+  pressed?: boolean;
+  className?: string;
+  children: ReactNode;
+}
+
+/** The tap area of a swatch: a tap, an optional long press, and the label's focus kept. */
+function SwatchButton({ onTap, onLongPress, testId, label, pressed, className, children }: TapProps) {
+  const timer = useRef<number | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) window.clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return (
+    <button
+      type="button"
+      className={`color-swatch${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={pressed}
+      onPointerDown={(e) => {
+        keepFocus(e);
+        fired.current = false;
+        if (onLongPress && e.button <= 0) {
+          timer.current = window.setTimeout(() => {
+            timer.current = null;
+            fired.current = true;
+            onLongPress();
+          }, LONG_PRESS_MS);
+        }
+      }}
+      onPointerUp={cancel}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
+      onClick={() => {
+        if (fired.current) {
+          fired.current = false;
+          return;
+        }
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The transparent swatch: the colour-picker icon. */
+function PickerIcon() {
+  return (
+    <span className="color-swatch-picker">
+      <SvgImageWidget path="assets/icons/color_picker.svg" width={34} height={34} />
+    </span>
+  );
+}
+
+/** A disc of the colour, 22 across, in its ring; `discShadow` puts the soft shadow on the disc. */
+export function SwatchDisc({ color, marked, size = 22, discShadow = false }: { color: Color; marked: boolean; size?: number; discShadow?: boolean }) {
+  return (
+    <span className={`color-swatch-ring${marked ? ' is-marked' : ''}${discShadow ? ' is-disc-shadow' : ''}`}>
+      <span className="color-swatch-disc" style={{ width: size, height: size, background: colorToCss(color) }} />
+    </span>
+  );
+}
+
+function swatchLabel(color: Color): string {
+  return isTransparent(color) ? 'color picker' : colorToCss(color);
+}
+
+/** A swatch of the text-colour row: marked while it is the style key's text colour. */
+export const ListFontColorItemWidget = observer(function ListFontColorItemWidget({ color, testId }: { color: Color; testId?: string }) {
+  const controller = Get.find(HomeController);
+  const marked = !isTransparent(color) && StyleManager.instance.getTextColor(controller.visualTextData.backgroundType) === color >>> 0;
+  return (
+    <SwatchButton
+      testId={testId}
+      label={swatchLabel(color)}
+      pressed={marked}
+      onTap={() => {
+        HapticFeedback.mediumImpact();
+        void controller.changeTextColor(color);
+        if (color >>> 0 === 0xff000000) void controller.nextShowCase(controller.textColorShowcaseKey);
+      }}
+    >
+      {isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
+    </SwatchButton>
+  );
+});
+
+export interface ListLabelColorItemProps {
+  color: Color;
+  onTap: () => void;
+  onLongPress?: () => void;
+  /** The transparent colour shows the colour-picker icon. */
+  picker?: boolean;
+  testId?: string;
+}
+
+/** A round colour swatch, marked while it is the shape colour of the editor label's style key. */
+export const ListLabelColorItemWidget = observer(function ListLabelColorItemWidget({ color, onTap, onLongPress, picker = false, testId }: ListLabelColorItemProps) {
+  const home = editor();
+  const marked = home !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === color >>> 0;
+  return (
+    <SwatchButton testId={testId} label={swatchLabel(color)} pressed={marked} onTap={onTap} onLongPress={onLongPress}>
+      {picker && isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
+    </SwatchButton>
+  );
+});
+
+/** A swatch of the border and shadow rows: marked while it is the style key's second colour. */
+export const ListBorderColorItemWidget = observer(function ListBorderColorItemWidget({ color, testId }: { color: Color; testId?: string }) {
+  const controller = Get.find(HomeController);
+  const marked = !isTransparent(color) && StyleManager.instance.getSecondColor(controller.visualTextData.backgroundType) === color >>> 0;
+  return (
+    <SwatchButton testId={testId} label={swatchLabel(color)} pressed={marked} onTap={() => controller.changeSecondColor(color)}>
+      {isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
+    </SwatchButton>
+  );
+});
+
+/** A swatch of the point-colour row (and strip): marked while it is the label's point colour. */
+export const ThirdColorItemWidget = observer(function ThirdColorItemWidget({ color, testId, entering = false }: { color: Color; testId?: string; entering?: boolean }) {
+  const controller = Get.find(HomeController);
+  const marked = !isTransparent(color) && controller.visualTextData.selectedThirdColor === color >>> 0;
+  return (
+    <SwatchButton
+      testId={testId}
+      label={swatchLabel(color)}
+      pressed={marked}
+      className={entering ? 'is-entering' : undefined}
+      onTap={() => {
+        HapticFeedback.mediumImpact();
+        controller.changeThirdColor(color);
+      }}
+    >
+      {isTransparent(color) && !entering ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} size={entering ? 34 : 22} discShadow />}
+    </SwatchButton>
+  );
+});
+
+/** The CSS of a gradient model's disc: its colours and stops from its begin to its end alignment. */
+export function gradientModelCss(model: GradientModel, direction: TextDirection): string {
+  const colors = model.colors ?? [];
+  if (colors.length === 0) return 'transparent';
+  const begin = model.begin?.resolve(direction) ?? { x: direction === TextDirection.rtl ? 1 : -1, y: 0 };
+  const end = model.end?.resolve(direction) ?? { x: direction === TextDirection.rtl ? -1 : 1, y: 0 };
+  // Alignment factors are -1..1 over the box; the angle runs from begin to end.
+  const angle = (Math.atan2(end.x - begin.x, -(end.y - begin.y)) * 180) / Math.PI;
+  const stops = colors.map((c, i) => {
+    const stop = model.stops?.[i] ?? (colors.length === 1 ? 0 : i / (colors.length - 1));
+    return `${colorToCss(c)} ${+(stop * 100).toFixed(3)}%`;
+  });
+  return `linear-gradient(${+angle.toFixed(3)}deg, ${colors.length === 1 ? `${stops[0]}, ${stops[0]}` : stops.join(', ')})`;
+}
+
+export interface ListLabelGradientItemProps {
+  gradient: GradientModel;
+  onTap: () => void;
+  onLongPress?: () => void;
+  picker?: boolean;
+  testId?: string;
+}
+
+/** A round gradient swatch, marked while its first colour is the editor label's shape colour. */
+export const ListLabelGradientItemWidget = observer(function ListLabelGradientItemWidget({ gradient, onTap, onLongPress, picker = false, testId }: ListLabelGradientItemProps) {
+  const home = editor();
+  const first = gradient.colors?.[0];
+  const marked = home !== undefined && first !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === first >>> 0;
+  const direction = document.documentElement.dir === 'rtl' ? TextDirection.rtl : TextDirection.ltr;
+  return (
+    <SwatchButton testId={testId} label="gradient" pressed={marked} onTap={onTap} onLongPress={onLongPress}>
+      {picker && first !== undefined && isTransparent(first) ? (
+        <PickerIcon />
+      ) : (
+        <span className={`color-swatch-ring${marked ? ' is-marked' : ''}`}>
+          <span className="color-swatch-disc" style={{ width: 22, height: 22, background: gradientModelCss(gradient, direction) }} />
+        </span>
+      )}
+    </SwatchButton>
+  );
+});
+
+function sameColors(a: readonly Color[], b: readonly Color[]): boolean {
+  return a.length === b.length && a.every((c, i) => c >>> 0 === b[i] >>> 0);
+}
+
+/** A square gradient swatch: the second half of the blend of its two colours. */
+export const GradientShapeItemWidget = observer(function GradientShapeItemWidget({ gradient, testId, entering = false }: { gradient: GradientModel; testId?: string; entering?: boolean }) {
+  const controller = Get.find(HomeController);
+  const colors = gradient.colors ?? [];
+  const marked = colors.length > 0 && sameColors(StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType, true), colors);
+  const [from, to] = [colors[0] ?? TRANSPARENT, colors[1] ?? colors[0] ?? TRANSPARENT];
+  return (
+    <SwatchButton
+      testId={testId}
+      label="gradient"
+      pressed={marked}
+      className={`is-gradient${entering ? ' is-entering' : ''}`}
+      onTap={() => controller.changeGradientColorShape(colors)}
+    >
+      <span className={`gradient-swatch-frame${marked ? ' is-marked' : ''}`}>
+        <span className="gradient-swatch" style={{ backgroundImage: `linear-gradient(to right, ${colorToCss(from)} -100%, ${colorToCss(to)} 100%)` }} />
+      </span>
+    </SwatchButton>
+  );
+});
+
+/** A swatch of the shape-colour strip: 34 across, a medium haptic impact, then the shape colour. */
+export const ColorShapeItemWidget = observer(function ColorShapeItemWidget({ color }: { color: Color }) {
+  const controller = Get.find(HomeController);
+  const marked = StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType) === color >>> 0;
+  return (
+    <SwatchButton
+      label={swatchLabel(color)}
+      className="is-entering"
+      onTap={() => {
+        HapticFeedback.mediumImpact();
+        controller.changeColorShape(color);
+      }}
+    >
+      <SwatchDisc color={color} marked={marked} size={34} />
+    </SwatchButton>
+  );
+});
+
+/** A swatch of the second-colour strip. */
+export const SecondColorItemWidget = observer(function SecondColorItemWidget({ color }: { color: Color }) {
+  const controller = Get.find(HomeController);
+  const marked = StyleManager.instance.getSecondColor(controller.visualTextData.backgroundType) === color >>> 0;
+  return (
+    <SwatchButton
+      label={swatchLabel(color)}
+      className="is-entering"
+      onTap={() => {
+        HapticFeedback.mediumImpact();
+        controller.changeSecondColor(color);
+      }}
+    >
+      <SwatchDisc color={color} marked={marked} size={34} />
+    </SwatchButton>
+  );
+});
