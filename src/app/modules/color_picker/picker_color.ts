@@ -98,9 +98,12 @@ export function colorFromHex(text: string): Color | null {
   return Number.parseInt(`FF${digits}`, 16) >>> 0;
 }
 
-/** What the hex field keeps of an input: upper case, at most a "#" and six hex digits at the start. */
+/**
+ * What the hex field keeps of an input: upper case, at most a "#" and six hex digits at the start.
+ * A lone "#" stays, so a colour can be typed from its "#" on.
+ */
 export function formatHexInput(text: string): string {
-  return /^#?[0-9a-fA-F]{1,6}/.exec(text.toUpperCase())?.[0] ?? '';
+  return /^#?[0-9a-fA-F]{0,6}/.exec(text.toUpperCase())?.[0] ?? '';
 }
 
 /** The spectrum marker's colour over the HSV colour: white on dark colours, black on light ones. */
