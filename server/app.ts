@@ -19,6 +19,7 @@ import {
   ScenarioStore,
   scenarioIdFromCookie,
   scenarioProblem,
+  withLongList,
   withWrongTypes,
   type RecordedRequest,
   type RouteMisbehaviour,
@@ -216,6 +217,13 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
       c.res = await mistyped(c.res, rule.httpStatus);
       return;
     }
+    if (rule.listLength !== undefined) {
+      await next();
+      const headers = new Headers(c.res.headers);
+      headers.delete('Content-Length');
+      c.res = new Response(JSON.stringify(withLongList(await c.res.json(), rule.listLength)), { status: c.res.status, headers });
+      return;
+    }
     const reply = misbehavedReply(c, rule);
     if (reply) return reply;
     return next();
@@ -224,6 +232,7 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
 
 function misbehavedReply(c: Context, rule: RouteMisbehaviour): Response | null {
   const status = (rule.httpStatus ?? 200) as 200;
+  if (rule.messageLength !== undefined) return c.json(envelopeOf(false, rule.error ?? null, 'x'.repeat(rule.messageLength)), status);
   switch (rule.body) {
     case 'status-false':
       return c.json(envelopeOf(false, rule.error ?? null, 'This request failed (test scenario).'), status);

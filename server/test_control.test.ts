@@ -50,6 +50,18 @@ describe('route misbehaviour', () => {
     expect(typeof (await time.json())).toBe('number');
   });
 
+  it('answers a long message, or the normal list grown to a given length', async () => {
+    const cookie = await scenario({ routes: { '/core/v1/banners': { messageLength: 5000, error: 9 }, '/asset-collection/v1/type/font': { listLength: 1000 } } });
+    const long = await server.json('/core/v1/banners', { headers: cookie });
+    expect(long).toMatchObject({ status: false, error: 9 });
+    expect(long.message).toHaveLength(5000);
+    const fonts = (await server.json('/asset-collection/v1/type/font', { headers: cookie })) as { result: { id: number }[] };
+    expect(fonts.result).toHaveLength(1000);
+    expect(new Set(fonts.result.map((f) => f.id)).size).toBe(1000);
+    const refused = await server.fetch('/__test/scenario', { method: 'POST', body: JSON.stringify({ routes: { '/x': { listLength: -1 } } }) });
+    expect(refused.status).toBe(400);
+  });
+
   it('applies a rule only `times` times, then behaves', async () => {
     const cookie = await scenario({ routes: { '/app/v1/settings': { error: 403, times: 2 } } });
     const codes = [];

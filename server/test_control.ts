@@ -23,6 +23,10 @@ export interface RouteMisbehaviour {
   delayMs?: number;
   /** How many matching requests it applies to; all when absent. */
   times?: number;
+  /** A {"status": false} reply (with `error`, if given) whose "message" is this many characters. */
+  messageLength?: number;
+  /** The normal list reply with its list ("result", or "result"."items") repeated up to this many entries. */
+  listLength?: number;
 }
 
 export interface Scenario {
@@ -89,7 +93,7 @@ export function scenarioProblem(input: unknown): string | null {
 
 function ruleProblem(rule: unknown): string | null {
   if (!isPlainObject(rule)) return 'a misbehaviour must be an object.';
-  const known = ['error', 'httpStatus', 'body', 'delayMs', 'times'];
+  const known = ['error', 'httpStatus', 'body', 'delayMs', 'times', 'messageLength', 'listLength'];
   for (const key of Object.keys(rule)) if (!known.includes(key)) return `unknown field "${key}".`;
   if (rule.error !== undefined && !Number.isInteger(rule.error)) return '"error" must be a whole number.';
   const status = rule.httpStatus;
@@ -101,7 +105,30 @@ function ruleProblem(rule: unknown): string | null {
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= 120_000)) return '"delayMs" must be from 0 to 120000.';
   const times = rule.times;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return '"times" must be a whole number from 1.';
+  for (const [key, max] of [
+    ['messageLength', 64 << 20],
+    ['listLength', 100_000],
+  ] as const) {
+    const n = rule[key];
+    if (n !== undefined && !(Number.isInteger(n) && (n as number) >= 0 && (n as number) <= max)) return `"${key}" must be a whole number from 0 to ${max}.`;
+  }
   return null;
+}
+
+/**
+ * The reply's list ("result" itself, or its "items") repeated up to `length` entries; each copy
+ * of an entry with an "id" gets an id of its own.
+ */
+export function withLongList(reply: unknown, length: number): unknown {
+  if (!isPlainObject(reply)) return reply;
+  const result = reply.result;
+  const list = Array.isArray(result) ? result : isPlainObject(result) && Array.isArray(result.items) ? result.items : null;
+  if (!list || list.length === 0) return reply;
+  const long = Array.from({ length }, (_, i) => {
+    const entry = list[i % list.length];
+    return isPlainObject(entry) && 'id' in entry && i >= list.length ? { ...entry, id: 1_000_000 + i } : entry;
+  });
+  return { ...reply, result: Array.isArray(result) ? long : { ...(result as Record<string, unknown>), items: long } };
 }
 
 export class ScenarioStore {

@@ -3,6 +3,7 @@
  */
 import type { ReactElement } from 'react';
 import { Toaster, toast } from 'sonner';
+import { boundedText, SHORT_TEXT_MAX } from './bounded_text';
 
 export const SNACKBAR_TOASTER = 'snackbar';
 export const TOAST_TOASTER = 'toast';
@@ -27,7 +28,7 @@ export function showCustomSnackbar(render: (dismiss: () => void) => ReactElement
   });
 }
 
-/** A short plain message at the bottom of the screen. */
+/** A short plain message at the bottom of the screen (a longer one is cut). */
 export function showToast(message: string, durationMs = 2500): void {
-  toast(message, { toasterId: TOAST_TOASTER, duration: durationMs, className: 'app-toast' });
+  toast(boundedText(message, SHORT_TEXT_MAX), { toasterId: TOAST_TOASTER, duration: durationMs, className: 'app-toast' });
 }

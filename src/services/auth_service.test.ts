@@ -5,8 +5,15 @@ import { randomIdentifier } from '@/app/utils/app_crypto';
 import { UserData } from '@/app/data/models/user_data';
 import { ok, setUpClient, TEST_SIGNING_KEY, type FakeApi } from '@/app/data/providers/testing/fake_api';
 import { setAppConfig } from '@/platform/config';
+import { tr } from '@/core/translations';
 import { getDeviceInfo } from '@/platform/device';
 import type { AuthService } from './auth_service';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/overlays', async (original) => ({
+  ...(await original<typeof import('@/core/overlays')>()),
+  showToast: (message: string) => void toasts.push(message),
+}));
 
 const LOGIN = '/core/v1/auth/login/device';
 
@@ -108,6 +115,18 @@ describe('device identifier', () => {
 });
 
 describe('login', () => {
+  it.each([
+    ['40102', { body: { status: false, error: 40102, message: 'device banned' } }, 'connection_failed'],
+    ['40405', { body: { status: false, error: 40405, message: 'who are you' } }, 'connection_failed'],
+    ['no connection', { status: 502, body: 'bad gateway' }, 'connection_failed'],
+    ['a refusal with a message', { body: { status: false, error: 9, message: 'try later' } }, 'try later'],
+  ])('a failed login (%s) says so in a toast', async (_name, reply, expected) => {
+    toasts.length = 0;
+    fake.on(LOGIN, () => reply);
+    await expect(auth.login()).resolves.toBe(false);
+    expect(toasts).toEqual([expected === 'connection_failed' ? tr('connection_failed') : expected]);
+  });
+
   it('stores the record with the device user agent when it has no meta, and the tokens', async () => {
     fake.on(LOGIN, () => ok({ name: 'guest', token: 't1', refresh_token: 'r1' }));
     expect(await auth.login()).toBe(true);

@@ -13,7 +13,6 @@ import { getDeviceInfo } from '@/platform/device';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { StorageKeys } from '@/app/utils/storage_keys';
 import { decryptIdentifier, decryptOldIdentifier, encryptIdentifier, randomIdentifier } from '@/app/utils/app_crypto';
-import { SessionEndedError } from '@/app/utils/custom_interceptor';
 import { UserData } from '@/app/data/models/user_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 
@@ -31,12 +30,17 @@ export class AuthService {
     makeObservable(this, { isLoggedIn: observable });
   }
 
+  /** The stored login token (a secret of the developer log from its first read on). */
   get token(): string {
-    return StorageManager.readString(StorageKeys.USER_TOKEN) ?? '';
+    const token = StorageManager.readString(StorageKeys.USER_TOKEN) ?? '';
+    registerSecret(token);
+    return token;
   }
 
   get refreshToken(): string {
-    return StorageManager.readString(StorageKeys.USER_REFRESH_TOKEN) ?? '';
+    const token = StorageManager.readString(StorageKeys.USER_REFRESH_TOKEN) ?? '';
+    registerSecret(token);
+    return token;
   }
 
   /** The stored user record; every field absent when none is stored. */
@@ -60,8 +64,9 @@ export class AuthService {
         return false;
       }
       user = envelope.result;
-    } catch (e) {
-      showToast(e instanceof SessionEndedError && e.serverMessage ? e.serverMessage : tr('connection_failed'));
+    } catch {
+      // A login that ends in an error (a lost login included) failed to connect, whatever the server said.
+      showToast(tr('connection_failed'));
       return false;
     }
     user.meta ??= { user_agent: info.userAgent };

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from './storage_manager';
 import { SessionEndedError } from './custom_interceptor';
 import { code, ok, setUpClient, TEST_API_KEY, TEST_SIGNING_KEY, type FakeApi } from '@/app/data/providers/testing/fake_api';
-import type { ApiProvider } from '@/app/data/providers/api_provider';
+import { MAX_REPLY_BYTES, ReplyTooLargeError, type ApiProvider } from '@/app/data/providers/api_provider';
 import type { AuthService } from '@/services/auth_service';
 
 const SETTINGS = '/app/v1/settings';
@@ -18,6 +18,8 @@ let api: ApiProvider;
 let fake: FakeApi;
 let auth: AuthService;
 let toSplash: ReturnType<typeof vi.fn<() => void>>;
+/** The interceptor's clock, moved by the tests. */
+let clock = 0;
 
 function storeLogin(token = 'tok-1', refresh = 'ref-1'): void {
   StorageManager.write('user.token', token);
@@ -27,7 +29,8 @@ function storeLogin(token = 'tok-1', refresh = 'ref-1'): void {
 
 beforeEach(() => {
   toSplash = vi.fn<() => void>();
-  ({ api, fake, auth } = setUpClient({ toSplash }));
+  clock = 1_000_000;
+  ({ api, fake, auth } = setUpClient({ toSplash, now: () => clock }));
 });
 
 describe('request headers and signature', () => {
@@ -157,6 +160,26 @@ describe('reply code 40104', () => {
     expect(fake.count(CHECK)).toBe(2);
   });
 
+  it('ends every waiting call at once when the renewal fails, and does not renew the same token again for a while', async () => {
+    storeLogin();
+    let release: () => void = () => {};
+    fake.on(REFRESH, () => new Promise((_, reject) => (release = () => reject(new Error('timed out')))));
+    fake.on(CHECK, () => code(40104)).on(SETTINGS, () => code(40104));
+    const waiting = Promise.all([api.check(), api.check(), api.getSettings()]);
+    await vi.waitFor(() => expect(fake.count(REFRESH)).toBe(1));
+    release();
+    expect((await waiting).map((r) => r.error)).toEqual([40104, 40104, 40104]);
+    // Later requests hand the reply on at once instead of waiting out another renewal.
+    await expect(api.check()).resolves.toMatchObject({ error: 40104 });
+    await expect(api.getSettings()).resolves.toMatchObject({ error: 40104 });
+    expect(fake.count(REFRESH)).toBe(1);
+    clock += 61_000;
+    fake.on(REFRESH, renewed);
+    fake.on(CHECK, (req) => (req.headers.token === 'tok-2' ? ok({ name: 'me' }) : code(40104)));
+    await expect(api.check()).resolves.toMatchObject({ result: { name: 'me' } });
+    expect(fake.count(REFRESH)).toBe(2);
+  });
+
   it('keeps the tokens and hands the reply on when the renewal says no', async () => {
     storeLogin();
     fake.on(CHECK, () => code(40104)).on(REFRESH, () => code(9, 'expired'));
@@ -192,11 +215,37 @@ describe('reply codes 40102 and 40405', () => {
     expect(StorageManager.hasData('encrypted-uuid')).toBe(false);
   });
 
-  it('goes to the splash again after a login has succeeded in between', async () => {
+  it('does not start another round of logging in when the fresh login did not cure the loss; later rounds wait longer', async () => {
     storeLogin();
     fake.on(CHECK, () => code(40405)).on(LOGIN, () => ok({ token: 't', refresh_token: 'r' }));
+    // [ms since the step before, whether a fresh login follows the loss, rounds of logging in so far]
+    const steps: Array<[number, boolean, number]> = [
+      [0, true, 1],
+      // Lost again at once, and again within the back-off: the calls fail, the app stays where it is.
+      [1_000, false, 1],
+      [25_000, false, 1],
+      // Past the first back-off one more round; the next one waits twice as long.
+      [5_000, true, 2],
+      [45_000, false, 2],
+      [16_000, true, 3],
+      // A login that held for a long while starts afresh with the short back-off.
+      [60 * 60_000, true, 4],
+      [31_000, true, 5],
+    ];
+    for (const [i, [wait, loginAgain, rounds]] of steps.entries()) {
+      clock += wait;
+      await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
+      if (loginAgain) await expect(auth.login()).resolves.toBe(true);
+      expect(toSplash, `step ${i}`).toHaveBeenCalledTimes(rounds);
+    }
+  });
+
+  it('a login that ends in an error still lets a later loss go to the splash', async () => {
+    storeLogin();
+    fake.on(CHECK, () => code(40405)).on(LOGIN, () => ({ status: 502, body: 'bad gateway' }));
     await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
-    await expect(auth.login()).resolves.toBe(true);
+    await expect(auth.login()).resolves.toBe(false);
+    clock += 60 * 60_000;
     await expect(api.check()).rejects.toBeInstanceOf(SessionEndedError);
     expect(toSplash).toHaveBeenCalledTimes(2);
   });
@@ -260,6 +309,61 @@ describe('developer log', () => {
     const all = lines.join('\n');
     expect(all).toContain('***');
     for (const secret of ['secret-token-1', 'secret-refresh-1', TEST_API_KEY, TEST_SIGNING_KEY]) expect(all).not.toContain(secret);
+  });
+});
+
+describe('developer log: secrets by value', () => {
+  /** Everything printed to the console from here on, as text (objects as their JSON). */
+  function consoleText(): () => string {
+    const parts: string[] = [];
+    const keep = (...xs: unknown[]) => void parts.push(xs.map((x) => (typeof x === 'string' ? x : x instanceof Error ? `${x.message} ${x.stack}` : JSON.stringify(x))).join(' '));
+    for (const level of ['debug', 'warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(keep);
+    return () => parts.join('\n');
+  }
+
+  it('hides the stored tokens and the signature wherever they appear: other keys, messages, text replies, error objects', async () => {
+    storeLogin('stored-token-7', 'stored-refresh-7');
+    const printed = consoleText();
+    fake.on(CHECK, () => ok({ name: 'n', session: 'stored-token-7' }));
+    fake.on('/list', () => code(9, 'your token stored-token-7 is not known'));
+    await api.check();
+    await api.getListData('/list', (j) => j).catch(() => {});
+    // A renewal that fails with an HTTP error: the error object carries the request, headers and body.
+    fake.on(SETTINGS, () => code(40104)).on(REFRESH, () => ({ status: 500, body: { status: false } }));
+    await api.getSettings();
+    const secret = fake.requests(SETTINGS)[0].headers['x-secret'];
+    const all = printed();
+    expect(all).toContain('Response: https://api.test/core/v1/auth/check');
+    expect(all).toContain('Could not renew the login');
+    for (const s of ['stored-token-7', 'stored-refresh-7', secret, TEST_API_KEY, TEST_SIGNING_KEY]) expect(all).not.toContain(s);
+  });
+
+  it('hides the tokens of a login reply that is not typed as JSON, and of one under other keys', async () => {
+    const printed = consoleText();
+    fake.on(LOGIN, () => ({ body: JSON.stringify({ status: true, result: { token: 'text-token-1', refresh_token: 'text-refresh-1' } }), contentType: 'text/plain' }));
+    await auth.login();
+    fake.on(LOGIN, () => ok({ token: 'json-token-2', refresh_token: 'json-refresh-2', meta: { copy: 'json-token-2' } }));
+    await auth.login();
+    const all = printed();
+    for (const s of ['text-token-1', 'text-refresh-1', 'json-token-2', 'json-refresh-2']) expect(all).not.toContain(s);
+  });
+});
+
+describe('reply bounds', () => {
+  it('refuses a reply over the size limit before reading it, and logs only a summary', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...xs: unknown[]) => void printed.push(xs.join(' ')));
+    fake.on(LOGIN, () => ({ body: JSON.stringify({ status: false, message: 'x'.repeat(MAX_REPLY_BYTES + 1) }) }));
+    await expect(api.login('n', 'ua', 'id')).rejects.toBeInstanceOf(ReplyTooLargeError);
+    fake.on(CHECK, () => code(9, 'y'.repeat(100_000)));
+    await api.check();
+    expect(Math.max(...printed.map((l) => l.length))).toBeLessThan(3000);
+  });
+
+  it('reads no more list entries than the request asked for', async () => {
+    fake.on('/list', () => ok(Array.from({ length: 20_000 }, (_, i) => ({ id: i }))));
+    await expect(api.getListData('/list?size=200&query=x', (j) => j.id)).resolves.toHaveLength(200);
+    await expect(api.getListData('/list', (j) => j.id)).resolves.toHaveLength(20_000);
   });
 });
 

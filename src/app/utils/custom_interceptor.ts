@@ -9,10 +9,13 @@
  *   to the splash screen, which logs in again, and end the waiting call with an error.
  *
  * Each code is acted on at most once per request, so a server that keeps answering the same
- * code cannot keep the client in a loop.
+ * code cannot keep the client in a loop. Across requests the same holds per run: a renewal that
+ * failed is not tried again for the same token for a while, and a lost login that the fresh login
+ * did not cure starts no new round of logging in until a back-off has passed (doubling each time
+ * the fresh login does not hold); meanwhile the call just fails, and its view shows its retry.
  */
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { devLog } from '@/core/log';
+import { devLog, registerSecret } from '@/core/log';
 import { isJsonMap } from '@/app/utils/storage_manager';
 import { signTime } from '@/app/utils/app_crypto';
 import type { UserData } from '@/app/data/models/user_data';
@@ -70,7 +73,17 @@ export interface InterceptorHost {
   logout(): Promise<void>;
   /** Replaces the whole navigation stack by the splash screen. */
   toSplash(): void;
+  /** The clock, in milliseconds. */
+  now(): number;
 }
+
+/** The first back-off after a round of logging in that did not cure a lost login. */
+export const LOGIN_BACKOFF_MS = 30_000;
+const MAX_LOGIN_BACKOFF_MS = 15 * 60_000;
+/** A login lost again within this time after a round of logging in was not cured by it. */
+const LOGIN_CURED_AFTER_MS = 5 * 60_000;
+/** A renewal that failed is not tried again for the same token within this time. */
+export const RENEWAL_RETRY_MS = 60_000;
 
 export const SIGNED_PATHS: readonly string[] = ['/settings', '/auth/login', '/tokens/refresh', '/tools/ip'];
 
@@ -84,8 +97,13 @@ export class CustomInterceptor {
   serverTime: string | null = null;
   private refreshing: Promise<boolean> | null = null;
   private fetchingTime: Promise<boolean> | null = null;
-  /** Set once a lost login has sent the app to the splash; cleared by the next login. */
+  /** Set once a lost login has sent the app to the splash; cleared when the next login has answered. */
   private awaitingLogin = false;
+  /** When the last round of logging in started, and how long the next one must wait after it. */
+  private lastLoginRound = Number.NEGATIVE_INFINITY;
+  private loginBackoffMs = LOGIN_BACKOFF_MS;
+  /** The token whose renewal failed last, and when. */
+  private failedRenewal: { token: string; at: number } | null = null;
 
   constructor(
     private readonly http: AxiosInstance,
@@ -119,9 +137,12 @@ export class CustomInterceptor {
       const time = this.serverTime ?? String(Math.floor(Date.now() / 1000));
       headers['X-APIKEY'] = this.host.apiKey();
       headers['X-SECRET'] = signTime(time, this.host.signingKey());
+      registerSecret(headers['X-SECRET']);
       headers['X-TIME'] = time;
     }
-    headers.Token = headerText(this.host.token());
+    const token = this.host.token();
+    registerSecret(token);
+    headers.Token = headerText(token);
     headers.locale = headerText(this.host.locale());
     headers.store = headerText(this.host.store());
     headers.version = headerText(this.host.versionName());
@@ -142,12 +163,19 @@ export class CustomInterceptor {
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const config = response.config;
+    const marks = config.tavik ?? {};
+    const body: unknown = response.data;
+    // The tokens of a login or renewal are secrets before anything prints the reply.
+    if (isJsonMap(body) && isJsonMap(body.result)) {
+      for (const key of ['token', 'refresh_token']) {
+        const value = body.result[key];
+        if (typeof value === 'string') registerSecret(value);
+      }
+    }
     devLog.debug(`Response: ${response.request?.responseURL || this.address(config)}`);
     devLog.debug(response.data);
-    const body: unknown = response.data;
+    if (marks.kind === 'login') this.awaitingLogin = false;
     if (!isJsonMap(body)) return response;
-    const marks = config.tavik ?? {};
-    if (marks.kind === 'login' && body.status === true) this.awaitingLogin = false;
     // Reply codes are JSON numbers; a text such as "403" is not one.
     const code = body.error;
     if (typeof code !== 'number') return response;
@@ -176,6 +204,8 @@ export class CustomInterceptor {
   }
 
   onError(error: unknown): Promise<never> {
+    const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config;
+    if (config?.tavik?.kind === 'login') this.awaitingLogin = false;
     return Promise.reject(error);
   }
 
@@ -208,13 +238,27 @@ export class CustomInterceptor {
     });
   }
 
-  /** One renewal for every 40104 that arrives while it runs. */
+  /**
+   * One renewal for every 40104 that arrives while it runs; its failure answers every waiting
+   * call at once, and the same token is not renewed again for a while (a renewal that hung the
+   * first time would be waited out again at each request).
+   */
   private renewTokens(): Promise<boolean> {
+    const token = this.host.token();
+    const failed = this.failedRenewal;
+    if (!this.refreshing && failed && failed.token === token && this.host.now() - failed.at < RENEWAL_RETRY_MS) return Promise.resolve(false);
     return this.shared('refreshing', 'Could not renew the login', async () => {
-      const envelope = await this.host.refreshToken();
-      if (envelope.status !== true || !envelope.result) return false;
-      await this.host.updateTokens(envelope.result);
-      return true;
+      let renewed = false;
+      try {
+        const envelope = await this.host.refreshToken();
+        if (envelope.status === true && envelope.result) {
+          await this.host.updateTokens(envelope.result);
+          renewed = true;
+        }
+        return renewed;
+      } finally {
+        this.failedRenewal = renewed ? null : { token, at: this.host.now() };
+      }
     });
   }
 
@@ -224,6 +268,15 @@ export class CustomInterceptor {
     // The login itself failing must not send the splash (which is running it) round again, and
     // several requests ending the same login go back once.
     if (kind === 'login' || this.awaitingLogin) return;
+    const now = this.host.now();
+    const sinceLastRound = now - this.lastLoginRound;
+    if (sinceLastRound < this.loginBackoffMs) {
+      devLog.warn(`The login was lost again ${Math.round(sinceLastRound / 1000)} s after logging in anew: no new login for now`);
+      return;
+    }
+    // A login lost again soon after the last round was not cured by it: the next round waits longer.
+    this.loginBackoffMs = sinceLastRound < LOGIN_CURED_AFTER_MS ? Math.min(this.loginBackoffMs * 2, MAX_LOGIN_BACKOFF_MS) : LOGIN_BACKOFF_MS;
+    this.lastLoginRound = now;
     this.awaitingLogin = true;
     this.host.toSplash();
   }

@@ -2,6 +2,7 @@
  * Small app-wide operations: version values, icon preloading, snackbars, outside links, the
  * storage permission, the store page and the confirmation dialogs.
  */
+import { boundedText, SHORT_TEXT_MAX } from '@/core/bounded_text';
 import { createElement } from 'react';
 import { devLog } from '@/core/log';
 import { Nav } from '@/core/navigator';
@@ -76,7 +77,8 @@ export class Utils {
   static showSnackBar(title: string, message: string, { type = SnackBarType.info }: { type?: SnackBarType } = {}): void {
     const screenWidth = window.innerWidth;
     const rtl = isRtlLanguage();
-    showCustomSnackbar(() => createElement(AppSnackBar, { title, message, type, screenWidth, rtl }), 3000);
+    const shown = { title: boundedText(title, SHORT_TEXT_MAX), message: boundedText(message, SHORT_TEXT_MAX) };
+    showCustomSnackbar(() => createElement(AppSnackBar, { ...shown, type, screenWidth, rtl }), 3000);
   }
 
   /**

@@ -7,6 +7,7 @@ import './update_dialogs.css';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/core/navigator';
 import { tr } from '@/core/translations';
+import { boundedText, LONG_TEXT_MAX } from '@/core/bounded_text';
 import { appConfig } from '@/platform/config';
 import { exitApp } from '@/platform/app_exit';
 import { Utils } from '@/app/utils/utils';
@@ -37,7 +38,7 @@ export const UpdateDialogWidget = observer(function UpdateDialogWidget({ forceUp
       <div className="update-dialog-animation">
         <LottieUpdateWidget />
       </div>
-      <p className="update-dialog-text">{description}</p>
+      <p className="update-dialog-text">{boundedText(description, LONG_TEXT_MAX)}</p>
       <div className="update-dialog-actions">
         <button type="button" className="update-dialog-button is-secondary" onClick={() => (forceUpdate ? exitApp() : Nav.back())}>
           {tr(forceUpdate ? 'exit' : 'later')}

@@ -3,7 +3,7 @@
  * value or rejects with the error that stopped it (after writing it to the developer log); none
  * throws before it has started.
  */
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Get } from '@/core/locator';
 import { Nav } from '@/core/navigator';
 import { devLog } from '@/core/log';
@@ -36,6 +36,17 @@ export const ApiPaths = {
   ASSET_COLLECTION: '/asset-collection/v1',
 } as const;
 
+/** A reply larger than this is refused unread: no reply of this API comes near it. */
+export const MAX_REPLY_BYTES = 8 << 20;
+
+/** A reply over the size limit, refused before it was read. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(`The reply is too large (${size} bytes or more; at most ${MAX_REPLY_BYTES} are read)`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
 /** A list reply whose status is not true: the call fails with the server's message. */
 export class ListReplyError extends Error {
   constructor(readonly serverMessage: unknown) {
@@ -51,6 +62,8 @@ function isJsonContent(contentType: unknown): boolean {
 /** JSON replies are handed on decoded; any other body stays the text it is. */
 function decodeReply(this: unknown, data: unknown, headers: { get?(name: string): unknown } | undefined): unknown {
   if (typeof data !== 'string') return data;
+  // Counted in UTF-16 units, which is never more than the bytes that came.
+  if (data.length > MAX_REPLY_BYTES) throw new ReplyTooLargeError(data.length);
   const type = headers?.get?.('content-type');
   if (!isJsonContent(type)) return data;
   try {
@@ -60,6 +73,33 @@ function decodeReply(this: unknown, data: unknown, headers: { get?(name: string)
     return data;
   }
 }
+
+/** The "size" a list request asks for, when its address gives one. */
+function requestedSize(path: string): number | null {
+  const size = Number(new URL(path, 'http://list.invalid').searchParams.get('size'));
+  return Number.isInteger(size) && size > 0 ? size : null;
+}
+
+/**
+ * Ends a request as soon as more than `MAX_REPLY_BYTES` have arrived (or are announced), instead
+ * of taking in all of it; the call then fails with `ReplyTooLargeError`.
+ */
+function limitReplySize(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const limit = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  if (outer?.aborted) limit.abort(outer.reason);
+  else outer?.addEventListener?.('abort', () => limit.abort(outer.reason), { once: true });
+  config.signal = limit.signal;
+  config.onDownloadProgress = (e) => {
+    const size = Math.max(e.loaded, e.total ?? 0);
+    if (size > MAX_REPLY_BYTES && !limit.signal.aborted) {
+      tooLarge.set(config, size);
+      limit.abort();
+    }
+  };
+  return config;
+}
+const tooLarge = new WeakMap<object, number>();
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -96,7 +136,7 @@ export class ApiProvider {
     // last-added first: this one runs before the interceptor's.
     this.http.interceptors.request.use((config) => {
       config.baseURL = serverAddress();
-      return config;
+      return limitReplySize(config);
     });
     this.http.interceptors.response.use(
       (response) => {
@@ -104,6 +144,12 @@ export class ApiProvider {
         return response;
       },
       (error: unknown) => {
+        const config = axios.isAxiosError(error) || axios.isCancel(error) ? (error as { config?: object }).config : undefined;
+        const size = config ? tooLarge.get(config) : undefined;
+        if (size !== undefined) {
+          this.serverUnreachable = false;
+          return Promise.reject(new ReplyTooLargeError(size));
+        }
         if (axios.isAxiosError(error)) this.serverUnreachable = !error.response && error.code !== 'ERR_CANCELED';
         return Promise.reject(error);
       },
@@ -126,6 +172,7 @@ export class ApiProvider {
       removeUUID: () => auth().removeUUID(),
       logout: () => auth().logout(),
       toSplash: () => void Nav.offAllNamed(Routes.SPLASH),
+      now: () => Date.now(),
     };
   }
 
@@ -189,7 +236,10 @@ export class ApiProvider {
     });
   }
 
-  /** A list reply: "result" itself, or its "items" when it is a map; each element read by `fromJson`. */
+  /**
+   * A list reply: "result" itself, or its "items" when it is a map; each element read by
+   * `fromJson`. A reply longer than the "size" the address asks for is cut to that size.
+   */
   getListData<T>(path: string, fromJson: (json: JsonMap) => T, signal?: AbortSignal): Promise<T[]> {
     return this.guarded(`getListData ${path}`, async () => {
       const body = requireMap(await this.send({ method: 'GET', url: path, signal }));
@@ -202,7 +252,9 @@ export class ApiProvider {
       const result = body.result;
       const list = isJsonMap(result) ? result.items : result;
       if (!Array.isArray(list)) throw new Error('The reply holds no list');
-      return list.map((element) => {
+      const size = requestedSize(path);
+      if (size !== null && list.length > size) devLog.warn(`${path}: ${list.length} entries where ${size} were asked for; the first ${size} are read`);
+      return (size !== null && list.length > size ? list.slice(0, size) : list).map((element) => {
         if (!isJsonMap(element)) throw new Error('A list element is not a map');
         return fromJson(element);
       });

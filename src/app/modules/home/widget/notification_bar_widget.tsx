@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/core/locator';
 import { tr } from '@/core/translations';
+import { boundedText, LONG_TEXT_MAX, SHORT_TEXT_MAX } from '@/core/bounded_text';
 import { AnimatedSwitcher } from '@/app/widgets/animated_switcher';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
 import { HomeController } from '../controllers/home_controller';
@@ -20,10 +21,10 @@ export const NotificationBarWidget = observer(function NotificationBarWidget() {
           </button>
           <div className="notification-box">
             <div className="notification-text" dir="auto">
-              {notification?.text ?? ''}
+              {boundedText(notification?.text ?? '', LONG_TEXT_MAX)}
             </div>
             <button type="button" className="notification-button" dir="auto" onClick={() => controller.openAction('notification')}>
-              {notification?.buttonText ?? ''}
+              {boundedText(notification?.buttonText ?? '', SHORT_TEXT_MAX)}
             </button>
           </div>
         </div>
