@@ -3,8 +3,9 @@
  * current colour (alpha ignored) carries a white ring; a tap makes the cell's colour current, so
  * the alpha becomes 1.
  */
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MyColors } from '@/app/constant/my_colors';
 import { type Color, colorToCss } from '@/app/utils/color';
 import { sameOpaque } from '../picker_color';
@@ -25,7 +26,9 @@ export function gridCellHeight(width: number, height: number): number {
 
 const GridCell = observer(function GridCell({ index, color }: { index: number; color: Color }) {
   const picker = useColorPicker();
-  const marked = sameOpaque(picker.currentColor, color);
+  // A drag on the spectrum changes the colour every frame: a cell renders again only when its mark changes.
+  const isMarked = useMemo(() => computed(() => sameOpaque(picker.currentColor, color)), [picker, color]);
+  const marked = isMarked.get();
   const radius = CORNERS[index] ?? '0';
   const ringRadius = CORNERS[index] ? radius.replace(/\b0\b/g, '2px') : '2px';
   return (

@@ -6,8 +6,9 @@
  * selected characters applies to what the user selected.
  */
 import './colors.css';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
 import { Get } from '@/core/locator';
 import { HapticFeedback } from '@/platform/haptics';
 import type { GradientModel } from '@/app/data/models/gradient_model';
@@ -29,6 +30,16 @@ function isTransparent(color: Color): boolean {
 /** The editor's controller where there is one (the gallery may show swatches without it). */
 function editor(): HomeController | undefined {
   return Get.maybeFind(HomeController);
+}
+
+/**
+ * Whether the swatch is marked, as a value of its own: a new colour renders again only the two
+ * swatches whose mark changes, not the whole row.
+ */
+function useMarked(test: () => boolean, deps: readonly unknown[]): boolean {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const value = useMemo(() => computed(test), deps);
+  return value.get();
 }
 
 interface TapProps {
@@ -110,7 +121,7 @@ function swatchLabel(color: Color): string {
 /** A swatch of the text-colour row: marked while it is the style key's text colour. */
 export const ListFontColorItemWidget = observer(function ListFontColorItemWidget({ color, testId }: { color: Color; testId?: string }) {
   const controller = Get.find(HomeController);
-  const marked = !isTransparent(color) && StyleManager.instance.getTextColor(controller.visualTextData.backgroundType) === color >>> 0;
+  const marked = useMarked(() => !isTransparent(color) && StyleManager.instance.getTextColor(controller.visualTextData.backgroundType) === color >>> 0, [controller, color]);
   return (
     <SwatchButton
       testId={testId}
@@ -139,7 +150,7 @@ export interface ListLabelColorItemProps {
 /** A round colour swatch, marked while it is the shape colour of the editor label's style key. */
 export const ListLabelColorItemWidget = observer(function ListLabelColorItemWidget({ color, onTap, onLongPress, picker = false, testId }: ListLabelColorItemProps) {
   const home = editor();
-  const marked = home !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === color >>> 0;
+  const marked = useMarked(() => home !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === color >>> 0, [home, color]);
   return (
     <SwatchButton testId={testId} label={swatchLabel(color)} pressed={marked} onTap={onTap} onLongPress={onLongPress}>
       {picker && isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
@@ -150,7 +161,7 @@ export const ListLabelColorItemWidget = observer(function ListLabelColorItemWidg
 /** A swatch of the border and shadow rows: marked while it is the style key's second colour. */
 export const ListBorderColorItemWidget = observer(function ListBorderColorItemWidget({ color, testId }: { color: Color; testId?: string }) {
   const controller = Get.find(HomeController);
-  const marked = !isTransparent(color) && StyleManager.instance.getSecondColor(controller.visualTextData.backgroundType) === color >>> 0;
+  const marked = useMarked(() => !isTransparent(color) && StyleManager.instance.getSecondColor(controller.visualTextData.backgroundType) === color >>> 0, [controller, color]);
   return (
     <SwatchButton testId={testId} label={swatchLabel(color)} pressed={marked} onTap={() => controller.changeSecondColor(color)}>
       {isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
@@ -161,7 +172,7 @@ export const ListBorderColorItemWidget = observer(function ListBorderColorItemWi
 /** A swatch of the point-colour row (and strip): marked while it is the label's point colour. */
 export const ThirdColorItemWidget = observer(function ThirdColorItemWidget({ color, testId, entering = false }: { color: Color; testId?: string; entering?: boolean }) {
   const controller = Get.find(HomeController);
-  const marked = !isTransparent(color) && controller.visualTextData.selectedThirdColor === color >>> 0;
+  const marked = useMarked(() => !isTransparent(color) && controller.visualTextData.selectedThirdColor === color >>> 0, [controller, color]);
   return (
     <SwatchButton
       testId={testId}
@@ -205,7 +216,7 @@ export interface ListLabelGradientItemProps {
 export const ListLabelGradientItemWidget = observer(function ListLabelGradientItemWidget({ gradient, onTap, onLongPress, picker = false, testId }: ListLabelGradientItemProps) {
   const home = editor();
   const first = gradient.colors?.[0];
-  const marked = home !== undefined && first !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === first >>> 0;
+  const marked = useMarked(() => home !== undefined && first !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === first >>> 0, [home, first]);
   const direction = document.documentElement.dir === 'rtl' ? TextDirection.rtl : TextDirection.ltr;
   return (
     <SwatchButton testId={testId} label="gradient" pressed={marked} onTap={onTap} onLongPress={onLongPress}>
@@ -228,7 +239,7 @@ function sameColors(a: readonly Color[], b: readonly Color[]): boolean {
 export const GradientShapeItemWidget = observer(function GradientShapeItemWidget({ gradient, testId, entering = false }: { gradient: GradientModel; testId?: string; entering?: boolean }) {
   const controller = Get.find(HomeController);
   const colors = gradient.colors ?? [];
-  const marked = colors.length > 0 && sameColors(StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType, true), colors);
+  const marked = useMarked(() => colors.length > 0 && sameColors(StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType, true), colors), [controller, colors]);
   const [from, to] = [colors[0] ?? TRANSPARENT, colors[1] ?? colors[0] ?? TRANSPARENT];
   return (
     <SwatchButton
