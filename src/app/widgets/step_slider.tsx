@@ -6,7 +6,8 @@
  * so it is mirrored in right-to-left text. The caller paints the track.
  */
 import './step_slider.css';
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { usePointerDrag } from './pointer_gestures';
 
 export interface StepSliderProps {
   value: number;
@@ -51,7 +52,6 @@ export function snapToDivisions(v: number, min: number, max: number, divisions: 
 export function StepSlider(props: StepSliderProps) {
   const { value, min, max, divisions, onChanged, label, valueText, showValueLabel, testId, trackHeight, track, trackStyle, activeColor, thumbRadius, thumbColor, touchAction = 'none', className } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const pointer = useRef<number | null>(null);
   const [dragging, setDragging] = useState(false);
   const range = max - min || 1;
   const v = clamp(Number.isFinite(value) ? value : min, min, max);
@@ -70,22 +70,11 @@ export function StepSlider(props: StepSliderProps) {
     return min + clamp(f, 0, 1) * range;
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button > 0) return;
-    pointer.current = e.pointerId;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    e.currentTarget.focus({ preventScroll: true });
-    setDragging(true);
-    emit(valueAt(e.clientX));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current === e.pointerId) emit(valueAt(e.clientX));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current !== e.pointerId) return;
-    pointer.current = null;
-    setDragging(false);
-  };
+  const drag = usePointerDrag<HTMLDivElement>(
+    (x) => emit(valueAt(x)),
+    () => setDragging(true),
+    () => setDragging(false),
+  );
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const step = divisions ? range / divisions : range / 100;
     const forward = rtl() ? 'ArrowLeft' : 'ArrowRight';
@@ -118,11 +107,7 @@ export function StepSlider(props: StepSliderProps) {
       data-testid={testId}
       data-no-drag=""
       style={{ height: Math.max(trackHeight, diameter), touchAction }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      {...drag}
       onKeyDown={onKeyDown}
     >
       <div className="step-slider-track" style={{ height: trackHeight, ...trackStyle }}>

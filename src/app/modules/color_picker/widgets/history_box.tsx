@@ -3,12 +3,12 @@
  * colour, and page dots when there is more than one page. Laid out for the width it is given.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { type Color, colorToCss } from '@/app/utils/color';
+import { useLongPress } from '@/app/widgets/pointer_gestures';
 import { useColorPicker } from '../use_color_picker';
 
 const SWATCH = 36;
-const LONG_PRESS_MS = 500;
 
 /** A history entry by its index, or the plus tile. */
 export type HistoryCell = { readonly index: number } | 'plus';
@@ -39,30 +39,10 @@ export function historyPages(count: number, perRow: number): HistoryCell[][] {
 const HistorySwatch = observer(function HistorySwatch({ index, color }: { index: number; color: Color }) {
   const picker = useColorPicker();
   const selected = picker.selectedHistoryIndex === index;
-  const timer = useRef<number | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const longPressed = useRef(false);
-
-  const cancel = () => {
-    if (timer.current !== null) window.clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
-  useEffect(() => cancel, []);
-  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
-    if (e.button > 0) return;
-    longPressed.current = false;
-    start.current = { x: e.clientX, y: e.clientY };
-    timer.current = window.setTimeout(() => {
-      timer.current = null;
-      longPressed.current = true;
-      void picker.removeHistoryColors(index);
-    }, LONG_PRESS_MS);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
-    const s = start.current;
-    if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-  };
+  const press = useLongPress<HTMLButtonElement>(
+    () => picker.selectHistoryColor(index),
+    () => void picker.removeHistoryColors(index),
+  );
   return (
     <button
       type="button"
@@ -71,19 +51,7 @@ const HistorySwatch = observer(function HistorySwatch({ index, color }: { index:
       aria-label={colorToCss(color)}
       aria-pressed={selected}
       style={{ color: colorToCss(color) }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        picker.selectHistoryColor(index);
-      }}
+      {...press}
     >
       <span className="picker-history-disc" />
     </button>

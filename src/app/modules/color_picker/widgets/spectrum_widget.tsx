@@ -6,8 +6,9 @@
  * view does not switch and the sheet neither scrolls nor follows it. The arrows move the marker too.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { tr } from '@/core/translations';
+import { usePointerDrag } from '@/app/widgets/pointer_gestures';
 import { type HsvColor, fromHsv, markerColorOf, pickerCss } from '../picker_color';
 import type { ColorPicker } from '../controllers/color_picker';
 import { useColorPicker } from '../use_color_picker';
@@ -48,22 +49,9 @@ const SpectrumMarker = observer(function SpectrumMarker() {
 export const SpectrumBoxColor = observer(function SpectrumBoxColor() {
   const picker = useColorPicker();
   const ref = useRef<HTMLDivElement>(null);
-  const pointer = useRef<number | null>(null);
   const hsv = picker.currentHsvColor;
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button > 0) return;
-    pointer.current = e.pointerId;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    e.currentTarget.focus({ preventScroll: true });
-    _handleGesture(picker, e.clientX, e.clientY, ref.current);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current === e.pointerId) _handleGesture(picker, e.clientX, e.clientY, ref.current);
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current === e.pointerId) pointer.current = null;
-  };
+  const drag = usePointerDrag<HTMLDivElement>((x, y) => _handleGesture(picker, x, y, ref.current));
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const h = hsv.hue / 360;
     const s = hsv.saturation;
@@ -90,11 +78,7 @@ export const SpectrumBoxColor = observer(function SpectrumBoxColor() {
       aria-valuenow={Math.round(hsv.hue)}
       aria-valuetext={`${Math.round(hsv.hue)}°, ${Math.round(hsv.saturation * 100)}%`}
       style={{ backgroundImage: `${TO_WHITE}, ${HUES}` }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      {...drag}
       onKeyDown={onKeyDown}
     >
       <SpectrumMarker />

@@ -8,18 +8,18 @@
 import './colors.css';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useMemo, type PointerEvent, type ReactNode } from 'react';
 import { Get } from '@/core/locator';
 import { HapticFeedback } from '@/platform/haptics';
 import type { GradientModel } from '@/app/data/models/gradient_model';
 import { type Color, colorToCss } from '@/app/utils/color';
 import { TextDirection } from '@/app/utils/enums/text_direction';
 import { StyleManager } from '@/app/utils/style_manager';
+import { useLongPress } from '@/app/widgets/pointer_gestures';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
 import { HomeController } from '../../controllers/home_controller';
 
 const TRANSPARENT: Color = 0x00000000;
-const LONG_PRESS_MS = 500;
 
 const keepFocus = (e: PointerEvent) => e.preventDefault();
 
@@ -54,13 +54,7 @@ interface TapProps {
 
 /** The tap area of a swatch: a tap, an optional long press, and the label's focus kept. */
 function SwatchButton({ onTap, onLongPress, testId, label, pressed, className, children }: TapProps) {
-  const timer = useRef<number | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) window.clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
+  const press = useLongPress<HTMLButtonElement>(onTap, onLongPress);
   return (
     <button
       type="button"
@@ -68,27 +62,10 @@ function SwatchButton({ onTap, onLongPress, testId, label, pressed, className, c
       data-testid={testId}
       aria-label={label}
       aria-pressed={pressed}
+      {...press}
       onPointerDown={(e) => {
         keepFocus(e);
-        fired.current = false;
-        if (onLongPress && e.button <= 0) {
-          timer.current = window.setTimeout(() => {
-            timer.current = null;
-            fired.current = true;
-            onLongPress();
-          }, LONG_PRESS_MS);
-        }
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
-      onClick={() => {
-        if (fired.current) {
-          fired.current = false;
-          return;
-        }
-        onTap();
+        press.onPointerDown(e);
       }}
     >
       {children}
@@ -256,17 +233,23 @@ export const GradientShapeItemWidget = observer(function GradientShapeItemWidget
   );
 });
 
-/** A swatch of the shape-colour strip: 34 across, a medium haptic impact, then the shape colour. */
-export const ColorShapeItemWidget = observer(function ColorShapeItemWidget({ color }: { color: Color }) {
+/**
+ * A swatch of the shape-colour or second-colour strip: 34 across, a medium haptic impact, then
+ * the shape or second colour.
+ */
+const StripColorItem = observer(function StripColorItem({ color, role }: { color: Color; role: 'shape' | 'second' }) {
   const controller = Get.find(HomeController);
-  const marked = StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType) === color >>> 0;
+  const styles = StyleManager.instance;
+  const current = () => (role === 'shape' ? styles.getShapeColor(controller.visualTextData.backgroundType) : styles.getSecondColor(controller.visualTextData.backgroundType));
+  const marked = useMarked(() => current() === color >>> 0, [controller, color, role]);
   return (
     <SwatchButton
       label={swatchLabel(color)}
       className="is-entering"
       onTap={() => {
         HapticFeedback.mediumImpact();
-        controller.changeColorShape(color);
+        if (role === 'shape') controller.changeColorShape(color);
+        else controller.changeSecondColor(color);
       }}
     >
       <SwatchDisc color={color} marked={marked} size={34} />
@@ -274,20 +257,10 @@ export const ColorShapeItemWidget = observer(function ColorShapeItemWidget({ col
   );
 });
 
-/** A swatch of the second-colour strip. */
-export const SecondColorItemWidget = observer(function SecondColorItemWidget({ color }: { color: Color }) {
-  const controller = Get.find(HomeController);
-  const marked = StyleManager.instance.getSecondColor(controller.visualTextData.backgroundType) === color >>> 0;
-  return (
-    <SwatchButton
-      label={swatchLabel(color)}
-      className="is-entering"
-      onTap={() => {
-        HapticFeedback.mediumImpact();
-        controller.changeSecondColor(color);
-      }}
-    >
-      <SwatchDisc color={color} marked={marked} size={34} />
-    </SwatchButton>
-  );
-});
+export function ColorShapeItemWidget({ color }: { color: Color }) {
+  return <StripColorItem color={color} role="shape" />;
+}
+
+export function SecondColorItemWidget({ color }: { color: Color }) {
+  return <StripColorItem color={color} role="second" />;
+}
