@@ -22,6 +22,9 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // The app's service worker would answer requests that tests steer with page.route; the offline
+    // start's tests allow it.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -18,8 +18,11 @@ export interface Figure {
 export interface BenchContext {
   browser: Browser;
   baseURL: string;
-  /** A phone-sized page with a fresh store. */
-  newPage(store?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A phone-sized page with a fresh store. The app's service worker is blocked unless asked for
+   * (`worker: true`), so that figures of a first visit are not those of an installed app.
+   */
+  newPage(store?: Record<string, unknown>, options?: { worker?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 export interface BenchSuite {
@@ -56,9 +59,10 @@ export async function launch(): Promise<Browser> {
 }
 
 export function contextFactory(browser: Browser, baseURL: string): BenchContext['newPage'] {
-  return async (store = {}) => {
+  return async (store = {}, options = {}) => {
     const context = await browser.newContext({
       baseURL,
+      serviceWorkers: options.worker ? 'allow' : 'block',
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,

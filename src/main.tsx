@@ -24,6 +24,7 @@ import { openKeyValueStore } from '@/platform/key_value_store';
 import { notificationInitialize } from '@/app/utils/notification_setup';
 import { installDevHandle } from '@/app/dev_handle';
 import { appLinks } from '@/platform/app_links';
+import { registerAppWorkerWhenIdle } from '@/platform/app_worker';
 
 async function runner(): Promise<void> {
   // HTTPS connections keep the browser's own certificate validation: nothing to change.
@@ -54,6 +55,8 @@ function startApp(): void {
       <TavikApp />
     </StrictMode>,
   );
+  // The offline start: the worker stores the app once the first screen is up.
+  registerAppWorkerWhenIdle();
 }
 
 const config = await loadConfig();

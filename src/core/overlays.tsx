@@ -20,12 +20,25 @@ export function OverlayHosts() {
 
 /** Shows a custom snackbar body for `durationMs`; returns at once. */
 export function showCustomSnackbar(render: (dismiss: () => void) => ReactElement, durationMs = 3000): void {
-  toast.custom((id) => render(() => toast.dismiss(id)), {
+  const id = toast.custom((id) => render(() => toast.dismiss(id)), {
     toasterId: SNACKBAR_TOASTER,
     duration: durationMs,
     unstyled: true,
     dismissible: true,
+    onDismiss: () => openSnackbars.delete(id),
+    onAutoClose: () => openSnackbars.delete(id),
   });
+  openSnackbars.add(id);
+}
+
+const openSnackbars = new Set<string | number>();
+
+/** Closes the snackbars on screen; answers whether there was one. */
+export function closeSnackbars(): boolean {
+  if (openSnackbars.size === 0) return false;
+  for (const id of [...openSnackbars]) toast.dismiss(id);
+  openSnackbars.clear();
+  return true;
 }
 
 /** A short plain message at the bottom of the screen (a longer one is cut). */

@@ -50,3 +50,9 @@ export const ImageClipboard = {
     return { written, fulfil, cancel };
   },
 };
+
+/** Puts a text on the clipboard; rejects when the browser refused. */
+export async function copyText(text: string): Promise<void> {
+  if (typeof navigator.clipboard?.writeText !== 'function') throw new Error('This browser cannot put a text on the clipboard');
+  await navigator.clipboard.writeText(text);
+}

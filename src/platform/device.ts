@@ -127,3 +127,8 @@ export function getDeviceInfo(): Promise<DeviceInfo> {
 export function resetDeviceInfoForTests(): void {
   pending = null;
 }
+
+/** The Android release named by the user-agent string ("14"), or "" on another system. */
+export function androidRelease(ua: string = typeof navigator === 'undefined' ? '' : navigator.userAgent): string {
+  return /Android\s+([0-9][0-9.]*)/.exec(ua)?.[1] ?? '';
+}

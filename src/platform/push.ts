@@ -13,6 +13,7 @@
  * the tap itself may open a window; `onTap` gets the taps on notifications the page showed itself.
  */
 import { appConfig } from '@/platform/config';
+import { appWorker, serviceWorkersAvailable } from '@/platform/app_worker';
 
 export interface PushMessage {
   notification: { title?: string; body?: string } | null;
@@ -39,7 +40,6 @@ export interface LocalNotification {
   channelId: string;
 }
 
-export const SERVICE_WORKER_URL = '/service_worker.js';
 /** The messages between the service worker and the page. */
 export const PUSH_MESSAGE = 'tavik-push';
 export const NOTIFICATION_TAP = 'tavik-notification-tap';
@@ -66,10 +66,6 @@ function notificationsAvailable(): boolean {
   return typeof Notification !== 'undefined';
 }
 
-function serviceWorkersAvailable(): boolean {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
-}
-
 function urlBase64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const padded = text.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (text.length % 4)) % 4);
   const binary = atob(padded);
@@ -78,20 +74,9 @@ function urlBase64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-let registration: Promise<ServiceWorkerRegistration | null> | null = null;
-
-/** The app's service worker, registered on first use; null where the browser has none. */
+/** The app's service worker; null where the browser has none. */
 export function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
-  registration ??= (async () => {
-    if (!serviceWorkersAvailable()) return null;
-    try {
-      await navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: '/' });
-      return await navigator.serviceWorker.ready;
-    } catch {
-      return null;
-    }
-  })();
-  return registration;
+  return appWorker();
 }
 
 export class CloudMessaging {

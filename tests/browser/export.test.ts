@@ -149,7 +149,7 @@ test.describe('the still label', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByTestId('success-alert')).toBeVisible();
-    await expect(page.getByText('Rate Tavik', { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId('dialog-concept')).toHaveCount(0);
     await closeAlert(page, 'Saved to Gallery Successfully.');
     await expect(page.getByTestId('dialog-concept')).toBeVisible();
     expect(await stored(page, 'count.export')).toBe(5);
