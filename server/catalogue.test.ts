@@ -60,7 +60,7 @@ describe('style list', () => {
     const top = raw.map((e) => e.title);
     const nested = raw.flatMap((e) => (e.items ?? []).map((i) => i.title));
     const all = [...top, ...nested];
-    expect(all.length).toBe(95);
+    expect(all.length).toBe(BACKGROUND_TYPES.length);
     expect(new Set(all)).toEqual(new Set(BACKGROUND_TYPES));
     // Group entries open their group and carry its members, in member order.
     for (const marker of GROUP_MARKERS) {
@@ -76,7 +76,7 @@ describe('style list', () => {
 
   it('filters and orders the whole collection by the query', async () => {
     const all = await list('/asset-collection/v1/group/label?size=200');
-    expect(all.length).toBe(95);
+    expect(all.length).toBe(BACKGROUND_TYPES.length);
     const brushes = await list(`/asset-collection/v1/group/label?query=${encodeURIComponent('{"filters":[["parent_id","!=",null],["title",">=","brushShape5"]],"orders":{"order":"desc"}}')}`);
     expect(brushes.length).toBeGreaterThan(0);
     const desc = await list(`/asset-collection/v1/group/label?query=${encodeURIComponent('{"filters":["parent_id","=",null],"orders":{"order":"desc"}}')}`);

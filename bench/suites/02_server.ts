@@ -4,6 +4,7 @@
 import { median, type BenchSuite } from '../harness';
 import { DEV_API_KEY, DEV_SIGNING_KEY } from '../../server/settings';
 import { signatureOf } from '../../server/signing';
+import { BACKGROUND_TYPES } from '../../server/catalogue/styles';
 
 const STYLE_LIST = '/asset-collection/v1/group/label?size=200&query={"filters":["parent_id","=",null],"orders":{"order":"asc"}}';
 
@@ -41,7 +42,7 @@ const suite: BenchSuite = {
     const settings = await timed(60, () => fetch(`${baseURL}/app/v1/settings?ver=0`, { headers: signed() }));
     const font = await timed(30, get('/media/fonts/Lobster-Regular.ttf'));
     return [
-      { name: 'style list reply (95 entries, median of 60)', value: styleList, unit: 'ms', budget: 20 },
+      { name: `style list reply (${BACKGROUND_TYPES.length} entries, median of 60)`, value: styleList, unit: 'ms', budget: 20 },
       { name: 'font page reply (median of 60)', value: fontPage, unit: 'ms', budget: 10 },
       { name: 'signed device login (median of 60)', value: login, unit: 'ms', budget: 10 },
       { name: 'signed settings reply (median of 60)', value: settings, unit: 'ms', budget: 10 },

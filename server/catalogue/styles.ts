@@ -1,58 +1,36 @@
 /**
  * The label styles the app draws, in the app's fixed member order, and the style groups that the
- * style list nests under their group entries. The server's style list is built from this table, and
- * the thumbnail of each entry is one file named after its member.
+ * style list nests under their group entries: the app's own member table, read from its source.
+ * The server's style list is built from it, and the thumbnail of each entry is one file named
+ * after its member.
  */
+import {
+  BackgroundType,
+  STYLE_GROUP_MARKERS,
+  STYLE_GROUP_MEMBERS,
+  isGroupMarker as isAppGroupMarker,
+  styleGroupOf,
+  type StyleGroupMarker,
+} from '../../src/app/utils/enums/background_type';
 
-export const BACKGROUND_TYPES = [
-  'plainText', 'standardBox', 'rectangleBox', 'underLine', 'separateLine', 'twitch', 'label3DEffect', 'oldText',
-  'golden', 'western', 'divided', 'startLine', 'mentalNote', 'horizontalLine', 'alien', 'fun', 'vintage',
-  'customIphoneNote', 'customIphoneNote2', 'message', 'pin', 'pin2', 'imessage', 'glassBox', 'notebook',
-  'separateGradientLine', 'separateFadeLine', 'separateGoldLine', 'gradientBox', 'neonText', 'neonText2',
-  'shadowBox', 'borderBox', 'opacityBox', 'borderText', 'shadowText', 'quotesBox2', 'quotesBox1', 'quotesBox3',
-  'quotesBox4', 'quotesBox5', 'quotesPixelBox', 'quotesDialogueBox', 'quotesCustomPixelBox',
-  'quotesCreativePixelBox', 'brushGroup', 'brushShape1', 'brushShape2', 'brushShape3', 'brushShape4',
-  'brushShape5', 'brushShape6', 'brushShape7', 'brushShape8', 'brushSpray', 'brushWaveShape', 'brushLineShape',
-  'goldText', 'fadeText', 'dottedBox', 'windowsBox', 'fantasyText', 'fantasy3DText', 'modern', 'modern2',
-  'modern3', 'link', 'heart', 'rounded', 'textStyleGroup', 'windowsGroup', 'flatWindows', 'windows',
-  'quotationBorder', 'colorBox', 'quoteGroup', 'quoteHandPack', 'quoteCloud1Dotted', 'quoteCloud2Dotted',
-  'quoteCloud3Dotted', 'quote1Dotted', 'quote2Dotted', 'quote3Dotted', 'separateBlackLabel', 'separateNeon',
-  'textGradient', 'darkGreen', 'popArt', 'aura', 'blast', 'fire', 'echo', 'paperText', 'vibrant', 'outline',
-] as const;
+export const BACKGROUND_TYPES = BackgroundType.values;
 
-export type BackgroundTypeName = (typeof BACKGROUND_TYPES)[number];
+export type BackgroundTypeName = BackgroundType;
 
-export type StyleGroupMarker = 'quoteGroup' | 'brushGroup' | 'windowsGroup' | 'textStyleGroup';
+export type { StyleGroupMarker };
 
 /** Members of each group, in member order; `quoteCloud2Dotted` is a quote frame but no group member. */
-export const STYLE_GROUPS: Record<StyleGroupMarker, readonly BackgroundTypeName[]> = {
-  quoteGroup: [
-    'quotesBox2', 'quotesBox1', 'quotesBox3', 'quotesBox4', 'quotesBox5', 'quotesPixelBox', 'quotesDialogueBox',
-    'quotesCustomPixelBox', 'quotesCreativePixelBox', 'quotationBorder', 'quoteHandPack', 'quoteCloud1Dotted',
-    'quoteCloud3Dotted', 'quote1Dotted', 'quote2Dotted', 'quote3Dotted',
-  ],
-  brushGroup: [
-    'brushShape1', 'brushShape2', 'brushShape3', 'brushShape4', 'brushShape5', 'brushShape6', 'brushShape7',
-    'brushShape8', 'brushSpray', 'brushWaveShape', 'brushLineShape',
-  ],
-  windowsGroup: ['windowsBox', 'flatWindows', 'windows'],
-  textStyleGroup: [
-    'twitch', 'label3DEffect', 'oldText', 'golden', 'western', 'alien', 'fun', 'vintage', 'neonText', 'neonText2',
-    'borderText', 'goldText', 'fantasyText', 'fantasy3DText', 'textGradient', 'darkGreen', 'popArt', 'aura', 'blast',
-    'fire', 'echo', 'paperText', 'vibrant', 'outline',
-  ],
-};
+export const STYLE_GROUPS: Readonly<Record<StyleGroupMarker, readonly BackgroundTypeName[]>> = STYLE_GROUP_MEMBERS;
 
-export const GROUP_MARKERS = Object.keys(STYLE_GROUPS) as StyleGroupMarker[];
+export const GROUP_MARKERS: readonly StyleGroupMarker[] = STYLE_GROUP_MARKERS;
 
 export function isGroupMarker(name: string): name is StyleGroupMarker {
-  return (GROUP_MARKERS as string[]).includes(name);
+  return BackgroundType.indexOf(name as BackgroundType) >= 0 && isAppGroupMarker(name as BackgroundType);
 }
 
 /** The group a style belongs to, if any. */
 export function groupOf(name: BackgroundTypeName): StyleGroupMarker | null {
-  for (const marker of GROUP_MARKERS) if (STYLE_GROUPS[marker].includes(name)) return marker;
-  return null;
+  return styleGroupOf(name);
 }
 
 /** Styles the list marks as new. */

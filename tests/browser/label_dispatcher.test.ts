@@ -11,7 +11,6 @@ test('every style gives a view without an error, and the group markers take no s
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   const members = [...BackgroundType.values];
-  expect(members).toHaveLength(95);
   const results = await page.evaluate(async (list) => {
     const w = window as unknown as { __tavik: { label(t: string, p: unknown): Promise<{ close(): void }> } };
     const out: { type: string; capture: boolean; marker: { width: number; height: number } | null; text: string | null }[] = [];

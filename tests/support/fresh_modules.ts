@@ -4,10 +4,14 @@
  * would. Passing the same backend again is a restart with what the last run stored.
  */
 import { vi } from 'vitest';
+import * as styleRegistry from '@/app/modules/home/widget/style_registry';
 import type { KeyValueBackend } from '@/platform/key_value_store';
 
 export async function freshStart(seed: KeyValueBackend | Record<string, string> = {}) {
   vi.resetModules();
+  // The style registry is the style files' fixed data and holds no state of a run: every start
+  // shares this one, so the style views are not loaded again at each start.
+  vi.doMock('@/app/modules/home/widget/style_registry', () => styleRegistry);
   const kv = await import('@/platform/key_value_store');
   let backend: KeyValueBackend;
   if (typeof (seed as KeyValueBackend).getItem === 'function') {

@@ -16,8 +16,7 @@ import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_contr
 import { isJsonMap, type JsonMap } from '@/app/utils/storage_manager';
 import { type ShapeColor, StyleManager } from '@/app/utils/style_manager';
 import { type LabelNumberValue, VisualTextData } from '@/app/utils/visual_text_data';
-import { LABEL_WIDGETS, getLabelWidget } from '@/app/modules/home/widget/label_widgets';
-import { OutlineWidget } from '@/app/modules/home/widget/shape/outline_widget';
+import { getLabelWidget, labelViewOf } from '@/app/modules/home/widget/label_widgets';
 import { separateForm } from './separate_copies';
 
 export interface LabelPreviewProps {
@@ -93,7 +92,7 @@ let mounted: { root: Root; host: HTMLElement } | null = null;
 
 const Stage = observer(function Stage({ state, separate }: { state: { type: BackgroundType; data: VisualTextData }; separate: boolean }) {
   if (!separate) return getLabelWidget(state.type, state.data);
-  const View = separateForm(LABEL_WIDGETS[state.type] ?? OutlineWidget);
+  const View = separateForm(labelViewOf(state.type));
   return <View key={state.type} visualTextData={state.data} />;
 });
 
@@ -123,7 +122,7 @@ export function openLabelPreview(typeName: string, props: LabelPreviewProps = {}
   const controller = () => state.data.textEditingController;
   return {
     /** The name of the view that draws the style (the outline style's for a style without its own). */
-    viewName: () => LABEL_WIDGETS[state.type]?.displayName ?? '',
+    viewName: () => labelViewOf(state.type).displayName ?? '',
     data: () => state.data,
     controller,
     text: () => controller().text,

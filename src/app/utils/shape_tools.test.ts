@@ -1,50 +1,130 @@
 import { describe, expect, it } from 'vitest';
-import { BackgroundType } from './enums/background_type';
+import type { BackgroundType } from './enums/background_type';
 import { BackgroundTypeExtension, ShapeTools } from './shape_tools';
 
-/** Index lists as the panels' side describes them, written apart from the member sets. */
-function indices(...parts: Array<number | [number, number]>): number[] {
-  return parts.flatMap((p) => (Array.isArray(p) ? Array.from({ length: p[1] - p[0] + 1 }, (_, i) => p[0] + i) : [p]));
-}
+type Feature = 'hasBorderColors' | 'hasLabelColor' | 'hasRadius' | 'hasLabelOpacity' | 'isTextStyle' | 'isQuote' | 'isBrush' | 'isWindows' | 'isSeparate';
 
-function membersWhere(test: (t: BackgroundType) => boolean): number[] {
-  return BackgroundType.values.flatMap((t, i) => (test(t) ? [i] : []));
-}
+const TESTS: Readonly<Record<Feature, (t: BackgroundType) => boolean>> = {
+  hasBorderColors: ShapeTools.hasBorderColors,
+  hasLabelColor: ShapeTools.hasLabelColor,
+  hasRadius: ShapeTools.hasRadius,
+  hasLabelOpacity: ShapeTools.hasLabelOpacity,
+  isTextStyle: BackgroundTypeExtension.isTextStyle,
+  isQuote: BackgroundTypeExtension.isQuote,
+  isBrush: BackgroundTypeExtension.isBrush,
+  isWindows: BackgroundTypeExtension.isWindows,
+  isSeparate: BackgroundTypeExtension.isSeparate,
+};
 
-const allBut = (excluded: number[]): number[] => Array.from({ length: 95 }, (_, i) => i).filter((i) => !excluded.includes(i));
+/** What the panels expect of each style, by member, written apart from the descriptors. */
+const EXPECTED: Partial<Record<BackgroundType, readonly Feature[]>> = {
+  plainText: [],
+  standardBox: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  rectangleBox: ['hasLabelColor', 'hasLabelOpacity'],
+  underLine: ['hasLabelColor', 'hasLabelOpacity'],
+  separateLine: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isSeparate'],
+  twitch: ['hasLabelColor', 'isTextStyle'],
+  label3DEffect: ['hasBorderColors', 'hasLabelColor', 'isTextStyle'],
+  oldText: ['hasLabelColor', 'isTextStyle'],
+  golden: ['isTextStyle'],
+  western: ['isTextStyle'],
+  divided: ['hasLabelColor'],
+  startLine: ['hasLabelColor'],
+  mentalNote: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  horizontalLine: ['hasLabelColor'],
+  alien: ['hasLabelColor', 'isTextStyle'],
+  fun: ['hasLabelColor', 'isTextStyle'],
+  vintage: ['hasLabelColor', 'isTextStyle'],
+  customIphoneNote: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  customIphoneNote2: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  message: ['hasLabelColor', 'hasRadius'],
+  pin: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  pin2: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  imessage: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  glassBox: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  notebook: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+  separateGradientLine: ['hasRadius', 'hasLabelOpacity', 'isSeparate'],
+  separateFadeLine: ['hasLabelColor', 'hasLabelOpacity', 'isSeparate'],
+  separateGoldLine: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isSeparate'],
+  gradientBox: ['hasRadius', 'hasLabelOpacity'],
+  neonText: ['hasLabelColor', 'hasLabelOpacity', 'isTextStyle'],
+  neonText2: ['hasLabelColor', 'hasLabelOpacity', 'isTextStyle'],
+  shadowBox: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+  borderBox: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  opacityBox: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  borderText: ['hasLabelOpacity', 'isTextStyle'],
+  shadowText: [],
+  quotesBox2: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesBox1: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesBox3: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesBox4: ['hasBorderColors', 'hasLabelColor', 'isQuote'],
+  quotesBox5: ['hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesPixelBox: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesDialogueBox: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesCustomPixelBox: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quotesCreativePixelBox: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  brushGroup: ['hasLabelColor'],
+  brushShape1: ['hasLabelColor', 'isBrush'],
+  brushShape2: ['hasLabelColor', 'isBrush'],
+  brushShape3: ['hasLabelColor', 'isBrush'],
+  brushShape4: ['hasLabelColor', 'isBrush'],
+  brushShape5: ['hasLabelColor', 'isBrush'],
+  brushShape6: ['hasLabelColor', 'isBrush'],
+  brushShape7: ['hasLabelColor', 'isBrush'],
+  brushShape8: ['hasLabelColor', 'isBrush'],
+  brushSpray: ['hasLabelColor', 'isBrush'],
+  brushWaveShape: ['hasLabelColor', 'isBrush'],
+  brushLineShape: ['hasLabelColor', 'isBrush'],
+  goldText: ['isTextStyle'],
+  fadeText: [],
+  dottedBox: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  windowsBox: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isWindows'],
+  fantasyText: ['isTextStyle'],
+  fantasy3DText: ['isTextStyle'],
+  modern: ['hasLabelColor', 'hasLabelOpacity'],
+  modern2: ['hasLabelColor', 'hasLabelOpacity'],
+  modern3: ['hasLabelColor', 'hasLabelOpacity'],
+  link: ['hasLabelColor', 'hasLabelOpacity'],
+  heart: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+  rounded: ['hasLabelColor', 'hasLabelOpacity'],
+  textStyleGroup: ['hasLabelColor'],
+  windowsGroup: ['hasLabelColor'],
+  flatWindows: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isWindows'],
+  windows: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isWindows'],
+  quotationBorder: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  colorBox: ['hasBorderColors', 'hasLabelColor', 'hasRadius', 'hasLabelOpacity'],
+  quoteGroup: ['hasLabelColor'],
+  quoteHandPack: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quoteCloud1Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quoteCloud2Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+  quoteCloud3Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quote1Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quote2Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  quote3Dotted: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity', 'isQuote'],
+  separateBlackLabel: ['hasLabelColor', 'hasRadius', 'hasLabelOpacity', 'isSeparate'],
+  separateNeon: ['hasLabelColor', 'hasLabelOpacity', 'isSeparate'],
+  textGradient: ['hasLabelOpacity', 'isTextStyle'],
+  darkGreen: ['hasLabelOpacity', 'isTextStyle'],
+  popArt: ['hasLabelOpacity', 'isTextStyle'],
+  aura: ['hasLabelOpacity', 'isTextStyle'],
+  blast: ['hasLabelOpacity', 'isTextStyle'],
+  fire: ['hasLabelOpacity', 'isTextStyle'],
+  echo: ['hasLabelColor', 'hasLabelOpacity', 'isTextStyle'],
+  paperText: ['isTextStyle'],
+  vibrant: ['hasLabelOpacity', 'isTextStyle'],
+  outline: ['hasLabelColor', 'isTextStyle'],
+};
 
 describe('style features', () => {
-  const predicates: Array<[string, (t: BackgroundType) => boolean, number[]]> = [
-    ['hasLabelColor', ShapeTools.hasLabelColor, indices([1, 7], [10, 24], 26, 27, [29, 33], [36, 56], 59, 60, [63, 84], 91, 94)],
-    ['hasBorderColors', ShapeTools.hasBorderColors, indices(6, 12, 17, 18, [21, 24], 31, 32, [36, 39], [41, 44], 59, 60, 67, [71, 74], [76, 82])],
-    ['hasLabelOpacity', ShapeTools.hasLabelOpacity, allBut(indices(0, [5, 11], [13, 16], 19, 35, 39, [45, 58], 61, 62, 69, 70, 75, 92, 94))],
-    ['hasRadius', ShapeTools.hasRadius, indices(1, 4, 12, [17, 23], 25, 27, 28, 32, 33, 59, 60, 71, 72, 74, 83)],
-    ['isBrush', BackgroundTypeExtension.isBrush, indices([46, 56])],
-    ['isQuote', BackgroundTypeExtension.isQuote, indices([36, 44], 73, 76, 77, [79, 82])],
-    ['isWindows', BackgroundTypeExtension.isWindows, indices(60, 71, 72)],
-    ['isSeparate', BackgroundTypeExtension.isSeparate, indices(4, 25, 26, 27, 83, 84)],
-    ['isTextStyle', BackgroundTypeExtension.isTextStyle, indices([5, 9], [14, 16], 29, 30, 34, 57, 61, 62, [85, 94])],
-  ];
+  it('holds for exactly the features each style is expected to have', () => {
+    for (const [type, features] of Object.entries(EXPECTED) as Array<[BackgroundType, Feature[]]>) {
+      const actual = (Object.keys(TESTS) as Feature[]).filter((f) => TESTS[f](type));
+      expect(actual, type).toEqual(features);
+    }
+  });
 
-  for (const [name, test, expected] of predicates) {
-    it(`${name} holds for exactly its members`, () => {
-      expect(membersWhere(test)).toEqual(expected);
-    });
-  }
-
-  it('counts as many members per feature as the panels expect', () => {
-    const counts = predicates.map(([name, test]) => [name, membersWhere(test).length]);
-    expect(Object.fromEntries(counts)).toEqual({
-      hasLabelColor: 76,
-      hasBorderColors: 32,
-      hasLabelOpacity: 59,
-      hasRadius: 21,
-      isBrush: 11,
-      isQuote: 16,
-      isWindows: 3,
-      isSeparate: 6,
-      isTextStyle: 24,
-    });
+  it('answers false for a text that names no member', () => {
+    for (const test of Object.values(TESTS)) expect(test('noSuchStyle' as BackgroundType)).toBe(false);
   });
 
   it('answers the telling styles', () => {

@@ -6,10 +6,11 @@ import { BackgroundType } from './enums/background_type';
 const MARKERS: BackgroundType[] = ['brushGroup', 'textStyleGroup', 'windowsGroup', 'quoteGroup'];
 
 describe('style keys', () => {
-  it('gives every style exactly one of the 71 keys and the markers none', async () => {
+  it('gives every style exactly one key and the markers none, and lists each key once', async () => {
     const { StyleManager } = await freshStart();
-    const { STYLE_KEYS } = await import('./style_manager');
-    expect(STYLE_KEYS).toHaveLength(71);
+    const { styleKeys } = await import('./style_manager');
+    const STYLE_KEYS = styleKeys();
+    expect(new Set(STYLE_KEYS).size).toBe(STYLE_KEYS.length);
     const used = new Set<string>();
     for (const type of BackgroundType.values) {
       const key = StyleManager.styleKeyOf(type);
@@ -20,7 +21,7 @@ describe('style keys', () => {
         used.add(key!);
       }
     }
-    expect(used.size).toBe(71);
+    expect([...used].sort()).toEqual([...STYLE_KEYS].sort());
     const shared: Array<[BackgroundType, string]> = [
       ['plainText', 'plain'],
       ['rounded', 'boxes'],
@@ -37,7 +38,8 @@ describe('style keys', () => {
   });
 
   it('stores only under keys that a settings reset knows as the app’s own', async () => {
-    const { STYLE_KEYS, StyleStorageKeys } = await import('./style_manager');
+    const { styleKeys, StyleStorageKeys } = await import('./style_manager');
+    const STYLE_KEYS = styleKeys();
     const { isAppKey, LabelStorageKeys } = await import('./storage_keys');
     for (const key of STYLE_KEYS) for (const keyFor of Object.values(StyleStorageKeys)) expect(isAppKey(keyFor(key)), keyFor(key)).toBe(true);
     for (const key of Object.values(LabelStorageKeys)) expect(isAppKey(key), key).toBe(true);

@@ -27,7 +27,7 @@ import { ElementKey } from '@/app/utils/element_key';
 import { ActionType } from '@/app/utils/enums/action_type';
 import { AnimationTabType } from '@/app/utils/enums/animation_tab_type';
 import { AnimationType } from '@/app/utils/enums/animation_type';
-import { BackgroundType } from '@/app/utils/enums/background_type';
+import { BackgroundType, type StyleGroupMarker } from '@/app/utils/enums/background_type';
 import { ColorTabType } from '@/app/utils/enums/color_tab_type';
 import { ListType } from '@/app/utils/enums/list_type';
 import { TextAlign } from '@/app/utils/enums/text_align';
@@ -57,6 +57,7 @@ import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
 import { MainAnimationController } from './main_animation_controller';
 import * as colors from './home_color_operations';
+import { setAnimationHostLookup } from '@/app/modules/home/widget/animations/animation_host';
 
 /** The two colours of the editor's background gradient; empty until the editor starts. */
 export const workspaceColor: IObservableArray<Color> = observable.array<Color>([], { deep: false });
@@ -94,7 +95,7 @@ const RANGE_RED: Color = 0xfff44336;
 /** How long the tour waits before it compares steps, so overlapping taps advance it once. */
 const SHOWCASE_STEP_DELAY_MS = 500;
 
-export type GroupMarker = 'quoteGroup' | 'brushGroup' | 'windowsGroup' | 'textStyleGroup';
+export type GroupMarker = StyleGroupMarker;
 export type GroupSheetName = 'quotes' | 'brushes' | 'windows' | 'text-style';
 
 interface StyleGroup {
@@ -1133,3 +1134,6 @@ export class HomeController implements Lifecycle {
     this._checkNewVersion();
   }
 }
+
+// The animation wrappers play the animation of the editor's controller while one is registered.
+setAnimationHostLookup(() => (Get.isPrepared(HomeController) ? Get.find(HomeController) : null));

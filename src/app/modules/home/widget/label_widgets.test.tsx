@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundType, isGroupMarker } from '@/app/utils/enums/background_type';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
-import { LABEL_WIDGETS, getLabelWidget } from './label_widgets';
+import { getLabelWidget, labelViewOf } from './label_widgets';
 import { OutlineWidget } from './shape/outline_widget';
 
 const label = {} as VisualTextData;
 
 describe('the style dispatcher', () => {
   it('has a view for every member, the outline style for the rest, nothing for a group marker', () => {
-    expect(Object.keys(LABEL_WIDGETS)).toEqual([...BackgroundType.values]);
     for (const type of BackgroundType.values) {
       const element = getLabelWidget(type, label);
+      expect(element.type, type).toBe(labelViewOf(type));
       expect(element.props).toEqual({ visualTextData: label });
       if (isGroupMarker(type)) expect(element.type).not.toBe(OutlineWidget);
     }

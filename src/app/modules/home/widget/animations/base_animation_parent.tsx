@@ -12,9 +12,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { Fragment, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Get } from '@/core/locator';
 import { devLog } from '@/core/log';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { type AnimationHost, animationHost } from './animation_host';
 import type { MainAnimationController } from '@/app/modules/home/controllers/main_animation_controller';
 import { AnimatedElement, type AnimationView } from './animated_element';
 import { needsSvgFilter, svgFilterId } from './effect_painter';
@@ -26,7 +25,7 @@ import './animation_parents.css';
  * What the wrapper shows for the driver now: the current animation while the shared controller
  * runs, else null (the plain child).
  */
-export function getCurrentAnimationWidget(homeController: HomeController): AnimationView | null {
+export function getCurrentAnimationWidget(homeController: AnimationHost): AnimationView | null {
   const driver = homeController.mainAnimation;
   if (!driver.animationController.isAnimating) return null;
   return {
@@ -38,7 +37,7 @@ export function getCurrentAnimationWidget(homeController: HomeController): Anima
   };
 }
 
-function findDriver(home: HomeController): MainAnimationController | null {
+function findDriver(home: AnimationHost): MainAnimationController | null {
   try {
     return home.mainAnimation;
   } catch (e) {
@@ -49,7 +48,7 @@ function findDriver(home: HomeController): MainAnimationController | null {
 
 /** The view for a wrapper of kind `word`, reading (and so observing) what decides it. */
 function currentView(word: 'label' | 'text'): AnimationView | null {
-  const home = Get.isPrepared(HomeController) ? Get.find(HomeController) : null;
+  const home = animationHost();
   if (home === null || !home.animationType.includes(word)) return null;
   const driver = findDriver(home);
   if (driver === null) return null;

@@ -5,6 +5,7 @@
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { extrusionStack } from './extrusion_stack';
 import { WHITE } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 const DARK_BLUE = 0xff373275;
 const VIOLET = 0xff8205e0;
@@ -22,4 +23,11 @@ export const AlienWidget = textEffectStyle('AlienWidget', (data) => {
       topField({ color: data.textColor }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'alien',
+  view: AlienWidget,
+  colors: { text: 0xffffeb3b },
+  features: ['hasLabelColor'],
 });

@@ -5,6 +5,7 @@
 import { fontSizeScale, shadowCopy, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { extrusionStack } from './extrusion_stack';
 import { BLACK, WHITE } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 const AURA_BLUE = 0xff0351cb;
 const CYAN = 0xff1cc6f9;
@@ -22,4 +23,11 @@ export const AuraWidget = textEffectStyle('AuraWidget', (data) => {
       topField({ color: data.textColor, opacity: data.textOpacity }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'aura',
+  view: AuraWidget,
+  colors: { text: 0xff000000 },
+  features: ['hasLabelOpacity'],
 });

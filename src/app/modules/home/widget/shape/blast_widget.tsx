@@ -6,6 +6,7 @@ import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_f
 import { extrusionStack } from './extrusion_stack';
 import { BLAST_RED, BLAST_YELLOW, blastGlow } from './glow';
 import { BLACK } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 export const BlastWidget = textEffectStyle('BlastWidget', (data) => {
   const size = data.sliderRange;
@@ -22,4 +23,10 @@ export const BlastWidget = textEffectStyle('BlastWidget', (data) => {
       topField({ color: data.textColor, opacity: data.textOpacity }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'blast',
+  view: BlastWidget,
+  features: ['hasLabelOpacity'],
 });

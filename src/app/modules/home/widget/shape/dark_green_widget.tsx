@@ -4,6 +4,7 @@
  */
 import { type LabelLayer, fontSizeScale, offsetCopies, strokeCopy, textEffectStyle, topField } from '../label_field';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
+import { labelStyle } from '../style_descriptor';
 
 /**
  * The black underlay: `count` black outlines 6 wide whose copy i casts the two sharp black
@@ -28,3 +29,10 @@ export const DarkGreenWidget = textEffectStyle('DarkGreenWidget', (data) => ({
     topField({ color: data.textColor, opacity: data.textOpacity }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'darkGreen',
+  view: DarkGreenWidget,
+  colors: { text: 0xff000000 },
+  features: ['hasLabelOpacity'],
+});

@@ -4,6 +4,7 @@
  */
 import { offsetCopies, textEffectStyle, topField } from '../label_field';
 import { cornerOutlines } from './extrusion_stack';
+import { labelStyle } from '../style_descriptor';
 
 const MAGENTA = 0xfff02fe6;
 
@@ -24,3 +25,10 @@ export const EchoWidget = textEffectStyle('EchoWidget', (data) => ({
     topField({ color: data.textColor, opacity: data.textOpacity }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'echo',
+  view: EchoWidget,
+  colors: { shape: 0xff19266b },
+  features: ['hasLabelColor', 'hasLabelOpacity'],
+});

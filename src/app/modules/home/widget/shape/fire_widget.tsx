@@ -6,6 +6,7 @@ import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_f
 import { extrusionStack } from './extrusion_stack';
 import { BLAST_RED, BLAST_YELLOW, blastGlow, fireGlow } from './glow';
 import { BLACK } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 export const FireWidget = textEffectStyle('FireWidget', (data) => {
   const size = data.sliderRange;
@@ -22,4 +23,11 @@ export const FireWidget = textEffectStyle('FireWidget', (data) => {
       topField({ color: data.textColor, opacity: data.textOpacity }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'fire',
+  view: FireWidget,
+  colors: { text: 0xff000000 },
+  features: ['hasLabelOpacity'],
 });

@@ -4,6 +4,7 @@
  */
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { extrusionStack } from './extrusion_stack';
+import { labelStyle } from '../style_descriptor';
 
 const INK = 0xff010206;
 const PINK = 0xffe33fed;
@@ -22,4 +23,11 @@ export const FunWidget = textEffectStyle('FunWidget', (data) => {
       topField({ color: data.textColor }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'fun',
+  view: FunWidget,
+  colors: { text: 0xffffeb3b },
+  features: ['hasLabelColor'],
 });

@@ -7,6 +7,7 @@ import type { Color } from '@/app/utils/color';
 import { type LabelLayer, fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { DOWN_STEP, extrusionStack } from './extrusion_stack';
 import { BLACK, WHITE } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 /**
  * `count` outlines 6 wide in `color`, copy i casting a sharp shadow i + 1 pixels straight down: a
@@ -33,4 +34,10 @@ export const GoldenWidget = textEffectStyle('GoldenWidget', (data) => {
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'golden',
+  view: GoldenWidget,
+  colors: { shape: [0xfffcfcfc, 0xfffae400], text: 0xfff07922 },
 });

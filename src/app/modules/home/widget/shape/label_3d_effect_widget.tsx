@@ -25,6 +25,7 @@ import {
   textEffectStyle,
   topField,
 } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 /** How a column places its lines across itself; start and end follow the text direction. */
 export type CrossAxisAlignment = 'start' | 'end' | 'center';
@@ -162,3 +163,10 @@ export const Label3dEffectWidget = Object.assign(
   ),
   { _stackAlignment, _crossAxisAlignment },
 );
+
+export const descriptor = labelStyle({
+  type: 'label3DEffect',
+  view: Label3dEffectWidget,
+  colors: { shape: 0xfff3ea4d, text: 0xff000000, second: 0xffea1259 },
+  features: ['hasBorderColors', 'hasLabelColor'],
+});

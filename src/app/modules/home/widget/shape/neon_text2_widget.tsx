@@ -6,6 +6,7 @@
 import { withOpacity } from '@/app/utils/color';
 import { fillCopy, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { neonGlows } from './neon_text_widget';
+import { labelStyle } from '../style_descriptor';
 
 const WHITE = 0xffffffff;
 
@@ -17,3 +18,11 @@ export const NeonText2Widget = textEffectStyle('NeonText2Widget', (data) => ({
     topField({ color: data.textColor }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'neonText2',
+  view: NeonText2Widget,
+  key: 'neon2',
+  colors: { shape: 0xffe91e63, text: 0xffe91e63 },
+  features: ['hasLabelColor', 'hasLabelOpacity'],
+});

@@ -8,6 +8,7 @@
 import { withOpacity } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { type LabelLayer, castShadow, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 /** Three glows of the shape colour (alpha: the label opacity) at the label shadow offset. */
 export function neonGlows(data: VisualTextData, blurs: readonly number[]): LabelLayer[] {
@@ -18,3 +19,11 @@ export function neonGlows(data: VisualTextData, blurs: readonly number[]): Label
 export const NeonTextWidget = textEffectStyle('NeonTextWidget', (data) => ({
   layers: [...neonGlows(data, [50, 40, 40]), topField({ color: withOpacity(data.textColor, data.textOpacity) })],
 }));
+
+export const descriptor = labelStyle({
+  type: 'neonText',
+  view: NeonTextWidget,
+  key: 'neon',
+  colors: { shape: 0xffe91e63 },
+  features: ['hasLabelColor', 'hasLabelOpacity'],
+});

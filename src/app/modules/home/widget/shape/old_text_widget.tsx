@@ -5,6 +5,7 @@
  */
 import type { Color } from '@/app/utils/color';
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 const BLACK: Color = 0xff000000;
 const WHITE: Color = 0xffffffff;
@@ -22,4 +23,11 @@ export const OldTextWidget = textEffectStyle('OldTextWidget', (data) => {
       topField({ color: data.textColor }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'oldText',
+  view: OldTextWidget,
+  colors: { shape: 0xffc85651, text: 0xffffeb3b },
+  features: ['hasLabelColor'],
 });

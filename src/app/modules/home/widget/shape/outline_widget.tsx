@@ -3,6 +3,7 @@
  * 13 wide around a shape-coloured one 8 wide, both one pixel lower than the text.
  */
 import { strokeCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 export const OutlineWidget = textEffectStyle('OutlineWidget', (data) => ({
   opacity: data.labelOpacity,
@@ -12,3 +13,10 @@ export const OutlineWidget = textEffectStyle('OutlineWidget', (data) => ({
     topField({ color: data.textColor, opacity: data.textOpacity }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'outline',
+  view: OutlineWidget,
+  colors: { shape: 0xff00bcd4 },
+  features: ['hasLabelColor'],
+});

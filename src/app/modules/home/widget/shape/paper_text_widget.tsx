@@ -6,6 +6,7 @@
 import { type LabelLayer, fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { blackUnderlay } from './dark_green_widget';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
+import { labelStyle } from '../style_descriptor';
 
 function darkTextFieldBackground(data: VisualTextData): LabelLayer {
   return blackUnderlay(fontSizeScale(data.sliderRange, 3, 4), (i) => [
@@ -23,3 +24,9 @@ export const PaperTextWidget = textEffectStyle('PaperTextWidget', (data) => ({
     topField({ color: data.textColor, opacity: data.textOpacity }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'paperText',
+  view: PaperTextWidget,
+  colors: { text: 0xff000000 },
+});

@@ -4,9 +4,16 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 const HINT_WHITE = 0x80ffffff;
 
 export const PlainTextWidget = textEffectStyle('PlainTextWidget', (data) => ({
   layers: [topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: HINT_WHITE } })],
 }));
+
+export const descriptor = labelStyle({
+  type: 'plainText',
+  view: PlainTextWidget,
+  key: 'plain',
+});

@@ -6,6 +6,7 @@
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { cornerOutlines, extrusionStack } from './extrusion_stack';
 import { RED, WHITE } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 const SOFT_BLACK = 0x10000000;
 
@@ -23,4 +24,11 @@ export const PopArtWidget = textEffectStyle('PopArtWidget', (data) => {
       topField({ color: data.textColor, opacity: data.textOpacity }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'popArt',
+  view: PopArtWidget,
+  colors: { text: 0xffff9800 },
+  features: ['hasLabelOpacity'],
 });

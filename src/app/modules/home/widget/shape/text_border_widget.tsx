@@ -4,6 +4,7 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { strokeCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 export const TextBorderWidget = textEffectStyle('TextBorderWidget', (data) => ({
   layers: [
@@ -11,3 +12,10 @@ export const TextBorderWidget = textEffectStyle('TextBorderWidget', (data) => ({
     topField({ color: data.textColor, shadows: [{ color: withOpacity(0xff000000, data.textOpacity), dx: 1, dy: 1, blur: 4 }] }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'borderText',
+  view: TextBorderWidget,
+  colors: { second: 0xff009688 },
+  features: ['hasLabelOpacity'],
+});

@@ -4,6 +4,7 @@
  */
 import { type Color, withAlpha } from '@/app/utils/color';
 import { fillCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 const WHITE: Color = 0xffffffff;
 const DARK: Color = 0x8a000000;
@@ -18,3 +19,8 @@ export const TextFadeWidget = textEffectStyle('TextFadeWidget', (data) => ({
     topField({ color: WHITE, mask: { colors: [data.textColor, data.textColor, withAlpha(data.textColor, 0)], begin: START, end: END } }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'fadeText',
+  view: TextFadeWidget,
+});

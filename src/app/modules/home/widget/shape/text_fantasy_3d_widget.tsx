@@ -5,6 +5,7 @@
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
 import { strokeCopy, textEffectStyle, topField } from '../label_field';
 import { FANTASY_SHADOW, fantasyMask } from './text_fantasy_widget';
+import { labelStyle } from '../style_descriptor';
 
 export const TextFantasy3DWidget = textEffectStyle('TextFantasy3DWidget', (data) => ({
   layers: [
@@ -13,3 +14,10 @@ export const TextFantasy3DWidget = textEffectStyle('TextFantasy3DWidget', (data)
     topField({ color: 0xffffffff, mask: fantasyMask(data.textColor) }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'fantasy3DText',
+  view: TextFantasy3DWidget,
+  key: 'fantasy-3d',
+  colors: { text: 0xffffeb3b },
+});

@@ -5,6 +5,7 @@
 import { type Color, withAlpha } from '@/app/utils/color';
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
 import { type LayerMask, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 const WHITE: Color = 0xffffffff;
 
@@ -23,3 +24,9 @@ export const TextFantasyWidget = textEffectStyle('TextFantasyWidget', (data) => 
     topField({ color: WHITE, mask: fantasyMask(data.textColor) }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'fantasyText',
+  view: TextFantasyWidget,
+  key: 'fantasy',
+});

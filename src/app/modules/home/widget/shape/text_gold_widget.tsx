@@ -5,6 +5,7 @@
  */
 import { type Color, withAlpha, withOpacity } from '@/app/utils/color';
 import { shadowCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 export const TextGoldWidget = textEffectStyle('TextGoldWidget', (data) => {
   const text: Color = data.textColor;
@@ -18,4 +19,10 @@ export const TextGoldWidget = textEffectStyle('TextGoldWidget', (data) => {
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'goldText',
+  view: TextGoldWidget,
+  colors: { text: 0xffffeb3b },
 });

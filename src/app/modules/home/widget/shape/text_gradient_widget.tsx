@@ -4,6 +4,7 @@
  */
 import type { Color } from '@/app/utils/color';
 import { type LayerMask, strokeCopy, textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 const BLACK: Color = 0xff000000;
 const WHITE: Color = 0xffffffff;
@@ -27,3 +28,10 @@ export const TextGradientWidget = textEffectStyle('TextGradientWidget', (data) =
     topField({ color: WHITE, opacity: data.textOpacity, mask: labelGradientMask(data.shapeGradientColor, { x: -1, y: 0 }, { x: 1, y: 0 }) }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'textGradient',
+  view: TextGradientWidget,
+  colors: { shape: [0xfffd00fd, 0xff02dbe0] },
+  features: ['hasLabelOpacity'],
+});

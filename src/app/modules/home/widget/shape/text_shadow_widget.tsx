@@ -4,6 +4,7 @@
  */
 import { withOpacity } from '@/app/utils/color';
 import { textEffectStyle, topField } from '../label_field';
+import { labelStyle } from '../style_descriptor';
 
 export const TextShadowWidget = textEffectStyle('TextShadowWidget', (data) => ({
   layers: [
@@ -13,3 +14,9 @@ export const TextShadowWidget = textEffectStyle('TextShadowWidget', (data) => ({
     }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'shadowText',
+  view: TextShadowWidget,
+  colors: { second: 0xff000000 },
+});

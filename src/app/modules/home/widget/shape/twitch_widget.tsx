@@ -15,6 +15,7 @@ import { tr } from '@/core/translations';
 import { type Color, alphaOf, colorToCss, withAlpha, withOpacity } from '@/app/utils/color';
 import { type TextShadow, cssTextShadow, textEffectStyle } from '../label_field';
 import { PER_LINE_INSET, lineContent, perLineBody } from './label_3d_effect_widget';
+import { labelStyle } from '../style_descriptor';
 
 /** The field's line height and the lines': room below each line for its fans. */
 const TWITCH_LINE_HEIGHT = 1.9;
@@ -141,3 +142,10 @@ export const TwitchWidget = textEffectStyle(
   },
   { inset: PER_LINE_INSET },
 );
+
+export const descriptor = labelStyle({
+  type: 'twitch',
+  view: TwitchWidget,
+  colors: { shape: 0xff6441a4 },
+  features: ['hasLabelColor'],
+});

@@ -6,6 +6,7 @@
 import type { Color } from '@/app/utils/color';
 import { strokeCopy, textEffectStyle, topField } from '../label_field';
 import { labelGradientMask } from './text_gradient_widget';
+import { labelStyle } from '../style_descriptor';
 
 const BLACK: Color = 0xff000000;
 const WHITE: Color = 0xffffffff;
@@ -21,3 +22,10 @@ export const VibrantWidget = textEffectStyle('VibrantWidget', (data) => ({
     topField({ color: WHITE, opacity: data.textOpacity, mask: labelGradientMask(data.shapeGradientColor, { x: 0, y: -1 }, { x: 0, y: 1 }) }),
   ],
 }));
+
+export const descriptor = labelStyle({
+  type: 'vibrant',
+  view: VibrantWidget,
+  colors: { shape: [0xfff81eb9, 0xffcb073f] },
+  features: ['hasLabelOpacity'],
+});

@@ -4,6 +4,7 @@
  */
 import { strokeCopy, textEffectStyle, topField, fontSizeScale } from '../label_field';
 import { verticalExtrusionStack } from './golden_widget';
+import { labelStyle } from '../style_descriptor';
 
 export const VintageWidget = textEffectStyle('VintageWidget', (data) => {
   const size = data.sliderRange;
@@ -18,4 +19,10 @@ export const VintageWidget = textEffectStyle('VintageWidget', (data) => {
       topField({ color: data.textColor, opacity: data.textOpacity }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'vintage',
+  view: VintageWidget,
+  features: ['hasLabelColor'],
 });

@@ -9,6 +9,7 @@
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
 import { extrusionStack } from './extrusion_stack';
 import { WHITE } from './named_colors';
+import { labelStyle } from '../style_descriptor';
 
 const SAND = 0xffe5b574;
 const TAN = 0xffc3a069;
@@ -32,4 +33,10 @@ export const WesternWidget = textEffectStyle('WesternWidget', (data) => {
       }),
     ],
   };
+});
+
+export const descriptor = labelStyle({
+  type: 'western',
+  view: WesternWidget,
+  colors: { shape: [0xff603315, 0xffb47837], text: 0xff280c03 },
 });

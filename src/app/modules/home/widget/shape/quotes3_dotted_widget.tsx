@@ -1,0 +1,11 @@
+/** The `quote3Dotted` style. Until its own view, `Quotes3DottedWidget`, is written here, the outline style draws it. */
+import { OutlineWidget } from './outline_widget';
+import { YELLOW_QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
+
+export const descriptor = labelStyle({
+  type: 'quote3Dotted',
+  view: OutlineWidget, // Quotes3DottedWidget
+  ...YELLOW_QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

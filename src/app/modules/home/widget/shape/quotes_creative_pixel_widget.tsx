@@ -1,0 +1,11 @@
+/** The `quotesCreativePixelBox` style. Until its own view, `QuotesCreativePixelWidget`, is written here, the outline style draws it. */
+import { OutlineWidget } from './outline_widget';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
+
+export const descriptor = labelStyle({
+  type: 'quotesCreativePixelBox',
+  view: OutlineWidget, // QuotesCreativePixelWidget
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

@@ -1,0 +1,11 @@
+/** The `quotesDialogueBox` style. Until its own view, `QuotesDialogueWidget`, is written here, the outline style draws it. */
+import { OutlineWidget } from './outline_widget';
+import { QUOTES_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
+
+export const descriptor = labelStyle({
+  type: 'quotesDialogueBox',
+  view: OutlineWidget, // QuotesDialogueWidget
+  ...QUOTES_KEY,
+  features: ['hasBorderColors', 'hasLabelColor', 'hasLabelOpacity'],
+});

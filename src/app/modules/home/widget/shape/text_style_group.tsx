@@ -1,0 +1,10 @@
+/** The text style group's marker: its tile opens the group's sheet; on the label it draws nothing. */
+import { GroupMarkerBox } from './group_marker_box';
+import { labelStyle } from '../style_descriptor';
+
+export const descriptor = labelStyle({
+  type: 'textStyleGroup',
+  view: GroupMarkerBox,
+  key: null,
+  features: ['hasLabelColor'],
+});

@@ -1,0 +1,11 @@
+/** The `underLine` style. Until its own view, `UnderLineWidget`, is written here, the outline style draws it. */
+import { OutlineWidget } from './outline_widget';
+import { STYLE1_KEY } from './shared_style_keys';
+import { labelStyle } from '../style_descriptor';
+
+export const descriptor = labelStyle({
+  type: 'underLine',
+  view: OutlineWidget, // UnderLineWidget
+  ...STYLE1_KEY,
+  features: ['hasLabelColor', 'hasLabelOpacity'],
+});
