@@ -407,6 +407,8 @@ test.describe('settings sheet', () => {
     await openEditor(page, context, { 'default.text': 'hello world', ...store });
     await page.getByTestId('settings-toggle').click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
+    // The sheet grows in over 200 ms.
+    await still(page, 'settings-sheet');
   }
   const row = (page: Page, key: string) => page.locator(`.setting-row[data-row="${key}"]`);
 
