@@ -410,7 +410,7 @@ test.describe('settings sheet', () => {
     // The sheet grows in over 200 ms.
     await still(page, 'settings-sheet');
   }
-  const row = (page: Page, key: string) => page.locator(`.setting-row[data-row="${key}"]`);
+  const row = (page: Page, key: string) => page.locator(`.label-setting-row[data-row="${key}"]`);
 
   test('rows a style cannot use show the notice instead of the slider and the value', async ({ page, context }) => {
     const cases: Array<[string, Record<string, boolean>]> = [
@@ -425,7 +425,7 @@ test.describe('settings sheet', () => {
       for (const [key, supported] of Object.entries(rows)) {
         await expect(page.getByTestId(`setting-${key}`), `${style} ${key}`).toHaveCount(supported ? 1 : 0);
         await expect(row(page, key).getByText('Not Supported for This Label'), `${style} ${key}`).toHaveCount(supported ? 0 : 1);
-        await expect(page.getByTestId(`setting-value-${key}`)).toHaveCount(supported ? 1 : 0);
+        await expect(page.getByTestId(`label-setting-value-${key}`)).toHaveCount(supported ? 1 : 0);
       }
     }
   });
@@ -435,16 +435,16 @@ test.describe('settings sheet', () => {
     await page.getByTestId('setting-text_opacity').focus();
     await page.keyboard.press('Home');
     for (let i = 0; i < 37; i++) await page.keyboard.press('ArrowRight');
-    await expect(page.getByTestId('setting-value-text_opacity')).toHaveText('37%');
+    await expect(page.getByTestId('label-setting-value-text_opacity')).toHaveText('37%');
     expect(await stored(page, 'default.textOpacity')).toBe(0.37);
 
     const steps = async (key: string, presses: number): Promise<string[]> => {
       await page.getByTestId(`setting-${key}`).focus();
       await page.keyboard.press('Home');
-      const seen = [await page.getByTestId(`setting-value-${key}`).textContent()];
+      const seen = [await page.getByTestId(`label-setting-value-${key}`).textContent()];
       for (let i = 0; i < presses; i++) {
         await page.keyboard.press('ArrowRight');
-        seen.push(await page.getByTestId(`setting-value-${key}`).textContent());
+        seen.push(await page.getByTestId(`label-setting-value-${key}`).textContent());
       }
       return seen as string[];
     };
@@ -478,7 +478,7 @@ test.describe('settings sheet', () => {
     await page.getByTestId('setting-label_opacity').focus();
     await page.keyboard.press('Home');
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
-    await expect(page.getByTestId('setting-value-label_opacity')).toHaveText('20%');
+    await expect(page.getByTestId('label-setting-value-label_opacity')).toHaveText('20%');
     expect(await stored(page, 'opacity.default.label.opacity')).toBe('0.2');
     await expect.poll(opacities).toContain(0.2);
   });

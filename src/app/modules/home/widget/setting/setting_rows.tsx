@@ -139,16 +139,16 @@ export const SettingRowView = observer(function SettingRowView({ row }: { row: S
   const title = tr(row.key);
   const text = supported ? row.text(home) : '';
   return (
-    <div className="setting-row" data-row={row.key} data-supported={supported}>
-      <div className="setting-title-row">
-        <span className="setting-title">{title}</span>
+    <div className="label-setting-row" data-row={row.key} data-supported={supported}>
+      <div className="label-setting-title-row">
+        <span className="label-setting-title">{title}</span>
         {supported ? (
-          <span className="setting-value" dir="ltr" data-testid={`setting-value-${row.key}`}>
+          <span className="label-setting-value" dir="ltr" data-testid={`label-setting-value-${row.key}`}>
             {text}
           </span>
         ) : null}
       </div>
-      <div className="setting-slider-place">
+      <div className="label-setting-slider-place">
         {supported ? (
           <StepSlider
             value={row.value(home)}
@@ -168,7 +168,7 @@ export const SettingRowView = observer(function SettingRowView({ row }: { row: S
             touchAction="pan-y"
           />
         ) : (
-          <span className="setting-notice">{tr('no_support_for_this_label')}</span>
+          <span className="label-setting-notice">{tr('no_support_for_this_label')}</span>
         )}
       </div>
     </div>
@@ -178,7 +178,7 @@ export const SettingRowView = observer(function SettingRowView({ row }: { row: S
 /** The six text settings. */
 export function SettingTextWidget() {
   return (
-    <div className="setting-text-widget">
+    <div className="label-setting-text-widget">
       {TEXT_ROWS.map((row) => (
         <SettingRowView key={row.key} row={row} />
       ))}
