@@ -21,8 +21,9 @@ export interface BenchContext {
   /**
    * A phone-sized page with a fresh store. The app's service worker is blocked unless asked for
    * (`worker: true`), so that figures of a first visit are not those of an installed app.
+   * `viewport` sizes another screen (390 × 844 unless given).
    */
-  newPage(store?: Record<string, unknown>, options?: { worker?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(store?: Record<string, unknown>, options?: { worker?: boolean; viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 export interface BenchSuite {
@@ -63,7 +64,7 @@ export function contextFactory(browser: Browser, baseURL: string): BenchContext[
     const context = await browser.newContext({
       baseURL,
       serviceWorkers: options.worker ? 'allow' : 'block',
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,

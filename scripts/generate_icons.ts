@@ -127,6 +127,7 @@ const glyphs: Record<string, string> = {
   notFound: 'triangle-alert',
   imageFailed: 'wifi-off',
   chevronRight: 'chevron-right',
+  refresh: 'refresh-cw',
 };
 
 function main(): void {

@@ -11,13 +11,17 @@
  * - styles: one thumbnail per label style and group entry, media/styles/<member>.png. They are
  *   placeholders: files rendered from the app's own style views replace them under the same names
  *   (and then this part is no longer run);
- * - gallery: backgrounds, stickers and covers (PNG and JPEG) with their thumbnails;
+ * - gallery: backgrounds, stickers and covers (PNG, JPEG, animated GIF and WebP, the last two
+ *   encoded by ffmpeg) with their thumbnails, and the rows the app's edge cases need: a row that
+ *   pages through 23 items, one with an unknown display type, one without items, one with an empty
+ *   list, two items whose files share a name, and an item whose file is missing;
  * - popup: the picture of the editor's popup.
  *
  * The catalogue records (font categories and gallery rows) are written to server/content/catalogue.json.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -329,15 +333,42 @@ function makeStyleThumbnails(): void {
 // ---------------------------------------------------------------------------------------------
 // Gallery
 
+/** A file format of the gallery; "png.webp" and "jpeg" are there for the app's name rules. */
+type GalleryFormat = 'png' | 'jpg' | 'jpeg' | 'gif' | 'webp' | 'png.webp';
+
+interface GalleryArt {
+  svg: string;
+  width: number;
+  height: number;
+  thumb: number;
+  /** Further frames of an animated GIF (the first is `svg`). */
+  frames?: string[];
+}
+
+interface GalleryItemSpec {
+  name: string;
+  title: string;
+  /** The file's folder under the row's, for two files of one name. */
+  folder?: string;
+  format: GalleryFormat;
+  art: (r: Rand) => GalleryArt;
+  /** The file is left out, so its address answers 404. */
+  missing?: boolean;
+}
+
 interface GallerySpec {
   id: number;
   type: GalleryType;
   title: string;
   display: string;
   count: number;
-  make: (r: Rand, i: number) => { svg: string; width: number; height: number; thumb: number };
+  make: (r: Rand, i: number) => GalleryArt;
   format: 'png' | 'jpg';
   names: readonly string[];
+  /** Items of their own instead of `count` made ones. */
+  items?: GalleryItemSpec[];
+  /** "absent": the record has no "items"; "empty": an empty list. */
+  noItems?: 'absent' | 'empty';
 }
 
 const PALETTE_NAMES = ['Peach haze', 'Sea glass', 'Lilac dusk', 'Mint drop', 'Coral reef', 'Blue hour', 'Honey', 'Rose quartz', 'Lagoon', 'Sorbet', 'Aurora', 'Sunset'];
@@ -438,6 +469,67 @@ function cover(icon: string, r: Rand, minimal: boolean): { svg: string; width: n
   return { svg: svgDoc(size, size, `${bg}${ring}<g transform="translate(230 230) scale(3.4)">${iconSvg}</g>`), width: size, height: size, thumb: 3.2 };
 }
 
+/** An animated sticker: the shape turns and pulses over `n` frames. */
+function movingSticker(icon: string, r: Rand, n = 6): GalleryArt {
+  const hue = between(r, 0, 360);
+  const frame = (k: number) => {
+    const angle = (360 * k) / n;
+    const scale = 3.2 + 0.4 * Math.sin((2 * Math.PI * k) / n);
+    const body = `<defs>${STICKER_FILTER}</defs><g filter="url(#sticker)"><g transform="rotate(${angle.toFixed(1)} 256 256) translate(${(256 - 50 * scale).toFixed(1)} ${(256 - 50 * scale).toFixed(1)}) scale(${scale.toFixed(3)})"><g fill="${hsl(hue + k * 12, 90, 58)}">${ICONS[icon]}</g></g></g>`;
+    return svgDoc(512, 512, body);
+  };
+  return { svg: frame(0), width: 512, height: 512, thumb: 2.56, frames: Array.from({ length: n - 1 }, (_, k) => frame(k + 1)) };
+}
+
+/** A cover with a white sign in a white ring on one flat colour: plain white for the hue filter's checks. */
+function flatCover(icon: string, color: string): GalleryArt {
+  const size = 600;
+  const body = `<rect width="${size}" height="${size}" fill="${color}"/><circle cx="300" cy="300" r="240" fill="none" stroke="#ffffff" stroke-width="18"/><g transform="translate(170 170) scale(2.6)" fill="#ffffff">${ICONS[icon]}</g>`;
+  return { svg: svgDoc(size, size, body), width: size, height: size, thumb: 3 };
+}
+
+const MOVING_ITEMS: GalleryItemSpec[] = ['sparkle', 'heart', 'star', 'flower'].map((icon, i) => ({
+  name: `${icon}_${String(i + 1).padStart(2, '0')}`,
+  title: `${icon[0].toUpperCase()}${icon.slice(1)}`,
+  format: 'gif',
+  art: (r) => movingSticker(icon, r),
+}));
+
+const FORMAT_ITEMS: GalleryItemSpec[] = [
+  { name: 'lagoon_01', title: 'Lagoon', format: 'webp', art: (r) => cover('drop', r, false) },
+  { name: 'leaf_02', title: 'Leaf', format: 'png.webp', art: () => flatCover('leaf', '#2f9e44') },
+  { name: 'sun_03', title: 'Sun', format: 'jpeg', art: (r) => cover('sun', r, false) },
+  { name: 'moon_04', title: 'Moon', format: 'png', art: () => flatCover('moon', '#364fc7') },
+  { name: 'lost_05', title: 'Lost', format: 'png', art: () => flatCover('note', '#868e96'), missing: true },
+];
+
+/** Two files named "twin.png" in two folders, with different pictures. */
+const PAIR_ITEMS: GalleryItemSpec[] = [
+  { name: 'twin', title: 'Red twin', folder: 'one', format: 'png', art: () => flatCover('heart', '#e03131') },
+  { name: 'twin', title: 'Blue twin', folder: 'two', format: 'png', art: () => flatCover('star', '#1971c2') },
+];
+
+/** Encodes the art in its format; GIF and WebP go through ffmpeg from PNG frames. */
+function encodeArt(art: GalleryArt, format: GalleryFormat, svg = art.svg): Buffer {
+  if (format === 'jpg' || format === 'jpeg') return renderJpeg(svg);
+  if (format === 'png') return renderPng(svg);
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-gallery-'));
+  try {
+    const frames = format === 'gif' && svg === art.svg ? [svg, ...(art.frames ?? [])] : [svg];
+    frames.forEach((f, i) => writeFileSync(join(dir, `f${String(i).padStart(3, '0')}.png`), renderPng(f)));
+    const out = join(dir, format === 'gif' ? 'out.gif' : 'out.webp');
+    const input = ['-hide_banner', '-loglevel', 'error', '-framerate', '8', '-i', join(dir, 'f%03d.png')];
+    const codec =
+      format === 'gif'
+        ? ['-filter_complex', '[0:v]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=dither=none', '-loop', '0']
+        : ['-c:v', 'libwebp', '-lossless', '1', '-compression_level', '6', '-frames:v', '1'];
+    execFileSync('ffmpeg', [...input, ...codec, '-bitexact', out]);
+    return readFileSync(out);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const GALLERY: GallerySpec[] = [
   { id: 21, type: 'background', title: 'Soft gradients', display: 'background', count: 12, make: (r) => softGradient(r), format: 'jpg', names: PALETTE_NAMES },
   { id: 22, type: 'background', title: 'Night sky', display: 'background', count: 7, make: (r) => nightSky(r), format: 'jpg', names: SKY_NAMES },
@@ -446,6 +538,14 @@ const GALLERY: GallerySpec[] = [
   { id: 32, type: 'sticker', title: 'Weather', display: 'small_box', count: 5, make: (r, i) => sticker(WEATHER_NAMES[i], r), format: 'png', names: WEATHER_NAMES },
   { id: 41, type: 'cover', title: 'Highlights', display: 'large_box', count: 11, make: (r, i) => cover(HIGHLIGHT_NAMES[i], r, false), format: 'jpg', names: HIGHLIGHT_NAMES },
   { id: 42, type: 'cover', title: 'Minimal', display: 'small_box', count: 4, make: (r, i) => cover(MINIMAL_NAMES[i], r, true), format: 'png', names: MINIMAL_NAMES },
+  // Rows for the app's edge cases, after the first ones so that the earlier ids stay.
+  { id: 24, type: 'background', title: 'Mosaic', display: 'mosaic', count: 5, make: (r) => pastelSquare(r), format: 'png', names: ['Mosaic'] },
+  { id: 33, type: 'sticker', title: 'Moving', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: MOVING_ITEMS },
+  { id: 34, type: 'sticker', title: 'Doodles', display: 'small_box', count: 23, make: (r, i) => sticker(SHAPE_NAMES[i % SHAPE_NAMES.length], r), format: 'png', names: SHAPE_NAMES },
+  { id: 43, type: 'cover', title: 'Formats', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: FORMAT_ITEMS },
+  { id: 44, type: 'cover', title: 'Pairs', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: PAIR_ITEMS },
+  { id: 45, type: 'cover', title: 'Coming soon', display: 'small_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], noItems: 'absent' },
+  { id: 46, type: 'cover', title: 'Seasonal', display: 'small_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], noItems: 'empty' },
 ];
 
 function slug(text: string): string {
@@ -458,21 +558,39 @@ function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
   let nextId = 2001;
   for (const spec of GALLERY) {
     const r = seededRandom(SEED + spec.id * 7919);
-    const dir = join(MEDIA, 'gallery', spec.type, slug(spec.title));
-    mkdirSync(join(dir, 'thumbs'), { recursive: true });
-    const items = [];
-    for (let i = 0; i < spec.count; i++) {
-      const name = `${slug(spec.names[i % spec.names.length])}_${String(i + 1).padStart(2, '0')}.${spec.format}`;
-      const art = spec.make(r, i);
-      const thumbSvg = art.svg.replace(/^<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(art.width / art.thumb)}" height="${Math.round(art.height / art.thumb)}" viewBox="0 0 ${art.width} ${art.height}">`);
-      const encode = spec.format === 'png' ? (svg: string) => renderPng(svg) : (svg: string) => renderJpeg(svg);
-      writeFileSync(join(dir, name), encode(art.svg));
-      writeFileSync(join(dir, 'thumbs', name), encode(thumbSvg));
-      const base = `/media/gallery/${spec.type}/${slug(spec.title)}`;
-      const title = spec.type === 'background' ? spec.names[i % spec.names.length] : `${spec.names[i % spec.names.length][0].toUpperCase()}${spec.names[i % spec.names.length].slice(1)}`;
-      items.push({ id: nextId++, title, image: `${base}/thumbs/${name}`, meta: { new: i < 2, file: `${base}/${name}` } });
+    const rowDir = `gallery/${spec.type}/${slug(spec.title)}`;
+    if (spec.noItems) {
+      const record: GalleryCategoryRecord = { id: spec.id, title: spec.title, display_type: spec.display, items: [] };
+      if (spec.noItems === 'absent') delete (record as Partial<GalleryCategoryRecord>).items;
+      out[spec.type].push(record);
+      continue;
     }
-    out[spec.type].push({ id: spec.id, title: spec.title, display_type: spec.display, items });
+    const items: GalleryItemSpec[] =
+      spec.items ??
+      Array.from({ length: spec.count }, (_, i) => {
+        const base = spec.names[i % spec.names.length];
+        return {
+          name: `${slug(base)}_${String(i + 1).padStart(2, '0')}`,
+          title: spec.type === 'background' ? base : `${base[0].toUpperCase()}${base.slice(1)}`,
+          format: spec.format,
+          art: (rand: Rand) => spec.make(rand, i),
+        };
+      });
+    const records = [];
+    for (const [i, item] of items.entries()) {
+      const art = item.art(r);
+      const folder = item.folder ? `${rowDir}/${item.folder}` : rowDir;
+      const file = `${item.name}.${item.format}`;
+      mkdirSync(join(MEDIA, folder, 'thumbs'), { recursive: true });
+      const thumbSvg = art.svg.replace(/^<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(art.width / art.thumb)}" height="${Math.round(art.height / art.thumb)}" viewBox="0 0 ${art.width} ${art.height}">`);
+      // Thumbnails are PNG or JPEG whatever the file is: the rows only show them.
+      const thumbFormat = item.format === 'jpg' || item.format === 'jpeg' ? 'jpg' : 'png';
+      const thumb = `${item.name}.${thumbFormat}`;
+      if (!item.missing) writeFileSync(join(MEDIA, folder, file), encodeArt(art, item.format));
+      writeFileSync(join(MEDIA, folder, 'thumbs', thumb), encodeArt(art, thumbFormat, thumbSvg));
+      records.push({ id: nextId++, title: item.title, image: `/media/${folder}/thumbs/${thumb}`, meta: { new: i < 2, file: `/media/${folder}/${file}` } });
+    }
+    out[spec.type].push({ id: spec.id, title: spec.title, display_type: spec.display, items: records });
   }
   return out;
 }

@@ -139,7 +139,7 @@ export function apiRoutes(api: ApiContext): Hono<Env> {
       return c.json(ok(catalogue.fontCategories.map(({ id, title, items }) => (withItems ? { id, title, items: items.slice(0, size) } : { id, title }))));
     }
     if (!(GALLERY_TYPES as readonly string[]).includes(code)) return c.json(fail(ReplyCode.notFound, 'There is no such catalogue type.'));
-    const rows = catalogue.gallery[code as GalleryType].map((row) => ({ ...row, items: row.items.slice(0, size) }));
+    const rows = catalogue.gallery[code as GalleryType].map((row) => (row.items ? { ...row, items: row.items.slice(0, size) } : row));
     return c.json(ok(rows));
   });
 

@@ -212,6 +212,11 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
     const rule = scenarios.takeMisbehaviour(id, url.pathname + url.search);
     if (!rule) return next();
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.trickleMs !== undefined && rule.body === undefined && rule.error === undefined && rule.httpStatus === undefined) {
+      await next();
+      c.res = await trickled(c.res, rule.trickleMs);
+      return;
+    }
     if (rule.body === 'wrong-types') {
       await next();
       c.res = await mistyped(c.res, rule.httpStatus);
@@ -228,6 +233,29 @@ function misbehaviour(scenarios: ScenarioStore): MiddlewareHandler<Env> {
     if (reply) return reply;
     return next();
   };
+}
+
+const TRICKLE_PIECES = 20;
+
+/** The same reply, its body sent in pieces over `ms` milliseconds, its length announced up front. */
+async function trickled(res: Response, ms: number): Promise<Response> {
+  const data = new Uint8Array(await res.arrayBuffer());
+  const headers = new Headers(res.headers);
+  headers.set('Content-Length', String(data.length));
+  const piece = Math.max(1, Math.ceil(data.length / TRICKLE_PIECES));
+  let offset = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (offset >= data.length) {
+        controller.close();
+        return;
+      }
+      if (offset > 0) await sleep(ms / TRICKLE_PIECES);
+      controller.enqueue(data.slice(offset, offset + piece));
+      offset += piece;
+    },
+  });
+  return new Response(body, { status: res.status, headers });
 }
 
 function misbehavedReply(c: Context, rule: RouteMisbehaviour): Response | null {

@@ -99,8 +99,9 @@ describe('gallery', () => {
       const rows = await list(`/asset-collection/v1/type/${type}?size=5`);
       expect(rows.length, type).toBeGreaterThanOrEqual(2);
       for (const row of rows) {
-        expect(row).toMatchObject({ id: expect.any(Number), title: expect.any(String), display_type: expect.stringMatching(/^(background|background_square|large_box|medium_box|small_box)$/) });
-        expect(row.items?.length).toBeLessThanOrEqual(5);
+        // One row has a display type the app does not know (drawn as a background row).
+        expect(row).toMatchObject({ id: expect.any(Number), title: expect.any(String), display_type: expect.stringMatching(/^(background|background_square|large_box|medium_box|small_box|mosaic)$/) });
+        expect(row.items?.length ?? 0).toBeLessThanOrEqual(5);
         let all: Entry[] = [];
         for (let page = 1; ; page++) {
           const items = await list(`/asset-collection/v1/group/${row.id}?page=${page}&size=10`);
@@ -108,11 +109,26 @@ describe('gallery', () => {
           if (!items.length) break;
           all = all.concat(items);
         }
-        expect(all.slice(0, 5)).toEqual(row.items);
+        expect(all.slice(0, 5)).toEqual(row.items ?? []);
       }
     }
-    const counts = (await list('/asset-collection/v1/type/background?size=50')).map((r) => r.items?.length);
-    expect(counts).toEqual([12, 7, 4]);
+    const counts = async (type: string) => (await list(`/asset-collection/v1/type/${type}?size=50`)).map((r) => r.items?.length ?? null);
+    expect(await counts('background')).toEqual([12, 7, 4, 5]);
+    expect(await counts('sticker')).toEqual([13, 5, 4, 23]);
+    // A row without "items" and one with an empty list.
+    expect(await counts('cover')).toEqual([11, 4, 5, 2, null, 0]);
+  });
+
+  it('has two files of one name in two folders, an item whose file is missing, and a slow-file switch', async () => {
+    const covers = await list('/asset-collection/v1/type/cover?size=50');
+    const pairs = covers.find((r) => r.id === 44)?.items ?? [];
+    const files = pairs.map((i) => i.meta.file as string);
+    expect(files.map((f) => f.slice(f.lastIndexOf('/')))).toEqual(['/twin.png', '/twin.png']);
+    const bytes = await Promise.all(files.map(async (f) => Buffer.from(await (await server.fetch(f)).arrayBuffer())));
+    expect(bytes[0].equals(bytes[1])).toBe(false);
+    const lost = covers.find((r) => r.id === 43)?.items?.find((i) => i.title === 'Lost');
+    expect((await server.fetch(lost?.meta.file as string)).status).toBe(404);
+    expect((await server.fetch(lost?.image as string)).status).toBe(200);
   });
 
   it.each([
@@ -133,7 +149,10 @@ describe('files the records name', () => {
     }
     for (const e of await list('/asset-collection/v1/group/label?size=200')) paths.push(e.image);
     for (const type of ['background', 'sticker', 'cover']) {
-      for (const row of await list(`/asset-collection/v1/type/${type}?size=50`)) for (const i of row.items ?? []) paths.push(i.image, i.meta.file as string);
+      for (const row of await list(`/asset-collection/v1/type/${type}?size=50`)) {
+        // "Lost" stands for a file the server no longer has.
+        for (const i of row.items ?? []) paths.push(i.image, ...(i.title === 'Lost' ? [] : [i.meta.file as string]));
+      }
     }
     for (const b of (await server.json('/core/v1/banners')).result as { url: string }[]) paths.push(b.url);
     const settings = (await server.json('/app/v1/settings?ver=0', { signed: true })).result as { popup: { image: string } };
@@ -144,6 +163,9 @@ describe('files the records name', () => {
   const MAGIC: Record<string, [string, (b: Buffer) => boolean]> = {
     '.png': ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
     '.jpg': ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8],
+    '.jpeg': ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8],
+    '.gif': ['image/gif', (b) => b.subarray(0, 6).toString('latin1') === 'GIF89a'],
+    '.webp': ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
     '.ttf': ['font/ttf', (b) => b.readUInt32BE(0) === 0x00010000],
     '.html': ['text/html; charset=utf-8', (b) => b.toString('utf8').startsWith('<!doctype html>')],
   };

@@ -77,6 +77,25 @@ describe('route misbehaviour', () => {
     expect(await res.text()).toMatch(/^\d+$/);
   });
 
+  it('trickles a file over the given time with its length announced, the bytes unchanged', async () => {
+    const path = '/media/gallery/cover/pairs/one/twin.png';
+    const whole = Buffer.from(await (await server.fetch(path)).arrayBuffer());
+    const cookie = await scenario({ routes: { [path]: { trickleMs: 200 } } });
+    const started = performance.now();
+    const res = await server.fetch(path, { headers: cookie });
+    expect(res.headers.get('Content-Length')).toBe(String(whole.length));
+    const reader = res.body!.getReader();
+    const pieces: number[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(value.byteLength);
+    }
+    expect(performance.now() - started).toBeGreaterThanOrEqual(180);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.reduce((a, b) => a + b, 0)).toBe(whole.length);
+  });
+
   it('picks the longest matching prefix, which may include the query', async () => {
     const cookie = await scenario({ routes: { '/asset-collection/': { error: 40405 }, '/asset-collection/v1/group/21?page=2': { httpStatus: 500 } } });
     expect((await server.fetch('/asset-collection/v1/group/21?page=2&size=10', { headers: cookie })).status).toBe(500);

@@ -21,6 +21,11 @@ export interface RouteMisbehaviour {
   body?: BodyKind;
   /** Wait this long before replying (with the normal reply unless something else is set). */
   delayMs?: number;
+  /**
+   * Sends the normal reply's body in small pieces spread over this many milliseconds, with its
+   * Content-Length, as from a slow network (for download progress).
+   */
+  trickleMs?: number;
   /** How many matching requests it applies to; all when absent. */
   times?: number;
   /** A {"status": false} reply (with `error`, if given) whose "message" is this many characters. */
@@ -93,7 +98,7 @@ export function scenarioProblem(input: unknown): string | null {
 
 function ruleProblem(rule: unknown): string | null {
   if (!isPlainObject(rule)) return 'a misbehaviour must be an object.';
-  const known = ['error', 'httpStatus', 'body', 'delayMs', 'times', 'messageLength', 'listLength'];
+  const known = ['error', 'httpStatus', 'body', 'delayMs', 'trickleMs', 'times', 'messageLength', 'listLength'];
   for (const key of Object.keys(rule)) if (!known.includes(key)) return `unknown field "${key}".`;
   if (rule.error !== undefined && !Number.isInteger(rule.error)) return '"error" must be a whole number.';
   const status = rule.httpStatus;
@@ -103,6 +108,8 @@ function ruleProblem(rule: unknown): string | null {
   if (rule.body !== undefined && !(BODY_KINDS as readonly unknown[]).includes(rule.body)) return `"body" must be one of ${BODY_KINDS.join(', ')}.`;
   const delay = rule.delayMs;
   if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= 120_000)) return '"delayMs" must be from 0 to 120000.';
+  const trickle = rule.trickleMs;
+  if (trickle !== undefined && !(typeof trickle === 'number' && trickle >= 0 && trickle <= 120_000)) return '"trickleMs" must be from 0 to 120000.';
   const times = rule.times;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return '"times" must be a whole number from 1.';
   for (const [key, max] of [

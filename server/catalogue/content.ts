@@ -34,7 +34,8 @@ export interface GalleryCategoryRecord {
   id: number;
   title: string;
   display_type: string;
-  items: GalleryItemRecord[];
+  /** Absent for a row the server sends without items. */
+  items?: GalleryItemRecord[];
 }
 
 export const GALLERY_TYPES = ['background', 'sticker', 'cover'] as const;
@@ -65,7 +66,7 @@ export function loadCatalogue(dir = CONTENT_DIR): Catalogue {
     groups.set(g.id, g);
   };
   for (const c of file.fontCategories) add({ id: c.id, items: c.items });
-  for (const type of GALLERY_TYPES) for (const c of file.gallery[type]) add({ id: c.id, items: c.items });
+  for (const type of GALLERY_TYPES) for (const c of file.gallery[type]) add({ id: c.id, items: c.items ?? [] });
   for (const entry of labels) if (entry.items) add({ id: entry.id, items: entry.items });
   return { ...file, labels, groups };
 }
@@ -81,6 +82,8 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.html': 'text/html; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };

@@ -167,6 +167,19 @@ class AppNavigator {
     return this.openPage(name, args, [...this.stack]) as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes a page that is no route of the table (no bindings, no link reaches it): a view with its
+   * own arguments, such as a preview of one item. `name` only labels it.
+   */
+  toPage<T = unknown>(render: () => ReactNode, name = 'page'): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.push(
+        { id: this.nextId++, kind: 'page', name, args: undefined, render, dismissible: true, barrierColor: 'transparent', resolve: resolve as (v: unknown) => void },
+        [],
+      );
+    });
+  }
+
   dialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.push(

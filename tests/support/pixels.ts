@@ -10,16 +10,49 @@ export interface Pixels {
   data: number[];
 }
 
-export function decodePng(page: Page, png: Buffer): Promise<Pixels> {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    return { width: img.width, height: img.height, data: [...ctx.getImageData(0, 0, img.width, img.height).data] };
-  }, png.toString('base64'));
+export interface PngSamples {
+  width: number;
+  height: number;
+  /** The RGBA pixel at each asked fraction (x, y) of the picture. */
+  at: number[][];
+  /** A SHA-256 digest of all its RGBA pixels (two pictures with one digest are the same). */
+  digest: string;
+}
+
+/** Decodes in the page; hands back every pixel, or (for large pictures) samples and a digest. */
+function decodeInPage(page: Page, png: Buffer, points: Array<[number, number]> | null): Promise<Pixels & PngSamples> {
+  return page.evaluate(
+    async ([b64, pts]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, img.width, img.height).data;
+      if (!pts) return { width: img.width, height: img.height, data: [...data], at: [], digest: '' };
+      const at = pts.map(([fx, fy]) => {
+        const x = Math.min(img.width - 1, Math.floor(fx * img.width));
+        const y = Math.min(img.height - 1, Math.floor(fy * img.height));
+        const i = (y * img.width + x) * 4;
+        return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      });
+      const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', data))].map((b) => b.toString(16).padStart(2, '0')).join('');
+      return { width: img.width, height: img.height, data: [], at, digest };
+    },
+    [png.toString('base64'), points] as const,
+  );
+}
+
+export async function decodePng(page: Page, png: Buffer): Promise<Pixels> {
+  const { width, height, data } = await decodeInPage(page, png, null);
+  return { width, height, data };
+}
+
+/** A PNG's size, its pixels at the given fractions of it and a digest of all its pixels. */
+export async function pngSamples(page: Page, png: Buffer, points: Array<[number, number]> = []): Promise<PngSamples> {
+  const { width, height, at, digest } = await decodeInPage(page, png, points);
+  return { width, height, at, digest };
 }

@@ -364,6 +364,9 @@ describe('reply bounds', () => {
     fake.on('/list', () => ok(Array.from({ length: 20_000 }, (_, i) => ({ id: i }))));
     await expect(api.getListData('/list?size=200&query=x', (j) => j.id)).resolves.toHaveLength(200);
     await expect(api.getListData('/list', (j) => j.id)).resolves.toHaveLength(20_000);
+    // A catalogue type's "size" is the items of each category: its categories are all read.
+    fake.on('/asset-collection/v1/type/cover', () => ok(Array.from({ length: 6 }, (_, i) => ({ id: i }))));
+    await expect(api.getListData('/asset-collection/v1/type/cover?size=5', (j) => j.id)).resolves.toHaveLength(6);
   });
 });
 

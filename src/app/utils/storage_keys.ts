@@ -20,6 +20,8 @@ export const StorageKeys = {
   COUNT_EXPORT: 'count.export',
   COUNT_APP_OPEN: 'count.app.open',
   SAVED_LABEL_STYLES_FAVOURITE: 'saved.label.styles.favourite',
+  GALLERY_COLOR_RECENT: 'gallery.color.recent.used',
+  GALLERY_GRADIENT_RECENT: 'gallery.gradient.recent.used',
   BANNER_SHOWED_COUNT: (key: string): string => `banner.${key}.count`,
 } as const;
 

@@ -28,6 +28,8 @@ export interface RoundedImageProps {
   /** Height the picture is drawn for; the browser decodes at the drawn size anyway. */
   cacheHeight?: number;
   alt?: string;
+  /** Loads the picture only when it comes near the screen. */
+  lazy?: boolean;
 }
 
 /** The address a network image is requested from ("" when the path is refused). */
@@ -48,7 +50,7 @@ export function RoundedImageWidget(props: RoundedImageProps) {
   return <RoundedImageBody key={`${isFile ? 'file' : 'net'}:${image}`} {...props} />;
 }
 
-function RoundedImageBody({ image, width, height, cornerRadius = 0, color, fit = 'scale-down', background = false, isFile = false, alt = '' }: RoundedImageProps) {
+function RoundedImageBody({ image, width, height, cornerRadius = 0, color, fit = 'scale-down', background = false, isFile = false, alt = '', lazy = false }: RoundedImageProps) {
   const [src, setSrc] = useState<string | null>(() => (isFile ? null : roundedImageAddress(image)));
   const [phase, setPhase] = useState<Phase>(() => (!isFile && !roundedImageAddress(image) ? { state: 'error', error: `refused address ${image}` } : { state: 'loading' }));
 
@@ -100,6 +102,7 @@ function RoundedImageBody({ image, width, height, cornerRadius = 0, color, fit =
           alt={alt}
           draggable={false}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           style={{ objectFit: fit, borderRadius: radius, opacity: phase.state === 'loaded' ? 1 : 0 }}
           onLoad={() => setPhase({ state: 'loaded' })}
           onError={onError}

@@ -3,7 +3,9 @@
  */
 import { FileManager } from '@/app/utils/file_manager';
 import { serverPathUrl } from '@/app/data/providers/server_address';
-import { AppFs, baseName, joinPath, safeFileName } from '@/platform/fs';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppFs, baseName, joinPath } from '@/platform/fs';
 import type { JsonMap } from './json_fields';
 import { DownloadableItem } from './catalogue_item';
 
@@ -37,10 +39,20 @@ export class GalleryItem extends DownloadableItem {
     return this.file ? baseName(this.fileUrl) : '';
   }
 
-  /** Where a saved item is kept: the external directory and the file's (safe) name. */
+  /**
+   * Where a saved item is kept: the external directory, under a name made from a hash of the
+   * file's address, so two items whose files share a name never share a kept copy and no server
+   * name becomes a path. The extension is kept when it is a plain one.
+   */
   get mainFile(): string {
-    const name = this.fileName;
-    if (!name || !FileManager.externalDirPath) return '';
-    return joinPath(FileManager.externalDirPath, safeFileName(name));
+    const url = this.fileUrl;
+    if (!this.fileName || !url || !FileManager.externalDirPath) return '';
+    return joinPath(FileManager.externalDirPath, keptFileName(url, this.fileName));
   }
+}
+
+/** "gallery-" and 16 hex digits of the address's SHA-256, then the name's extension if it is plain. */
+export function keptFileName(url: string, name: string): string {
+  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1]?.toLowerCase();
+  return `gallery-${bytesToHex(sha256(utf8ToBytes(url))).slice(0, 16)}${ext ? `.${ext}` : ''}`;
 }

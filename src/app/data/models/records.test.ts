@@ -94,10 +94,14 @@ describe('GalleryCategory and GalleryItem', () => {
     expect(item.toJson()).toEqual({ id: 1, title: 't', image: '/media/i.png', meta: { file: null, new: null } });
   });
 
-  it('places a saved item in the external directory under its file name', () => {
+  it('keeps a saved item in the external directory under a hash of its address', () => {
     const item = GalleryItem.fromJson({ meta: { file: '/media/bg/sky.jpg' } });
     expect(item.fileName).toBe('sky.jpg');
-    expect(item.mainFile).toBe('/external/sky.jpg');
+    expect(item.mainFile).toMatch(/^\/external\/gallery-[0-9a-f]{16}\.jpg$/);
+    // Two files of one name in two folders are kept apart; a strange name never becomes a path.
+    const twin = GalleryItem.fromJson({ meta: { file: '/media/other/sky.jpg' } });
+    expect(twin.mainFile).not.toBe(item.mainFile);
+    expect(GalleryItem.fromJson({ meta: { file: '/media/x/..%2F..%2Fetc.png.webp' } }).mainFile).toMatch(/^\/external\/gallery-[0-9a-f]{16}\.webp$/);
   });
 });
 

@@ -74,9 +74,14 @@ function decodeReply(this: unknown, data: unknown, headers: { get?(name: string)
   }
 }
 
-/** The "size" a list request asks for, when its address gives one. */
+/**
+ * The "size" a list request asks for, when its address gives one. On the catalogue's "/type/"
+ * lists "size" counts the items inside each category, not the categories, so it bounds nothing there.
+ */
 function requestedSize(path: string): number | null {
-  const size = Number(new URL(path, 'http://list.invalid').searchParams.get('size'));
+  const url = new URL(path, 'http://list.invalid');
+  if (url.pathname.startsWith(`${ApiPaths.ASSET_COLLECTION}/type/`)) return null;
+  const size = Number(url.searchParams.get('size'));
   return Number.isInteger(size) && size > 0 ? size : null;
 }
 

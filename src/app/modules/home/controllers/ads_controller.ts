@@ -55,12 +55,20 @@ export class AdsController {
    */
   async checkAndConvertWidget(operation: ExportOperation, mode: ExportMode): Promise<void> {
     if (mode === 'save' && !(await Utils.checkPermission())) return;
-    if (Nav.isBottomSheetOpen) Nav.back();
     void Nav.dialog(() => createElement(ExportProgressDialog, { mode }), { barrierDismissible: false, name: EXPORT_PROGRESS_DIALOG });
     void operation(mode).catch((e: unknown) => {
       // An operation must catch its own failures; one that did not still leaves no dialog behind.
       devLog.error('An export operation failed', e);
-      if (Nav.isDialogOpen) Nav.back();
+      closeExportProgress();
     });
   }
+}
+
+/**
+ * Closes the export's progress dialog by its own entry, wherever it is in the stack: never
+ * "whatever is on top", which could be another dialog or sheet.
+ */
+export function closeExportProgress(): void {
+  const entry = Nav.stack.find((e) => e.kind === 'dialog' && e.name === EXPORT_PROGRESS_DIALOG);
+  if (entry) Nav.close(entry.id);
 }

@@ -52,7 +52,7 @@ import { VisualTextData } from '@/app/utils/visual_text_data';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
 import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
-import { AdsController, EXPORT_PROGRESS_DIALOG, type ExportMode } from './ads_controller';
+import { AdsController, closeExportProgress, type ExportMode } from './ads_controller';
 import { FavouriteLabelController } from './favourite_label_controller';
 import { FontController } from './font_controller';
 import { MainAnimationController } from './main_animation_controller';
@@ -129,12 +129,6 @@ export type BannerWebViewController = object;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** Closes the export's progress dialog when it is the topmost entry (it is modal, so it is). */
-function closeExportProgress(): void {
-  const top = Nav.stack.at(-1);
-  if (top?.kind === 'dialog' && top.name === EXPORT_PROGRESS_DIALOG) Nav.back();
 }
 
 function delay(ms: number): Promise<void> {

@@ -1,8 +1,8 @@
 /**
- * The swatches of the colour panel (and the gallery's colour and gradient tabs): a disc of the
- * colour in a ring that turns white and grows to full size when the swatch is marked (the value it
- * is compared with follows every change), the colour-picker icon for the transparent colour, and
- * the square gradient swatches. A press keeps the label's focus and selection: a colour for
+ * The swatches of the colour panel (the round label-colour swatch, shared with the gallery, is in
+ * `list_label_swatch.tsx`): a disc of the colour in a ring that turns white and grows to full size
+ * when the swatch is marked (the value it is compared with follows every change), the
+ * colour-picker icon for the transparent colour, and the square gradient swatches. A press keeps the label's focus and selection: a colour for
  * selected characters applies to what the user selected.
  */
 import './colors.css';
@@ -13,7 +13,6 @@ import { Get } from '@/core/locator';
 import { HapticFeedback } from '@/platform/haptics';
 import type { GradientModel } from '@/app/data/models/gradient_model';
 import { type Color, colorToCss } from '@/app/utils/color';
-import { TextDirection } from '@/app/utils/enums/text_direction';
 import { StyleManager } from '@/app/utils/style_manager';
 import { useLongPress } from '@/app/widgets/pointer_gestures';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
@@ -25,11 +24,6 @@ const keepFocus = (e: PointerEvent) => e.preventDefault();
 
 function isTransparent(color: Color): boolean {
   return color >>> 0 === TRANSPARENT;
-}
-
-/** The editor's controller where there is one (the gallery may show swatches without it). */
-function editor(): HomeController | undefined {
-  return Get.maybeFind(HomeController);
 }
 
 /**
@@ -115,26 +109,6 @@ export const ListFontColorItemWidget = observer(function ListFontColorItemWidget
   );
 });
 
-export interface ListLabelColorItemProps {
-  color: Color;
-  onTap: () => void;
-  onLongPress?: () => void;
-  /** The transparent colour shows the colour-picker icon. */
-  picker?: boolean;
-  testId?: string;
-}
-
-/** A round colour swatch, marked while it is the shape colour of the editor label's style key. */
-export const ListLabelColorItemWidget = observer(function ListLabelColorItemWidget({ color, onTap, onLongPress, picker = false, testId }: ListLabelColorItemProps) {
-  const home = editor();
-  const marked = useMarked(() => home !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === color >>> 0, [home, color]);
-  return (
-    <SwatchButton testId={testId} label={swatchLabel(color)} pressed={marked} onTap={onTap} onLongPress={onLongPress}>
-      {picker && isTransparent(color) ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} />}
-    </SwatchButton>
-  );
-});
-
 /** A swatch of the border and shadow rows: marked while it is the style key's second colour. */
 export const ListBorderColorItemWidget = observer(function ListBorderColorItemWidget({ color, testId }: { color: Color; testId?: string }) {
   const controller = Get.find(HomeController);
@@ -162,48 +136,6 @@ export const ThirdColorItemWidget = observer(function ThirdColorItemWidget({ col
       }}
     >
       {isTransparent(color) && !entering ? <PickerIcon /> : <SwatchDisc color={color} marked={marked} size={entering ? 34 : 22} discShadow />}
-    </SwatchButton>
-  );
-});
-
-/** The CSS of a gradient model's disc: its colours and stops from its begin to its end alignment. */
-export function gradientModelCss(model: GradientModel, direction: TextDirection): string {
-  const colors = model.colors ?? [];
-  if (colors.length === 0) return 'transparent';
-  const begin = model.begin?.resolve(direction) ?? { x: direction === TextDirection.rtl ? 1 : -1, y: 0 };
-  const end = model.end?.resolve(direction) ?? { x: direction === TextDirection.rtl ? -1 : 1, y: 0 };
-  // Alignment factors are -1..1 over the box; the angle runs from begin to end.
-  const angle = (Math.atan2(end.x - begin.x, -(end.y - begin.y)) * 180) / Math.PI;
-  const stops = colors.map((c, i) => {
-    const stop = model.stops?.[i] ?? (colors.length === 1 ? 0 : i / (colors.length - 1));
-    return `${colorToCss(c)} ${+(stop * 100).toFixed(3)}%`;
-  });
-  return `linear-gradient(${+angle.toFixed(3)}deg, ${colors.length === 1 ? `${stops[0]}, ${stops[0]}` : stops.join(', ')})`;
-}
-
-export interface ListLabelGradientItemProps {
-  gradient: GradientModel;
-  onTap: () => void;
-  onLongPress?: () => void;
-  picker?: boolean;
-  testId?: string;
-}
-
-/** A round gradient swatch, marked while its first colour is the editor label's shape colour. */
-export const ListLabelGradientItemWidget = observer(function ListLabelGradientItemWidget({ gradient, onTap, onLongPress, picker = false, testId }: ListLabelGradientItemProps) {
-  const home = editor();
-  const first = gradient.colors?.[0];
-  const marked = useMarked(() => home !== undefined && first !== undefined && StyleManager.instance.getShapeColor(home.visualTextData.backgroundType) === first >>> 0, [home, first]);
-  const direction = document.documentElement.dir === 'rtl' ? TextDirection.rtl : TextDirection.ltr;
-  return (
-    <SwatchButton testId={testId} label="gradient" pressed={marked} onTap={onTap} onLongPress={onLongPress}>
-      {picker && first !== undefined && isTransparent(first) ? (
-        <PickerIcon />
-      ) : (
-        <span className={`color-swatch-ring${marked ? ' is-marked' : ''}`}>
-          <span className="color-swatch-disc" style={{ width: 22, height: 22, background: gradientModelCss(gradient, direction) }} />
-        </span>
-      )}
     </SwatchButton>
   );
 });

@@ -13,7 +13,8 @@ import { ColorTabType } from '@/app/utils/enums/color_tab_type';
 import { Showcase } from '@/app/widgets/showcase_widget';
 import { HomeController } from '../../controllers/home_controller';
 import { colorTabsOf } from '../../controllers/home_color_operations';
-import { GradientShapeItemWidget, ListBorderColorItemWidget, ListFontColorItemWidget, ListLabelColorItemWidget, ThirdColorItemWidget } from './color_item_widgets';
+import { GradientShapeItemWidget, ListBorderColorItemWidget, ListFontColorItemWidget, ThirdColorItemWidget } from './color_item_widgets';
+import { ListLabelColorItemWidget } from './list_label_swatch';
 
 const keepFocus = (e: PointerEvent) => e.preventDefault();
 const BLACK = 0xff000000;

@@ -5,6 +5,7 @@
 import './export.css';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/core/navigator';
+import { useRouteEntry } from '@/core/route_context';
 import { tr } from '@/core/translations';
 import { CloseButtonWidget } from '@/app/widgets/close_button_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
@@ -19,8 +20,10 @@ export interface ExportOptionsProps {
 }
 
 export const ExportOptionsBottomSheetWidget = observer(function ExportOptionsBottomSheetWidget({ operation, adsController }: ExportOptionsProps) {
+  const entry = useRouteEntry();
   const choose = (mode: ExportMode) => {
-    if (Nav.isBottomSheetOpen) Nav.back();
+    // The sheet closes itself, by its own entry, before the export's dialog opens.
+    if (entry) Nav.close(entry.id);
     void adsController.checkAndConvertWidget(operation, mode);
   };
   return (
