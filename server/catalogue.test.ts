@@ -181,7 +181,8 @@ describe('files the records name', () => {
       expect(res.headers.get('Content-Type'), path).toBe(type);
       expect(check(Buffer.from(await res.arrayBuffer())), path).toBe(true);
     }
-  });
+    // Reads every file the records name: on a busy machine that takes longer than a unit test's usual 5 s.
+  }, 30_000);
 
   it('draws stickers on a transparent ground', () => {
     const sticker = readFileSync(join(CONTENT_DIR, 'media/gallery/sticker/shapes/star_01.png'));

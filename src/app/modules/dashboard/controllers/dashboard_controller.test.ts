@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { showcaseState, workspaceColor } from '@/app/modules/home/controllers/home_controller';
+import { showcaseState, workspaceColor } from '@/app/state/workspace_state';
 import { selectedColor, FALLBACK_SELECTED_COLOR } from '../widgets/bottom_navigation_widget';
 import { DashboardController } from './dashboard_controller';
 

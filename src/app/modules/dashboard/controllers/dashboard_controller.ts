@@ -3,7 +3,7 @@
  * the dashboard (only from the editor tab; the other tabs go back to it first).
  */
 import { action, makeObservable, observable } from 'mobx';
-import { showcaseState } from '@/app/modules/home/controllers/home_controller';
+import { showcaseState } from '@/app/state/workspace_state';
 
 export const EDITOR_TAB = 0;
 

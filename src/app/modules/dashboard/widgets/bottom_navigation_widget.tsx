@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/translations';
 import { Get } from '@/core/locator';
 import { colorToCss, withOpacity, type Color } from '@/app/utils/color';
-import { workspaceColor } from '@/app/modules/home/controllers/home_controller';
+import { workspaceColor } from '@/app/state/workspace_state';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
 import { DashboardController } from '../controllers/dashboard_controller';

@@ -10,8 +10,9 @@ import { Annotation } from '@/app/utils/my_rich_text_controller';
 import { VisualTextData } from '@/app/utils/visual_text_data';
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import { ListType } from '@/app/utils/enums/list_type';
-import { colorTabsOf } from './home_color_operations';
-import { HomeController, readWorkspaceColor, showcaseState, TATWEEL, workspaceColor } from './home_controller';
+import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
+import { colorTabsOf } from './home_colors';
+import { HomeController, TATWEEL } from './home_controller';
 import { FontController } from './font_controller';
 import { AdsController } from './ads_controller';
 

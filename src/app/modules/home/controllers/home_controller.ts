@@ -1,30 +1,21 @@
 /**
- * The editor's controller and the app-wide values it owns.
+ * The editor's controller: the label and its text field, the paragraph tools, the style list and
+ * its groups, the sheets and the animation. Its other concerns are classes of their own in the
+ * sibling files (`home_label_settings`, `home_fonts`, `home_colors`, `home_favourites`,
+ * `home_export`, `home_messages`, `home_tour`); the controller holds one of each and answers their
+ * public members itself (`delegateTo`), so `homeController.applyFontItem(...)` reaches the fonts.
  */
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction, type IObservableArray } from 'mobx';
-import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { delegateTo } from '@/core/delegation';
 import { afterNextFrame } from '@/core/frame';
 import { LoadStatus, isCancelled } from '@/core/load_status';
 import { Get, type Lifecycle } from '@/core/locator';
 import { devLog } from '@/core/log';
-import { Nav } from '@/core/navigator';
-import { tr } from '@/core/translations';
-import { PageController, ScrollController } from '@/core/scroll_controllers';
-import { ImageClipboard } from '@/platform/clipboard';
-import { AppFs, baseName } from '@/platform/fs';
+import { ScrollController } from '@/core/scroll_controllers';
 import { KeyboardVisibility } from '@/platform/keyboard_visibility';
-import { CloudMessaging } from '@/platform/push';
-import { MyColors } from '@/app/constant/my_colors';
-import { FontCategory } from '@/app/data/models/font_category';
-import { FontItem } from '@/app/data/models/font_item';
-import type { GradientModel } from '@/app/data/models/gradient_model';
 import type { LabelItem } from '@/app/data/models/label_item';
-import { SettingResult } from '@/app/data/models/setting_result';
 import { HomeRepository } from '@/app/data/repositories/home_repository';
-import { LINKABLE_ROUTES } from '@/app/routes/app_routes';
 import type { Color } from '@/app/utils/color';
-import { ElementKey } from '@/app/utils/element_key';
-import { ActionType } from '@/app/utils/enums/action_type';
 import { AnimationTabType } from '@/app/utils/enums/animation_tab_type';
 import { AnimationType } from '@/app/utils/enums/animation_type';
 import { BackgroundType, type StyleGroupMarker } from '@/app/utils/enums/background_type';
@@ -33,50 +24,26 @@ import { ListType } from '@/app/utils/enums/list_type';
 import { TextAlign } from '@/app/utils/enums/text_align';
 import { TextDirection } from '@/app/utils/enums/text_direction';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
-import { isColorText, StringExtension } from '@/app/utils/extensions/string_extension';
-import { setExportProgress } from '@/app/utils/export/export_progress';
-import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/utils/export/export_steps';
-import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_controller';
-import { FileManager } from '@/app/utils/file_manager';
-import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
-import { FontLoadManager } from '@/app/utils/font_load_manager';
-import { Annotation, MyRichTextController, normalizeAnnotations, type TextSelection } from '@/app/utils/my_rich_text_controller';
-import { openColorPicker } from '@/app/modules/color_picker/open_color_picker';
-import { handelNotificationTap } from '@/app/utils/notification_setup';
+import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_controller';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
 import { EditorStorageKeys, LabelStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';
-import { StyleManager } from '@/app/utils/style_manager';
-import { Utils } from '@/app/utils/utils';
 import { VisualTextData } from '@/app/utils/visual_text_data';
+import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
-import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
-import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
-import { AdsController, closeExportProgress, type ExportMode } from './ads_controller';
-import { FavouriteLabelController } from './favourite_label_controller';
-import { FontController } from './font_controller';
-import { MainAnimationController } from './main_animation_controller';
-import * as colors from './home_color_operations';
 import { setAnimationHostLookup } from '@/app/modules/home/widget/animations/animation_host';
+import { openColorPicker } from '@/app/modules/color_picker/open_color_picker';
+import { AdsController } from './ads_controller';
+import { COLORS_MEMBERS, HomeColors, keepAnnotationsStored, readStoredAnnotations } from './home_colors';
+import { EXPORT_MEMBERS, HomeExport } from './home_export';
+import { FAVOURITES_MEMBERS, HomeFavourites } from './home_favourites';
+import { FONTS_MEMBERS, HomeFonts } from './home_fonts';
+import { HomeLabelSettings, LABEL_SETTINGS_MEMBERS } from './home_label_settings';
+import { HomeMessages, MESSAGES_MEMBERS } from './home_messages';
+import { HomeTour, TOUR_MEMBERS } from './home_tour';
+import { MainAnimationController } from './main_animation_controller';
 
-/** The two colours of the editor's background gradient; empty until the editor starts. */
-export const workspaceColor: IObservableArray<Color> = observable.array<Color>([], { deep: false });
-
-/** True while the guided tour is (about to be) shown: the dashboard ignores tab changes then. */
-export const showcaseState = observable({ isShowcaseRunning: false });
-
-/** The workspace colours when none (or nothing usable) is stored. */
-export const DEFAULT_WORKSPACE_COLORS: readonly Color[] = Object.freeze([0xffd8627c, 0xffb9242f]);
-
-/**
- * The workspace colours to restore at the editor's start: the stored list of colour texts when
- * it holds at least two and every one is a readable colour, else the default pair.
- */
-export function readWorkspaceColor(): Color[] {
-  const stored = StorageManager.read(StorageKeys.WORKSPACE_COLOR);
-  if (!Array.isArray(stored) || stored.length < 2 || !stored.every(isColorText)) return [...DEFAULT_WORKSPACE_COLORS];
-  return stored.map((text) => StringExtension.toColor(text));
-}
+export type { BannerWebViewController, MessageKind } from './home_messages';
 
 /** The Arabic tatweel, which lengthens the joint between two Arabic letters. */
 export const TATWEEL = '\u0640';
@@ -87,13 +54,8 @@ const LATIN_TEXT = /^[0-9a-zA-Z\s]+$/;
 const PERSIAN_TEXT =
   /^[0-9\u0621-\u0628\u062A-\u063A\u0641-\u0642\u0644-\u0648\u064E-\u0651\u0655\u067E\u0686\u0698\u0020\u2000-\u200F\u2028-\u202F\u06A9\u06AF\u06BE\u06CC\u0629\u0643\u0649-\u064B\u064D\u06D5\s]+$/;
 
-const TRANSPARENT: Color = 0x00000000;
-
 /** The standard red of the text engine's palette: the colour of the label's first (empty) range. */
 const RANGE_RED: Color = 0xfff44336;
-
-/** How long the tour waits before it compares steps, so overlapping taps advance it once. */
-const SHOWCASE_STEP_DELAY_MS = 500;
 
 export type GroupMarker = StyleGroupMarker;
 export type GroupSheetName = 'quotes' | 'brushes' | 'windows' | 'text-style';
@@ -121,19 +83,18 @@ function groupOfMarker(type: BackgroundType): StyleGroup | null {
   return (STYLE_GROUPS as Partial<Record<string, StyleGroup>>)[type] ?? null;
 }
 
-/** The kind of a server message on the editor. */
-export type MessageKind = 'notification' | 'popup';
-
-/** What a web banner's controller is to the editor (the banner views come with the banners). */
-export type BannerWebViewController = object;
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+/** The controller's concerns, each answered by the controller through the members its file lists. */
+const WithLabelSettings = delegateTo(class {}, 'labelSettings', HomeLabelSettings, LABEL_SETTINGS_MEMBERS);
+const WithFonts = delegateTo(WithLabelSettings, 'fonts', HomeFonts, FONTS_MEMBERS);
+const WithColors = delegateTo(WithFonts, 'colors', HomeColors, COLORS_MEMBERS);
+const WithFavourites = delegateTo(WithColors, 'favourites', HomeFavourites, FAVOURITES_MEMBERS);
+const WithExport = delegateTo(WithFavourites, 'exporter', HomeExport, EXPORT_MEMBERS);
+const WithMessages = delegateTo(WithExport, 'messages', HomeMessages, MESSAGES_MEMBERS);
+const HomeConcerns = delegateTo(WithMessages, 'tour', HomeTour, TOUR_MEMBERS);
 
 /**
  * The editor tab's controller. It owns the one label being edited for as long as the editor
@@ -142,64 +103,40 @@ function delay(ms: number): Promise<void> {
  * it was at the next start. Not stored: the chosen animation, the styled ranges of the text and a
  * style that only a style group put on the label.
  */
-export class HomeController implements Lifecycle {
+export class HomeController extends HomeConcerns implements Lifecycle {
+  /** Shows the colour picker sheet; a confirmed colour goes to `callback`, closing it does nothing. */
+  static openColorPicker(callback: (color: Color) => void, initialColor?: Color | null): Promise<void> {
+    return openColorPicker(callback, initialColor);
+  }
+
+  // The concerns, made in this order: the server messages read the stored settings first, the
+  // fonts find (and so start) the font controller before the export entry is looked up.
+  readonly messages = new HomeMessages();
+  readonly labelSettings = new HomeLabelSettings(this);
+  readonly fonts = new HomeFonts(this);
+  readonly colors = new HomeColors(this);
+  readonly favourites = new HomeFavourites(this);
+  readonly tour = new HomeTour(this);
+
   /** The load status of the style list. */
   status: LoadStatus = LoadStatus.loading;
 
-  settingResult: SettingResult = SettingResult.stored();
-  selectedFontItem: FontItem = StorageManager.read(EditorStorageKeys.FONT_ITEM, FontItem.fromJson) ?? new FontItem();
-  selectedFontCategory: FontCategory = StorageManager.read(EditorStorageKeys.FONT_CATEGORY, FontCategory.fromJson) ?? new FontCategory();
   animationTabType: AnimationTabType = toEnum(StorageManager.readString(EditorStorageKeys.ANIMATION_TAB) ?? AnimationTabType.text, AnimationTabType.values);
-  colorTabType: ColorTabType = toEnum(StorageManager.readString(EditorStorageKeys.COLOR_TAB) ?? ColorTabType.font, ColorTabType.values);
   animationType: AnimationType = toEnum(StorageManager.readString(EditorStorageKeys.TEXT_ANIMATION) ?? AnimationType.none, AnimationType.values);
-  addedFonts: FontItem[] = StorageManager.readList(StorageKeys.CUSTOM_FONTS, FontItem.fromJson) ?? [];
-  pinnedAddedFonts: string[] = StorageManager.readStringList(EditorStorageKeys.FAVORITE_FONTS_ADDED) ?? [];
-  showNotification = false;
   /** The text and label settings sheet is open. */
   showBackgroundSettings = false;
   isKeyboardVisible = false;
-  /** The font-size slider's value. */
-  fontSizeRange = 19;
   /** A style-group sheet is open. */
   showGroupSheet = false;
   /** The sheet name of the open group ("" for none). */
   openGroupName = '';
-  readonly fontController: FontController = Get.find(FontController);
   readonly styleGridScrollController = new ScrollController();
-  readonly settingsScrollController = new ScrollController();
   /** The server's style list. */
   labelItemList: LabelItem[] = [];
-  readonly backgroundColorsListKey = new ElementKey();
-  readonly secondColorsListKey = new ElementKey();
-  readonly thirdColorsListKey = new ElementKey();
-  readonly gradientShapesListKey = new ElementKey();
-  readonly styleItemShowcaseKey = new ElementKey();
-  readonly fontTabShowcaseKey = new ElementKey();
-  readonly fontItemShowcaseKey = new ElementKey();
-  readonly colorTabShowcaseKey = new ElementKey();
-  readonly textColorShowcaseKey = new ElementKey();
-  readonly textFieldShowcaseKey = new ElementKey();
-  readonly labelTabShowcaseKey = new ElementKey();
   readonly adsController: AdsController = Get.find(AdsController);
-  /** Set by the font list at the first tap on a font (the tap that may complete the tour's third step). */
-  fontItemTourStepDone = false;
-  /** The tour's step targets in tour order; null until the tour starts. */
-  showcaseKeys: ElementKey[] | null = null;
-  isBannerLoaded = false;
-  bannerWebViewController: BannerWebViewController | null = null;
-  popupWebViewController: BannerWebViewController | null = null;
-  readonly screenRecorderController = new ScreenRecorderController();
-  backgroundColors: Color[] = [];
-  secondColors: Color[] = [];
-  thirdColors: Color[] = [];
-  gradientShapes: GradientModel[] = [];
+  readonly exporter = new HomeExport(this);
   /** The bottom panel's page. */
   selectedListType: ListType = ListType.background;
-  readonly fontCategoryPageController = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 });
-  isExporting = false;
-  /** The last PNG and GIF the export rendered. */
-  imageBytes: Blob | null = null;
-  gifBytes: Blob | null = null;
   quoteGroupItems: LabelItem[] = [];
   brushGroupItems: LabelItem[] = [];
   windowsGroupItems: LabelItem[] = [];
@@ -210,34 +147,19 @@ export class HomeController implements Lifecycle {
   private labelsRequest: AbortController | null = null;
   private readonly disposers: Array<() => void> = [];
   private closed = false;
-  /** Ends the running export's recording when the editor closes. */
-  private exportAbort: AbortController | null = null;
 
   constructor() {
+    super();
     makeObservable<HomeController, 'setKeyboardVisible' | 'applyLabelItems'>(this, {
       status: observableRef,
-      selectedFontItem: observableRef,
-      selectedFontCategory: observableRef,
       animationTabType: observable,
-      colorTabType: observable,
       animationType: observable,
-      addedFonts: observableShallow,
-      pinnedAddedFonts: observableShallow,
-      showNotification: observable,
       showBackgroundSettings: observable,
       isKeyboardVisible: observable,
-      fontSizeRange: observable,
       showGroupSheet: observable,
       openGroupName: observable,
       labelItemList: observableShallow,
-      fontItemTourStepDone: observable,
-      isBannerLoaded: observable,
-      backgroundColors: observableShallow,
-      secondColors: observableShallow,
-      thirdColors: observableShallow,
-      gradientShapes: observableShallow,
       selectedListType: observable,
-      isExporting: observable,
       quoteGroupItems: observableShallow,
       brushGroupItems: observableShallow,
       windowsGroupItems: observableShallow,
@@ -253,31 +175,9 @@ export class HomeController implements Lifecycle {
       toggleBackgroundSettings: action,
       closeGroupSheet: action,
       closeSettingsSheet: action,
-      setShadowOpacityText: action,
-      setShadowXText: action,
-      setShadowYText: action,
-      setShadowBlurText: action,
-      setBorderSizeTextRange: action,
-      setStrokeSize: action,
-      setShadowXLabel: action,
-      setShadowYLabel: action,
-      setLetterSpacingRange: action,
-      setLineHeightRange: action,
-      setFontWeightRange: action,
-      setTextOpacityRange: action,
-      setBorderRadius: action,
-      setLabelOpacityRange: action,
       changeAnimationTabType: action,
       setBackgroundType: action,
-      setRange: action,
-      setSliderRadius: action,
       selectListType: action,
-      changeColorTabType: action,
-      changeFontCategory: action,
-      changeFontCategoryCode: action,
-      applyFavoriteVisualTextData: action,
-      closeNotification: action,
-      onFinishShowCase: action,
       clearText: action,
     });
   }
@@ -288,9 +188,9 @@ export class HomeController implements Lifecycle {
     return this._visualTextData;
   }
 
-  /** The app-wide tour flag, as the editor's views read it. */
-  get isShowcaseRunning(): boolean {
-    return showcaseState.isShowcaseRunning;
+  /** True once the editor has closed: work still under way stops there. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** The editor's animation driver, made at first read and registered as the one of its type. */
@@ -306,21 +206,17 @@ export class HomeController implements Lifecycle {
     const label = new VisualTextData();
     this._visualTextData = label;
     this.fontSizeRange = label.sliderRange;
-    this.disposers.push(
-      this.fontController.addListener(() => {
-        if (this.fontController.fontCategories.length > 0) this._jumpToSelectedFontCategory();
-      }),
-    );
-    const storedRanges = colors.readStoredAnnotations(label.text.length);
+    this.disposers.push(this.fonts.start());
+    const storedRanges = readStoredAnnotations(label.text.length);
     label.textEditingController = new MyRichTextController(label.text, storedRanges ?? [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
-    this.disposers.push(colors.keepAnnotationsStored(label.textEditingController));
-    this.showNotification = this._enabledNotification();
+    this.disposers.push(keepAnnotationsStored(label.textEditingController));
+    this.showNotification = this.messages._enabledNotification();
     this._initTextField();
     void this._setDefaultValues();
-    this._sortFonts();
-    void this._getBanners();
+    this.fonts._sortFonts();
+    void this.messages._getBanners();
     void this.getLabels();
-    void this._loadAddedFonts();
+    void this.fonts._loadAddedFonts();
     this._listenKeyboardVisibility();
     workspaceColor.replace(this._getWorkerSpaceColorInInitialize());
     this.checkNotification();
@@ -330,7 +226,7 @@ export class HomeController implements Lifecycle {
   onClose(): void {
     this.closed = true;
     this.labelsRequest?.abort();
-    this.exportAbort?.abort();
+    this.exporter.dispose();
     for (const dispose of this.disposers.splice(0)) dispose();
     this._visualTextData?.textEditingController.dispose();
   }
@@ -357,7 +253,7 @@ export class HomeController implements Lifecycle {
     }
     if (this.closed) return;
     this.applyLabelItems(list);
-    if (!this._showCases()) this.afterLabelsWithoutTour();
+    if (!this.tour._showCases()) this.afterLabelsWithoutTour();
     runInAction(() => (this.status = LoadStatus.success));
   }
 
@@ -384,16 +280,16 @@ export class HomeController implements Lifecycle {
     }
   }
 
-  /** No tour this time: count the app start, then the popup and the what's-new dialog. */
-  private afterLabelsWithoutTour(): void {
+  /** No tour this time (or it could not start): count the app start, then the popup and the what's-new dialog. */
+  afterLabelsWithoutTour(): void {
     runInAction(() => (showcaseState.isShowcaseRunning = false));
     void this.adsController.firstCheck();
     afterNextFrame(() => {
       void (async () => {
-        await this._requestTrackingAuth();
+        await this.messages._requestTrackingAuth();
         if (this.closed) return;
-        this._showPopup();
-        this._checkNewVersion();
+        this.messages._showPopup();
+        this.messages._checkNewVersion();
       })().catch((e: unknown) => devLog.error('The messages after the style list failed', e));
     });
   }
@@ -533,65 +429,6 @@ export class HomeController implements Lifecycle {
     this.showBackgroundSettings = false;
   }
 
-  // ---- value setters ----
-
-  setShadowOpacityText(value: number): void {
-    this.visualTextData.setShadowSizeText(value);
-  }
-
-  setShadowXText(value: number): void {
-    this.visualTextData.setShadowXText(value);
-  }
-
-  setShadowYText(value: number): void {
-    this.visualTextData.setShadowYText(value);
-  }
-
-  setShadowBlurText(value: number): void {
-    this.visualTextData.setShadowBlurText(value);
-  }
-
-  setBorderSizeTextRange(value: number): void {
-    this.visualTextData.setBorderSizeText(value);
-  }
-
-  setStrokeSize(value: number): void {
-    this.visualTextData.setStrokeSize(value);
-  }
-
-  setShadowXLabel(value: number): void {
-    this.visualTextData.setShadowXLabel(value);
-  }
-
-  setShadowYLabel(value: number): void {
-    this.visualTextData.setShadowYLabel(value);
-  }
-
-  setLetterSpacingRange(value: number): void {
-    this.visualTextData.setLetterSpacing(value);
-  }
-
-  setLineHeightRange(value: number): void {
-    this.visualTextData.setLineHeight(value);
-  }
-
-  setFontWeightRange(value: number): void {
-    this.visualTextData.setFontWeightRange(value);
-  }
-
-  setTextOpacityRange(value: number): void {
-    this.visualTextData.setTextOpacity(value);
-  }
-
-  setBorderRadius(value: number): void {
-    this.visualTextData.setShapeRadius(value);
-  }
-
-  /** The label opacity of the current style's style key. */
-  setLabelOpacityRange(value: number): void {
-    StyleManager.instance.setLabelOpacity(this.visualTextData.backgroundType, value);
-  }
-
   // ---- animation ----
 
   changeAnimationTabType(tab: AnimationTabType): void {
@@ -649,36 +486,6 @@ export class HomeController implements Lifecycle {
     return BackgroundTypeExtension.isSeparate(this.visualTextData.backgroundType);
   }
 
-  /**
-   * The font-size slider: with part of the text selected it sizes that part (a styled range);
-   * else (no selection, the whole text, or a separator style) the whole label.
-   */
-  setRange(value: number): void {
-    if (!this._isTransparentTextFiledLabelStyle()) {
-      const controller = this.visualTextData.textEditingController;
-      const { start: s, end: e } = controller.selection;
-      const selected = s >= 0 && s < e ? controller.text.slice(s, e) : '';
-      if (selected === controller.text) {
-        controller.setAnnotations([]);
-      } else if (selected !== '') {
-        const list = controller.annotations ?? [];
-        const same = list.find((a) => a.range.start === s && a.range.end === e);
-        const kept = list.filter(({ range: { start: a, end: b } }) => !((a <= s && s < b) || (a < e && e <= b) || (s <= a && b <= e)));
-        const style = same?.style ? { ...same.style, fontSize: value } : { fontSize: value };
-        controller.setAnnotations([...kept, new Annotation({ start: s, end: e }, style)]);
-        this.fontSizeRange = value;
-        return;
-      }
-    }
-    this.fontSizeRange = value;
-    this.setSliderRadius(value);
-  }
-
-  /** The label's font size, stored. */
-  setSliderRadius(value: number): void {
-    this.visualTextData.setSliderRange(value);
-  }
-
   /** A tab of the bottom panel; during the tour it also moves the tour on. */
   selectListType(type: ListType): void {
     this.selectedListType = type;
@@ -699,433 +506,6 @@ export class HomeController implements Lifecycle {
       default:
         break;
     }
-  }
-
-  // ---- fonts ----
-
-  /** Imported fonts: pinned titles first, then by title. */
-  private _sortFonts(): void {
-    const pinned = new Set(this.pinnedAddedFonts);
-    const sorted = [...this.addedFonts].sort((a, b) => {
-      const pa = pinned.has(a.title ?? '') ? 0 : 1;
-      const pb = pinned.has(b.title ?? '') ? 0 : 1;
-      if (pa !== pb) return pa - pb;
-      const ta = a.title ?? '';
-      const tb = b.title ?? '';
-      return ta < tb ? -1 : ta > tb ? 1 : 0;
-    });
-    runInAction(() => (this.addedFonts = sorted));
-  }
-
-  /**
-   * Registers each imported font again under its title; an entry whose file is gone is dropped.
-   * The font files are registered by the font panel, which comes later; until then the list is
-   * only checked against the files that exist.
-   */
-  private async _loadAddedFonts(): Promise<void> {
-    try {
-      const kept = this.addedFonts.filter((font) => font.file != null && font.file !== '' && AppFs.exists(font.file));
-      if (kept.length !== this.addedFonts.length) {
-        runInAction(() => (this.addedFonts = kept));
-        StorageManager.writeList(StorageKeys.CUSTOM_FONTS, kept, { toJson: true });
-      }
-    } catch (e) {
-      devLog.warn('The imported fonts could not be checked', e);
-    }
-  }
-
-  /**
-   * A font of the font panel becomes the label's font: a server font by its file's name (with its
-   * file registered), an imported font by its title; both stored.
-   */
-  async applyFontItem(item: FontItem, { read = true }: { read?: boolean } = {}): Promise<void> {
-    let name: string;
-    if (read) {
-      name = baseName(item.fullFileUrl);
-      if (item.fontFile !== '') await FontLoadManager.addFont(item.fontFile).catch((e: unknown) => devLog.warn('The font file could not be registered', e));
-    } else {
-      name = item.title ?? '';
-    }
-    if (this.closed || name === '') return;
-    runInAction(() => {
-      this.visualTextData.setSelectedFontName(name);
-      this.selectedFontItem = item;
-    });
-    StorageManager.write(EditorStorageKeys.FONT_ITEM, item, { toJson: true });
-    setTimeout(() => {
-      if (this.closed) return;
-      const controller = this.visualTextData.textEditingController;
-      controller.setSelection(controller.text.length);
-    }, 50);
-  }
-
-  /** The first server font category whose title contains the code ("Eng" or "فار"). */
-  changeFontCategoryCode(code: string): void {
-    const category = this.fontController.fontCategories.find((c) => (c.title ?? '').includes(code));
-    if (category) this.changeFontCategory(category);
-  }
-
-  changeFontCategory(category: FontCategory): void {
-    this.selectedFontCategory = category;
-    this._jumpToSelectedFontCategory();
-    StorageManager.write(EditorStorageKeys.FONT_CATEGORY, category, { toJson: true });
-  }
-
-  /** Page 0 holds the imported fonts; the server categories follow in their order. */
-  private _jumpToSelectedFontCategory(): void {
-    const id = this.selectedFontCategory.id;
-    if (id == null) {
-      this.fontCategoryPageController.jumpToPage(0);
-      return;
-    }
-    const index = this.fontController.fontCategories.findIndex((c) => c.id === id);
-    this.fontCategoryPageController.jumpToPage(index < 0 ? 0 : index + 1);
-  }
-
-  // ---- colour panel ----
-
-  /** Shows the colour picker sheet; a confirmed colour goes to `callback`, closing it does nothing. */
-  static openColorPicker(callback: (color: Color) => void, initialColor?: Color | null): Promise<void> {
-    return openColorPicker(callback, initialColor);
-  }
-
-  changeTextColor(color: Color): Promise<void> {
-    return colors.changeTextColor(this, color);
-  }
-
-  /** Rule R for a colour and a selection, without the picker: what replays of a saved colour use. */
-  applyTextColor(color: Color, selection: TextSelection = this.visualTextData.textEditingController.selection): colors.TextColorCase {
-    return colors.applyTextColor(this, color, selection);
-  }
-
-  changeColorShape(color: Color): void {
-    colors.changeColorShape(this, color);
-  }
-
-  changeSecondColor(color: Color): void {
-    colors.changeSecondColor(this, color);
-  }
-
-  changeGradientColorShape(gradient: readonly Color[]): void {
-    colors.changeGradientColorShape(this, gradient);
-  }
-
-  changeThirdColor(color: Color): void {
-    colors.changeThirdColor(this, color);
-  }
-
-  changeColorTabType(type: ColorTabType): void {
-    if (type === this.colorTabType) return;
-    this.colorTabType = type;
-    StorageManager.write(EditorStorageKeys.COLOR_TAB, type);
-  }
-
-  removeBackgroundColors(): Promise<void> {
-    return this.emptyStrip('backgroundColors');
-  }
-
-  removeSecondColor(): Promise<void> {
-    return this.emptyStrip('secondColors');
-  }
-
-  removeThirdColor(): Promise<void> {
-    return this.emptyStrip('thirdColors');
-  }
-
-  removeGradientShapeColor(): Promise<void> {
-    return this.emptyStrip('gradientShapes');
-  }
-
-  /** Empties a colour strip from the front, one entry every 10 ms, so it folds away visibly. */
-  private async emptyStrip(name: 'backgroundColors' | 'secondColors' | 'thirdColors' | 'gradientShapes'): Promise<void> {
-    for (let step = 0; step < MyColors.listWithTransparent.length && this[name].length > 0; step++) {
-      runInAction(() => void this[name].shift());
-      await delay(10);
-    }
-  }
-
-  // ---- favourites and export ----
-
-  /** Opens the favourites sheet, with a controller of its own for this opening. */
-  openFavoriteLabels(): void {
-    const controller = new FavouriteLabelController();
-    void Nav.bottomSheet(() => createElement(FavouriteSheetWidget, { controller }), { isScrollControlled: true, backgroundColor: '#ffffff' });
-  }
-
-  /**
-   * Replays a favourite (a preview label made from a saved label) onto the editor's label, each
-   * value through the editor's own operations so that it is stored too.
-   */
-  applyFavoriteVisualTextData(saved: VisualTextData): void {
-    this.setBackgroundType(saved.backgroundType);
-    const label = this.visualTextData;
-    const controller = label.textEditingController;
-    const annotations = saved.hasTextEditingController ? saved.textEditingController.annotations : (saved.labelStyle?.annotations ?? null);
-    controller.setValue(saved.text, { start: saved.text.length, end: saved.text.length });
-    controller.setAnnotations(annotations ? normalizeAnnotations(annotations, saved.text.length) : null);
-    label.setMeasuredSize(saved.measuredWidth, saved.measuredHeight);
-    this.setDirection(saved.direction);
-    this.setAlign(saved.align);
-    label.setSelectedThirdColor(saved.selectedThirdColor);
-    label.setSelectedFontName(saved.selectedFontName);
-    this.setBorderRadius(saved.shapeRadius);
-    this.setTextOpacityRange(saved.textOpacity);
-    // The slider shows the label's size, so it follows the replayed one.
-    this.fontSizeRange = saved.sliderRange;
-    this.setSliderRadius(saved.sliderRange);
-    this.setFontWeightRange(saved.fontWeightRange);
-    this.setLineHeightRange(saved.lineHeight);
-    this.setLetterSpacingRange(saved.letterSpacing);
-    this.setShadowXLabel(saved.shadowXLabel);
-    this.setShadowYLabel(saved.shadowYLabel);
-    this.setStrokeSize(saved.strokeSize);
-    this.setBorderSizeTextRange(saved.borderSizeText);
-    this.setShadowBlurText(saved.shadowBlurText);
-    this.setShadowXText(saved.shadowXText);
-    this.setShadowYText(saved.shadowYText);
-    this.setShadowOpacityText(saved.shadowSizeText);
-    const styles = StyleManager.instance;
-    const type = label.backgroundType;
-    styles.setTextColor(type, saved.textColor);
-    this.setLabelOpacityRange(saved.labelOpacity);
-    const gradient = saved.labelStyle?.shapeGradientColor ?? [];
-    if (gradient.length > 0) styles.setShapeColor(type, gradient);
-    else if (saved.shapeColor !== TRANSPARENT) styles.setShapeColor(type, saved.shapeColor);
-    if (saved.secondColor !== TRANSPARENT) styles.setSecondColor(type, saved.secondColor);
-  }
-
-  /**
-   * The editor's export operation, given to the export options sheet through the export entry,
-   * which has put up the progress dialog. A still label becomes a PNG (three times its size for a
-   * save; for a copy 4000 pixels on its longer side, at most five times its size); an animated
-   * label is played once on the manual clock, captured at 25 frames a second and made into a GIF
-   * by FFmpeg. The file is written to the external directory under the time in milliseconds, the
-   * progress dialog closes, and the file is saved (downloaded) or copied, with a success alert
-   * that says what happened; once it is closed the export counts for the rating prompt.
-   *
-   * A failure closes the progress dialog and shows a short error message, and counts nothing.
-   * Runs its first steps synchronously: a still copy claims the clipboard inside the tap.
-   */
-  async convertAndSave(mode: ExportMode): Promise<void> {
-    const animated = this.animationType !== AnimationType.none;
-    // The browser lets a page write the clipboard only in the tap: the PNG is promised now.
-    const clipboard = mode === 'copy' && !animated ? ImageClipboard.claimImage() : null;
-    const abort = new AbortController();
-    this.exportAbort = abort;
-    runInAction(() => (this.isExporting = true));
-    try {
-      const element = this.visualTextData.captureKey.current;
-      if (element === null) throw new Error('The label is not on screen');
-      let file: Blob;
-      let extension: 'png' | 'gif';
-      if (animated) {
-        const { gif } = await this.screenRecorderController.recordGif(element, mode, this.mainAnimation, {
-          signal: abort.signal,
-          onProgress: setExportProgress,
-        });
-        this.gifBytes = file = gif;
-        extension = 'gif';
-      } else {
-        const { captureStillLabel } = await import('@/app/utils/export/label_capture');
-        this.imageBytes = file = await captureStillLabel(element, mode);
-        extension = 'png';
-      }
-      const name = `${Date.now()}.${extension}`;
-      await AppFs.writeFile(`${FileManager.externalDirPath}/${name}`, file);
-      runInAction(() => (this.isExporting = false));
-      closeExportProgress();
-      let outcome: ExportOutcome;
-      if (mode === 'save') outcome = await gallerySaveStep(file, name);
-      else if (clipboard !== null) outcome = await clipboardCopyStep(clipboard, file);
-      else outcome = await animatedCopyStep(file, name);
-      if (outcome !== 'cancelled') void this.adsController.inAppRateShowDialog('export');
-    } catch (e) {
-      clipboard?.cancel(e);
-      closeExportProgress();
-      devLog.error(`The export (${mode}) failed: ${errorText(e)}`, e);
-      if (!this.closed) Utils.showSnackBar(tr('error'), tr(mode === 'save' ? 'save_to_gallery' : 'copy_to_clipboard'), { type: SnackBarType.error });
-    } finally {
-      if (this.exportAbort === abort) this.exportAbort = null;
-      setExportProgress(null);
-      runInAction(() => (this.isExporting = false));
-    }
-  }
-
-  /** The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. */
-  openExportOptions(): void {
-    KeyboardVisibility.hide();
-    void Nav.bottomSheet(
-      () => createElement(ExportOptionsBottomSheetWidget, { operation: (mode: ExportMode) => this.convertAndSave(mode), adsController: this.adsController }),
-      { backgroundColor: '#ffffff' },
-    );
-  }
-
-  // ---- server messages ----
-
-  /** The closed counts of the server's messages, by "notification." or "popup." and the id. */
-  private _closedTimes(): Map<string, number> {
-    const map = StorageManager.readMap(StorageKeys.NOTIFICATION_CLOSED) ?? {};
-    const out = new Map<string, number>();
-    for (const [key, value] of Object.entries(map)) {
-      const n = typeof value === 'number' ? value : Number.parseInt(String(value), 10);
-      if (Number.isFinite(n)) out.set(key, Math.trunc(n));
-    }
-    return out;
-  }
-
-  private closedCount(kind: MessageKind): number {
-    const id = kind === 'notification' ? this.settingResult.notification?.id : this.settingResult.popup?.id;
-    return this._closedTimes().get(`${kind}.${id ?? 'null'}`) ?? 0;
-  }
-
-  private _saveClosedCount(kind: MessageKind): void {
-    const id = kind === 'notification' ? this.settingResult.notification?.id : this.settingResult.popup?.id;
-    const times = this._closedTimes();
-    const key = `${kind}.${id ?? 'null'}`;
-    times.set(key, (times.get(key) ?? 0) + 1);
-    StorageManager.write(StorageKeys.NOTIFICATION_CLOSED, Object.fromEntries(times));
-  }
-
-  /** The notification bar shows: always for a show count of 0, else while closed fewer times. */
-  private _enabledNotification(): boolean {
-    const notification = this.settingResult.notification;
-    if (!notification) return false;
-    const n = notification.showTimes ?? 0;
-    if (n === 0) return true;
-    return this.closedCount('notification') < n;
-  }
-
-  /** The popup shows: always for a show count of 0, else while closed fewer times (3 when unset). */
-  private _enabledPopup(): boolean {
-    const popup = this.settingResult.popup;
-    if (!popup) return false;
-    const n = popup.showTimes ?? 3;
-    if (n === 0) return true;
-    return this.closedCount('popup') < n;
-  }
-
-  closeNotification(kind: MessageKind): void {
-    if (kind === 'popup') Nav.back('saved');
-    else this.showNotification = false;
-    this._saveClosedCount(kind);
-  }
-
-  /** Runs the action of a server message: open an address or a page, or close the message. */
-  openAction(kind: MessageKind): void {
-    const action = kind === 'notification' ? this.settingResult.notification?.action : this.settingResult.popup?.action;
-    const data = action?.data;
-    if (!action || !data) return;
-    switch (action.type) {
-      case ActionType.url:
-        void Utils.tryLaunchURL(data);
-        break;
-      case ActionType.page: {
-        const route = `/${data}`;
-        // Server texts name pages; only the pages that links may open are opened.
-        if (LINKABLE_ROUTES.includes(route)) void Nav.toNamed(route);
-        else devLog.warn(`A message asked for the page ${route}, which it may not open`);
-        break;
-      }
-      case ActionType.close:
-        this.closeNotification(kind);
-        break;
-      default:
-        break;
-    }
-  }
-
-  /**
-   * The server popup after the style list, under its show-count rule. The popup's view comes with
-   * the server messages; until then it is not shown (and so not counted).
-   */
-  private _showPopup(): void {
-    if (!this._enabledPopup()) return;
-    devLog.debug('The server popup is not shown: its view is not built yet');
-  }
-
-  /**
-   * The server's web banners. Their web views come with the banners; until then the list is not
-   * fetched and no banner shows.
-   */
-  private async _getBanners(): Promise<void> {
-    // Nothing to fetch for: no banner view exists yet.
-  }
-
-  /** Hands the push message that launched the app to the notification-tap handler. */
-  checkNotification(): void {
-    afterNextFrame(() => {
-      void (async () => {
-        try {
-          const message = await CloudMessaging.getInitialMessage();
-          if (message) await handelNotificationTap(JSON.stringify(message.data));
-        } catch (e) {
-          devLog.debug('The launching message was not handled', e);
-        }
-      })();
-    });
-  }
-
-  /** App-tracking authorisation: a browser has no such request. */
-  private async _requestTrackingAuth(): Promise<void> {}
-
-  /**
-   * The what's-new dialog, once per app version. It comes with the guided tour, which it follows;
-   * until then it is not shown, and the version is not marked as read.
-   */
-  private _checkNewVersion(): void {
-    if (StorageManager.readString(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES) === __APP_VERSION__) return;
-    devLog.debug("The what's-new dialog is not shown yet");
-  }
-
-  /** Marks this version's what's-new dialog as read. */
-  saveLastVersionReadNewChanges(): void {
-    StorageManager.write(StorageKeys.LATEST_VERSION_READ_NEW_CHANGES, __APP_VERSION__);
-  }
-
-  // ---- guided tour ----
-
-  /**
-   * Starts the guided tour when it has not run: false (no tour) when it ran before, when the style
-   * list has no tile for its first step, or when no tour can be shown.
-   */
-  private _showCases(): boolean {
-    const stored = StorageManager.read(StorageKeys.ENABLE_SHOWCASE);
-    if (stored !== null && stored !== true) return false;
-    if (!this.labelItemList.some((item) => item.typeBackground === BackgroundType.standardBox) || !showCaseHost.available) return false;
-    const keys = [
-      this.styleItemShowcaseKey,
-      this.fontTabShowcaseKey,
-      this.fontItemShowcaseKey,
-      this.colorTabShowcaseKey,
-      this.textColorShowcaseKey,
-      this.labelTabShowcaseKey,
-      this.textFieldShowcaseKey,
-    ];
-    this.showcaseKeys = keys;
-    afterNextFrame(() => {
-      if (this.closed) return;
-      runInAction(() => (showcaseState.isShowcaseRunning = true));
-      if (!showCaseHost.start(keys)) {
-        // The first target is not on screen after all: carry on as without a tour.
-        this.afterLabelsWithoutTour();
-        return;
-      }
-      StorageManager.write(StorageKeys.ENABLE_SHOWCASE, false);
-    });
-    return true;
-  }
-
-  /** Moves the tour on when `key` is its active step (after a pause, so taps advance it once). */
-  async nextShowCase(key: ElementKey): Promise<void> {
-    if (!showcaseState.isShowcaseRunning) return;
-    await delay(SHOWCASE_STEP_DELAY_MS);
-    const index = this.showcaseKeys?.indexOf(key) ?? -1;
-    if (index >= 0 && showCaseHost.activeStep === index) showCaseHost.next();
-  }
-
-  onFinishShowCase(): void {
-    showcaseState.isShowcaseRunning = false;
-    this._checkNewVersion();
   }
 }
 

@@ -14,7 +14,7 @@ import { androidRelease } from '@/platform/device';
 import { SettingResult } from '@/app/data/models/setting_result';
 import type { Color } from '@/app/utils/color';
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
-import { workspaceColor } from '@/app/modules/home/controllers/home_controller';
+import { workspaceColor } from '@/app/state/workspace_state';
 import { LaunchError, launchableUrl, openOutside } from '@/app/utils/outside_links';
 import { StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/translations';
 import { colorToCss, type Color } from '@/app/utils/color';
-import { workspaceColor } from '@/app/modules/home/controllers/home_controller';
+import { workspaceColor } from '@/app/state/workspace_state';
 import { chooseWorkspacePair, WORKSPACE_PAIRS } from '../controllers/profile_controller';
 import { SettingBoxWidget } from './setting_box_widget';
 

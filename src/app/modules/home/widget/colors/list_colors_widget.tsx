@@ -12,7 +12,7 @@ import { MyColors } from '@/app/constant/my_colors';
 import { ColorTabType } from '@/app/utils/enums/color_tab_type';
 import { Showcase } from '@/app/widgets/showcase_widget';
 import { HomeController } from '../../controllers/home_controller';
-import { colorTabsOf } from '../../controllers/home_color_operations';
+import { colorTabsOf } from '../../controllers/home_colors';
 import { GradientShapeItemWidget, ListBorderColorItemWidget, ListFontColorItemWidget, ThirdColorItemWidget } from './color_item_widgets';
 import { ListLabelColorItemWidget } from './list_label_swatch';
 
