@@ -227,15 +227,18 @@ describe('settings, banners and the IP lookup', () => {
     expect(await server.json('/app/v1/settings?ver=x', { signed: true })).toMatchObject({ error: 40001 });
   });
 
-  it('lists the two banners, whose pages carry only custom action links', async () => {
+  it('lists the two banners, transparent pages with their own script, action links and an outside link at most', async () => {
     const banners = (await server.json('/core/v1/banners')).result as { code: string; key: string; url: string }[];
     expect(banners.map((b) => b.code)).toEqual(['home-banner', 'home-popup-fullscreen']);
     for (const b of banners) {
       const html = await (await server.fetch(b.url)).text();
       const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
-      expect(links.length).toBeGreaterThan(0);
-      for (const link of links) expect(link, b.url).toMatch(/^custom:\/\/(url|page|copy|close)\?/);
-      expect(html).not.toMatch(/<script|src="http/);
+      expect(links.filter((l) => /^custom:\/\/(url|page|copy|close)\?/i.test(l)).length, b.url).toBeGreaterThan(0);
+      for (const link of links) expect(link, b.url).toMatch(/^(custom:\/\/(url|page|copy|close)\?|https:\/\/example\.com\/)/i);
+      expect(html).toMatch(/html, body \{[^}]*background: transparent/);
+      expect(html).toContain('<script>');
+      // Nothing loaded from elsewhere.
+      expect(html).not.toMatch(/src="http/);
     }
   });
 

@@ -33,8 +33,8 @@ async function runner(): Promise<void> {
   installErrorHooks();
   await CloudSdk.crashlytics.setCrashlyticsCollectionEnabled(true);
   void notificationInitialize();
-  await Utils.preloadSVGs(MyIcons.values);
-  await FileManager.init();
+  // Independent of each other: the icons come from the network (or the stored app), the directories from the disk.
+  await Promise.all([Utils.preloadSVGs(MyIcons.values), FileManager.init()]);
   openKeyValueStore();
   startApp();
 }

@@ -1,7 +1,8 @@
 /**
  * The installed app's start: from the launch (the navigation) to the interactive editor, a second
  * start without a network against the same start online, each in the same context after one
- * visit has stored the app.
+ * visit has stored the app; and, in the online starts, that the banners are asked for only after
+ * the editor's first frame.
  */
 import type { Page } from '@playwright/test';
 import { median, type BenchSuite, type Figure } from '../harness';
@@ -25,7 +26,10 @@ const MARK_INTERACTIVE = `(() => {
     if (!found()) return;
     observer.disconnect();
     // The frame that paints it: its animation callback, then the task after it.
-    requestAnimationFrame(() => setTimeout(() => (window.__editorAt = performance.now())));
+    requestAnimationFrame(() => {
+      window.__editorFrame = performance.now();
+      setTimeout(() => (window.__editorAt = performance.now()));
+    });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['contenteditable'] });
 })();`;
@@ -33,6 +37,20 @@ const MARK_INTERACTIVE = `(() => {
 async function startTime(page: Page): Promise<number> {
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => (window as unknown as { __editorAt?: number }).__editorAt, null, { timeout: 30_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** When the banner list was asked for, against the start of the editor's first frame (page time). */
+async function bannerGap(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/core/v1/banners');
+      const frame = (window as unknown as { __editorFrame?: number }).__editorFrame;
+      return entry && frame !== undefined ? entry.startTime - frame : undefined;
+    },
+    null,
+    { timeout: 30_000 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -52,11 +70,13 @@ const suite: BenchSuite = {
       await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
       const offline: number[] = [];
       const online: number[] = [];
+      const gaps: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         // Alternating, so that a slower moment of the machine weighs on both alike.
         for (const cut of i % 2 ? [false, true] : [true, false]) {
           await context.setOffline(cut);
           (cut ? offline : online).push(await startTime(page));
+          if (!cut) gaps.push(await bannerGap(page));
         }
       }
       await context.setOffline(false);
@@ -64,6 +84,13 @@ const suite: BenchSuite = {
         { name: 'second start offline to the interactive editor (median)', value: median(offline), unit: 'ms', budget: 1000, note: `p95 ${Math.round(p95(offline))} ms, ${RUNS} starts` },
         { name: 'second start offline to the interactive editor (p95)', value: p95(offline), unit: 'ms' },
         { name: 'second start online to the interactive editor (median)', value: median(online), unit: 'ms', note: `p95 ${Math.round(p95(online))} ms, the comparator` },
+        {
+          name: 'online starts whose banner list was asked for before the editor\'s first frame',
+          value: gaps.filter((g) => g < 0).length,
+          unit: 'starts',
+          budget: 0,
+          note: `of ${gaps.length}; the request came ${Math.round(median(gaps))} ms (median, min ${Math.round(Math.min(...gaps))} ms) after that frame began`,
+        },
       ];
       return figures;
     } finally {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openApp } from '../support/app';
-import { useScenario } from '../support/server';
+import { QUIET, useScenario } from '../support/server';
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __tavik: { stack(): string[] } }).__tavik.stack());
 
@@ -17,10 +17,11 @@ async function shownTab(page: Page): Promise<number> {
 
 test.describe('dashboard', () => {
   test.beforeEach(async ({ page, context }) => {
-    await useScenario(context, {});
+    // No server messages over the tabs.
+    await useScenario(context, QUIET);
     await page.goto('about:blank');
-    // The guided tour has run: the tabs answer from the start.
-    await openApp(page, { 'intro.login': true, locale: 'en', 'enable.showcase': false });
+    // The guided tour and this version's what's-new dialog are behind the user: the tabs answer from the start.
+    await openApp(page, { 'intro.login': true, locale: 'en', 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await expectRoute(page, '/dashboard');
   });
 

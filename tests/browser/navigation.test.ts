@@ -1,11 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute, openApp } from '../support/app';
 import { nav, stack } from '../support/handle';
+import { QUIET, useScenario } from '../support/server';
 
 test.describe('navigation and the back button', () => {
+  // No server messages or what's-new dialog on the stack the tests read.
+  test.beforeEach(async ({ context }) => {
+    await useScenario(context, QUIET);
+  });
+
   test('back never returns to a route the stack replaced', async ({ page }) => {
     await page.goto('about:blank');
-    await openApp(page);
+    await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await expectRoute(page, '/splash');
     await nav(page, 'offAllNamed', '/dashboard');
     await expectRoute(page, '/dashboard');
@@ -27,7 +33,7 @@ test.describe('navigation and the back button', () => {
 
   test('replacing everything after deep navigation leaves one history entry for the app', async ({ page }) => {
     await page.goto('about:blank');
-    await openApp(page);
+    await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await nav(page, 'offAllNamed', '/dashboard');
     await nav(page, 'toNamed', '/about');
     await nav(page, 'toNamed', '/profile');
@@ -40,7 +46,7 @@ test.describe('navigation and the back button', () => {
   });
 
   test('back closes a dialog before the page under it', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await nav(page, 'offAllNamed', '/dashboard');
     await nav(page, 'toNamed', '/about');
     await expectRoute(page, '/about');

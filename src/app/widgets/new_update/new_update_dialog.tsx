@@ -5,7 +5,7 @@
 import '../update_dialogs.css';
 import { observer } from 'mobx-react-lite';
 import { action, observable } from 'mobx';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Get } from '@/core/locator';
 import { Nav } from '@/core/navigator';
 import { isRtlLanguage, tr } from '@/core/translations';
@@ -93,12 +93,13 @@ const NextButton = observer(function NextButton({ count, pager }: { count: numbe
 export const NewUpdateDialog = observer(function NewUpdateDialog() {
   const s = current();
   const pages = s.dataList;
-  const controller = Get.find(VideoInfoController);
+  // Found once; a copy drawn while the dialog closes may come after its controller has gone.
+  const [controller] = useState(() => Get.maybeFind(VideoInfoController) ?? null);
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const el = pager.current;
-    if (!el) return;
+    if (!el || !controller) return;
     el.scrollLeft = (isRtlLanguage() ? -1 : 1) * s.page.get() * el.clientWidth;
     // The page counts as changed once the pager has settled on it.
     const onScroll = () => {

@@ -214,7 +214,8 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     this._initTextField();
     void this._setDefaultValues();
     this.fonts._sortFonts();
-    void this.messages._getBanners();
+    // The banners come after the editor's first paint, so their pages never hold up its start.
+    afterNextFrame(() => void this.messages._getBanners());
     void this.getLabels();
     void this.fonts._loadAddedFonts();
     this._listenKeyboardVisibility();
@@ -227,6 +228,7 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     this.closed = true;
     this.labelsRequest?.abort();
     this.exporter.dispose();
+    this.messages.dispose();
     for (const dispose of this.disposers.splice(0)) dispose();
     this._visualTextData?.textEditingController.dispose();
   }
