@@ -1,5 +1,5 @@
 /**
- * A contact sheet of label styles: each style at sizes 19 and 70, in Latin and in Persian, as the
+ * A contact sheet of label styles: each style at sizes 19 and 70, in Latin, in Persian and empty, as the
  * screen shows it beside the export's capture of it (`modern-screenshot` over the capture
  * element), on one sheet per size and script, with how far capture and screen differ. For looking
  * at what the styles draw; the browser tests check what can be checked by numbers.
@@ -12,15 +12,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { launch, startServer } from '../bench/harness';
-import { bundleForPage } from '../tests/support/bundle';
 import { decodePng } from '../tests/support/pixels';
+import { openSheetPage } from './sheet_page';
 
 const DEFAULT_STYLES = ['alien', 'fun', 'popArt', 'western', 'echo', 'aura', 'blast', 'fire'];
 const SIZES = [19, 70];
 const SCRIPTS = [
   { name: 'latin', text: 'Tavik\nStory', direction: 'ltr' },
   { name: 'persian', text: 'تاویک\nبرچسب', direction: 'rtl' },
+  { name: 'empty', text: '', direction: 'ltr' },
 ] as const;
 const BACKDROP = '#5b6472';
 
@@ -38,17 +38,8 @@ async function main(): Promise<void> {
   const styles = args.length ? args : DEFAULT_STYLES;
   mkdirSync(out, { recursive: true });
   const port = Number(process.env.SHEET_PORT) || 4398;
-  const server = await startServer(port);
-  const browser = await launch();
+  const { page, close } = await openSheetPage(port);
   try {
-    const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}`, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    // tsx names the functions written inside `evaluate` through a helper the page lacks.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto('/');
-    await page.waitForFunction(() => '__tavik' in window);
-    await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))) });
-    await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
     for (const size of SIZES) {
       for (const script of SCRIPTS) {
         const shots: Shot[] = [];
@@ -71,10 +62,8 @@ async function main(): Promise<void> {
         writeFileSync(join(out, `sheet_${size}_${script.name}.png`), Buffer.from(sheet, 'base64'));
       }
     }
-    await context.close();
   } finally {
-    await browser.close();
-    server.kill();
+    await close();
   }
   console.log(`Sheets in ${out}`);
 }

@@ -62,3 +62,12 @@ export async function screenAgainstCapture(page: Page, threshold = 64): Promise<
   const n = width * height;
   return { differing: differing / n, painted: painted / n, width, height };
 }
+
+/** The open label as the export captures it at `scale` (3: a save, up to 5: a copy). */
+export async function capturedImageAt(page: Page, scale: number): Promise<LabelImage & { scale: number }> {
+  const url = await page.evaluate((s) => {
+    const w = window as unknown as { __labelCaptureAt(e: Element, scale: number): Promise<string> };
+    return w.__labelCaptureAt(document.querySelector('[data-testid="label-preview"] [data-testid="label-capture"]') as Element, s);
+  }, scale);
+  return { ...imageOf(await decodePng(page, Buffer.from(url.split(',')[1], 'base64'))), scale };
+}

@@ -20,7 +20,7 @@ export interface PngSamples {
 }
 
 /** Decodes in the page; hands back every pixel, or (for large pictures) samples and a digest. */
-function decodeInPage(page: Page, png: Buffer, points: Array<[number, number]> | null): Promise<Pixels & PngSamples> {
+function decodeInPage(page: Page, png: Buffer, points: Array<[number, number]> | null): Promise<PngSamples & { width: number; height: number; bytes: string }> {
   return page.evaluate(
     async ([b64, pts]) => {
       const img = new Image();
@@ -32,7 +32,12 @@ function decodeInPage(page: Page, png: Buffer, points: Array<[number, number]> |
       const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
       ctx.drawImage(img, 0, 0);
       const data = ctx.getImageData(0, 0, img.width, img.height).data;
-      if (!pts) return { width: img.width, height: img.height, data: [...data], at: [], digest: '' };
+      if (!pts) {
+        // The bytes go back as base64 text: a list of numbers would cost a second per large image.
+        let binary = '';
+        for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+        return { width: img.width, height: img.height, bytes: btoa(binary), at: [], digest: '' };
+      }
       const at = pts.map(([fx, fy]) => {
         const x = Math.min(img.width - 1, Math.floor(fx * img.width));
         const y = Math.min(img.height - 1, Math.floor(fy * img.height));
@@ -40,15 +45,15 @@ function decodeInPage(page: Page, png: Buffer, points: Array<[number, number]> |
         return [data[i], data[i + 1], data[i + 2], data[i + 3]];
       });
       const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', data))].map((b) => b.toString(16).padStart(2, '0')).join('');
-      return { width: img.width, height: img.height, data: [], at, digest };
+      return { width: img.width, height: img.height, bytes: '', at, digest };
     },
     [png.toString('base64'), points] as const,
   );
 }
 
 export async function decodePng(page: Page, png: Buffer): Promise<Pixels> {
-  const { width, height, data } = await decodeInPage(page, png, null);
-  return { width, height, data };
+  const { width, height, bytes } = await decodeInPage(page, png, null);
+  return { width, height, data: Array.from(Buffer.from(bytes, 'base64')) };
 }
 
 /** A PNG's size, its pixels at the given fractions of it and a digest of all its pixels. */

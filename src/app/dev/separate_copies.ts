@@ -9,7 +9,7 @@ import { type LabelLayer, type StyleView, type TextEffectView, layerGroup, textE
 /** Every layer standing for n copies becomes a stack of n elements, each with its own share of the shadows. */
 export function separateCopies(layers: readonly LabelLayer[]): LabelLayer[] {
   return layers.map((layer): LabelLayer => {
-    if (layer.type === 'group') return { ...layer, layers: separateCopies(layer.layers) };
+    if (layer.type === 'group' || layer.type === 'frame') return { ...layer, layers: separateCopies(layer.layers) };
     const n = layer.type === 'text' ? (layer.copies ?? 1) : 1;
     if (layer.type !== 'text' || n <= 1) return layer;
     const shadows = layer.shadows ?? [];
@@ -36,7 +36,7 @@ export function separateForm(view: StyleView): StyleView {
         const body = build(data);
         return { ...body, layers: separateCopies(body.layers) };
       },
-      { inset: (view as TextEffectView).inset },
+      { inset: (view as TextEffectView).inset, fullWidth: (view as TextEffectView).fullWidth },
     );
     separated.set(view, form);
   }

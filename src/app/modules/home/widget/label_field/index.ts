@@ -9,6 +9,7 @@ export {
   offsetCopies,
   layerGroup,
   customLayer,
+  frameLayer,
   fontSizeScale,
   cssBlur,
   cssBlurFilter,
@@ -18,6 +19,8 @@ export {
   type TextLayer,
   type LayerGroup,
   type CustomLayer,
+  type FrameLayer,
+  type FramePadding,
   type TextShadow,
   type LayerInsets,
   type LayerMask,
@@ -28,3 +31,5 @@ export {
 export { LayerMaskView, maskLine, maskStops } from './layer_mask';
 export type { StackAlignment } from './layer_stack';
 export { AnimatedLineColumn, type LineColumnProps } from './line_column';
+export { TintedPicture, PictureLayer, type PictureTint } from './tinted_picture';
+export { PaintedArtwork, pathData, polygon, type PaintRow, type PathCommand } from './painted_artwork';

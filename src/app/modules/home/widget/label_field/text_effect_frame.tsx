@@ -82,7 +82,7 @@ const FrameBody = observer(function FrameBody({ data, build, mirror }: { data: V
   );
 });
 
-export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { data: VisualTextData; build: TextEffectBuilder; inset?: FrameInset }) {
+export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET, fullWidth = false }: { data: VisualTextData; build: TextEffectBuilder; inset?: FrameInset; fullWidth?: boolean }) {
   // One mirror per text controller: a view handed another label follows that label's text.
   const controller = data.textEditingController;
   const mirror = useMemo(() => new TextMirror(controller), [controller]);
@@ -90,7 +90,7 @@ export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { 
   return (
     <div
       ref={data.captureKey.ref}
-      className="label-capture"
+      className={fullWidth ? 'label-capture is-full-width' : 'label-capture'}
       data-testid="label-capture"
       data-preview={data.enable ? undefined : 'true'}
       style={{ padding: `${inset.vertical}px ${inset.horizontal}px` }}
@@ -101,14 +101,19 @@ export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET }: { 
 }
 
 /** A text-effect style's view; it keeps its layer description, so a style can be drawn in another form (the copies one by one). */
-export type TextEffectView = StyleView & { readonly build: TextEffectBuilder; readonly inset?: FrameInset };
+export type TextEffectView = StyleView & { readonly build: TextEffectBuilder; readonly inset?: FrameInset; readonly fullWidth?: boolean };
 
 /**
  * Declares a text-effect style: `build` reads the label and describes the layers; the frame does
- * the rest. `name` is the view's name in developer tools.
+ * the rest. `name` is the view's name in developer tools. `fullWidth`: the label takes the whole
+ * width offered to it in the editor's canvas, whatever its text; `onCreate` runs whenever the view
+ * renders (what a style prepares once it is chosen, such as its pictures).
  */
-export function textEffectStyle(name: string, build: TextEffectBuilder, options: { inset?: FrameInset } = {}): TextEffectView {
-  const View: StyleView = ({ visualTextData }) => <TextEffectFrame data={visualTextData} build={build} inset={options.inset} />;
+export function textEffectStyle(name: string, build: TextEffectBuilder, options: { inset?: FrameInset; fullWidth?: boolean; onCreate?: () => void } = {}): TextEffectView {
+  const View: StyleView = ({ visualTextData }) => {
+    options.onCreate?.();
+    return <TextEffectFrame data={visualTextData} build={build} inset={options.inset} fullWidth={options.fullWidth} />;
+  };
   View.displayName = name;
-  return Object.assign(View, { build, inset: options.inset });
+  return Object.assign(View, { build, inset: options.inset, fullWidth: options.fullWidth });
 }

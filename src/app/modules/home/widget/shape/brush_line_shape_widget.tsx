@@ -1,10 +1,12 @@
-/** The `brushLineShape` style. Until its own view, `BrushLineShapeWidget`, is written here, the outline style draws it. */
-import { OutlineWidget } from './outline_widget';
+/** The line brush: a marker stroke under the text, recoloured with the shape colour. */
+import { plainBrush } from './brush_frame';
 import { labelStyle } from '../style_descriptor';
+
+export const BrushLineShapeWidget = plainBrush('BrushLineShapeWidget', 'assets/images/shape_model5.png');
 
 export const descriptor = labelStyle({
   type: 'brushLineShape',
-  view: OutlineWidget, // BrushLineShapeWidget
+  view: BrushLineShapeWidget,
   colors: { shape: 0xffffc107 },
   features: ['hasLabelColor'],
 });

@@ -1,10 +1,12 @@
-/** The `brushShape1` style. Until its own view, `BrushShape1Widget`, is written here, the outline style draws it. */
-import { OutlineWidget } from './outline_widget';
+/** Brush 1: a broad round-ended stroke behind the text, recoloured with the shape colour. */
+import { plainBrush } from './brush_frame';
 import { labelStyle } from '../style_descriptor';
+
+export const BrushShape1Widget = plainBrush('BrushShape1Widget', 'assets/images/shape_model1.png');
 
 export const descriptor = labelStyle({
   type: 'brushShape1',
-  view: OutlineWidget, // BrushShape1Widget
+  view: BrushShape1Widget,
   colors: { shape: 0xff2196f3 },
   features: ['hasLabelColor'],
 });

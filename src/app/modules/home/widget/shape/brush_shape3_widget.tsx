@@ -1,10 +1,12 @@
-/** The `brushShape3` style. Until its own view, `BrushShape3Widget`, is written here, the outline style draws it. */
-import { OutlineWidget } from './outline_widget';
+/** Brush 3: a loaded stroke with torn ends behind the text, recoloured with the shape colour. */
+import { plainBrush } from './brush_frame';
 import { labelStyle } from '../style_descriptor';
+
+export const BrushShape3Widget = plainBrush('BrushShape3Widget', 'assets/images/shape_model3.png');
 
 export const descriptor = labelStyle({
   type: 'brushShape3',
-  view: OutlineWidget, // BrushShape3Widget
+  view: BrushShape3Widget,
   colors: { shape: 0xff673ab7 },
   features: ['hasLabelColor'],
 });

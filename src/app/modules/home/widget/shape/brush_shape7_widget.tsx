@@ -1,10 +1,12 @@
-/** The `brushShape7` style. Until its own view, `BrushShape7Widget`, is written here, the outline style draws it. */
-import { OutlineWidget } from './outline_widget';
+/** A tiered brush: its brush picture for the label's size tier, tinted with the shape colour. */
+import { tieredBrush } from './brush_frame';
 import { labelStyle } from '../style_descriptor';
+
+export const BrushShape7Widget = tieredBrush('BrushShape7Widget', (tier) => `assets/images/shape/brush/brush_label_7/l${tier}-b4.png`, { left: 25, top: 0, right: 25, bottom: 26 });
 
 export const descriptor = labelStyle({
   type: 'brushShape7',
-  view: OutlineWidget, // BrushShape7Widget
+  view: BrushShape7Widget,
   colors: { shape: 0xff6eb1a4 },
   features: ['hasLabelColor'],
 });

@@ -1,10 +1,12 @@
-/** The `brushWaveShape` style. Until its own view, `BrushWaveShapeWidget`, is written here, the outline style draws it. */
-import { OutlineWidget } from './outline_widget';
+/** The wave brush: a wavy ribbon behind the text, recoloured with the shape colour. */
+import { plainBrush } from './brush_frame';
 import { labelStyle } from '../style_descriptor';
+
+export const BrushWaveShapeWidget = plainBrush('BrushWaveShapeWidget', 'assets/images/shape_model4.png');
 
 export const descriptor = labelStyle({
   type: 'brushWaveShape',
-  view: OutlineWidget, // BrushWaveShapeWidget
+  view: BrushWaveShapeWidget,
   colors: { shape: 0xff009688 },
   features: ['hasLabelColor'],
 });

@@ -1,11 +1,13 @@
-/** The `modern2` style. Until its own view, `Modern2Widget`, is written here, the outline style draws it. */
+/** The second modern box: its border picture reaches 11 further down than its fill. */
+import { modernBox } from './modern_widget';
 import { BOXES_KEY } from './shared_style_keys';
-import { OutlineWidget } from './outline_widget';
 import { labelStyle } from '../style_descriptor';
+
+export const Modern2Widget = modernBox('Modern2Widget', 'modern2', 31);
 
 export const descriptor = labelStyle({
   type: 'modern2',
-  view: OutlineWidget, // Modern2Widget
+  view: Modern2Widget,
   ...BOXES_KEY,
   features: ['hasLabelColor', 'hasLabelOpacity'],
 });

@@ -1,11 +1,13 @@
-/** The `modern3` style. Until its own view, `Modern3Widget`, is written here, the outline style draws it. */
+/** The third modern box: its border picture reaches 12 further down than its fill. */
+import { modernBox } from './modern_widget';
 import { BOXES_KEY } from './shared_style_keys';
-import { OutlineWidget } from './outline_widget';
 import { labelStyle } from '../style_descriptor';
+
+export const Modern3Widget = modernBox('Modern3Widget', 'modern3', 32);
 
 export const descriptor = labelStyle({
   type: 'modern3',
-  view: OutlineWidget, // Modern3Widget
+  view: Modern3Widget,
   ...BOXES_KEY,
   features: ['hasLabelColor', 'hasLabelOpacity'],
 });
