@@ -474,7 +474,14 @@ test.describe('settings sheet', () => {
     await page.keyboard.press('End');
     await expect.poll(width).toBeGreaterThan(before + 50);
     const opacities = () =>
-      page.getByTestId('label-capture').evaluate((capture) => [capture, ...capture.querySelectorAll('*')].map((el) => Number(getComputedStyle(el).opacity)).filter((o) => o < 1));
+      page.getByTestId('label-capture').evaluate((capture) =>
+        [capture, ...capture.querySelectorAll('*')].flatMap((el) => {
+          const style = getComputedStyle(el);
+          // The box's own view writes the opacity into its colour's alpha; the outline view into the group opacity.
+          const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1];
+          return [Number(style.opacity), alpha === undefined ? 1 : Math.round(Number(alpha) * 100) / 100].filter((o) => o < 1);
+        }),
+      );
     await page.getByTestId('setting-label_opacity').focus();
     await page.keyboard.press('Home');
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
