@@ -236,7 +236,7 @@ test.describe('colour panel', () => {
       }
       await page.keyboard.press('Escape');
       await pickerGone(page);
-      await page.getByTestId('settings-toggle').click();
+      await page.getByTestId('tool-settings').click();
       await expect(page.getByTestId('settings-sheet')).toBeVisible();
       await shot(page, `${lang}-settings-borderBox`);
     });
@@ -405,7 +405,7 @@ test.describe('colour picker', () => {
 test.describe('settings sheet', () => {
   async function openSettings(page: Page, context: BrowserContext, store: Record<string, unknown> = {}): Promise<void> {
     await openEditor(page, context, { 'default.text': 'hello world', ...store });
-    await page.getByTestId('settings-toggle').click();
+    await page.getByTestId('tool-settings').click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
     // The sheet grows in over 200 ms.
     await still(page, 'settings-sheet');
@@ -495,9 +495,9 @@ test.describe('settings sheet', () => {
     await page.goBack();
     await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
     await expect(page.getByTestId('label-field')).toBeVisible();
-    await page.getByTestId('settings-toggle').click();
+    await page.getByTestId('tool-settings').click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
-    await page.getByTestId('settings-toggle').click();
+    await page.getByTestId('tool-settings').click();
     await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
   });
 });

@@ -56,7 +56,7 @@ export function ParagraphToolsWidget() {
   const controller = Get.find(HomeController);
   return (
     <div className="paragraph-tools">
-      <ToolButton testId="settings-toggle" titleKey="tool_label_settings" onTap={() => controller.toggleBackgroundSettings()}>
+      <ToolButton testId="tool-settings" titleKey="tool_label_settings" onTap={() => controller.toggleBackgroundSettings()}>
         <Icon path="assets/icons/settings_2.svg" />
       </ToolButton>
       <ToolButton testId="tool-align" titleKey="tool_text_align" onTap={() => controller.toggleAlign()}>
