@@ -26,14 +26,15 @@ import { TextDirection } from '@/app/utils/enums/text_direction';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_controller';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
-import { EditorStorageKeys, LabelStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
+import { EditorStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';
-import { VisualTextData } from '@/app/utils/visual_text_data';
+import { readLabelNumber, VisualTextData } from '@/app/utils/visual_text_data';
 import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { setAnimationHostLookup } from '@/app/modules/home/widget/animations/animation_host';
+import { openColorPicker } from '@/app/modules/color_picker/open_color_picker';
 import { AdsController } from './ads_controller';
-import { COLORS_MEMBERS, HomeColors } from './home_colors';
+import { COLORS_MEMBERS, HomeColors, keepAnnotationsStored, readStoredAnnotations } from './home_colors';
 import { EXPORT_MEMBERS, HomeExport } from './home_export';
 import { FAVOURITES_MEMBERS, HomeFavourites } from './home_favourites';
 import { FONTS_MEMBERS, HomeFonts } from './home_fonts';
@@ -50,7 +51,9 @@ export const TATWEEL = '\u0640';
 /** A text of Latin letters, digits and white space only. */
 const LATIN_TEXT = /^[0-9a-zA-Z\s]+$/;
 /** A text of Persian and Arabic letters, digits, marks and white space only (no tatweel). */
+// The marks are listed one by one on purpose: each may stand alone in the text.
 const PERSIAN_TEXT =
+  // eslint-disable-next-line no-misleading-character-class
   /^[0-9\u0621-\u0628\u062A-\u063A\u0641-\u0642\u0644-\u0648\u064E-\u0651\u0655\u067E\u0686\u0698\u0020\u2000-\u200F\u2028-\u202F\u06A9\u06AF\u06BE\u06CC\u0629\u0643\u0649-\u064B\u064D\u06D5\s]+$/;
 
 /** The standard red of the text engine's palette: the colour of the label's first (empty) range. */
@@ -103,12 +106,17 @@ const HomeConcerns = delegateTo(WithMessages, 'tour', HomeTour, TOUR_MEMBERS);
  * style that only a style group put on the label.
  */
 export class HomeController extends HomeConcerns implements Lifecycle {
+  /** Shows the colour picker sheet; a confirmed colour goes to `callback`, closing it does nothing. */
+  static openColorPicker(callback: (color: Color) => void, initialColor?: Color | null): Promise<void> {
+    return openColorPicker(callback, initialColor);
+  }
+
   // The concerns, made in this order: the server messages read the stored settings first, the
   // fonts find (and so start) the font controller before the export entry is looked up.
   readonly messages = new HomeMessages();
   readonly labelSettings = new HomeLabelSettings(this);
   readonly fonts = new HomeFonts(this);
-  readonly colors = new HomeColors();
+  readonly colors = new HomeColors(this);
   readonly favourites = new HomeFavourites(this);
   readonly tour = new HomeTour(this);
 
@@ -201,7 +209,9 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     this._visualTextData = label;
     this.fontSizeRange = label.sliderRange;
     this.disposers.push(this.fonts.start());
-    label.textEditingController = new MyRichTextController(label.text, [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    const storedRanges = readStoredAnnotations(label.text.length);
+    label.textEditingController = new MyRichTextController(label.text, storedRanges ?? [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    this.disposers.push(keepAnnotationsStored(label.textEditingController));
     this.showNotification = this.messages._enabledNotification();
     this._initTextField();
     void this._setDefaultValues();
@@ -339,7 +349,7 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     if (this.selectedFontItem.id != null) await this.applyFontItem(this.selectedFontItem);
     afterNextFrame(() => {
       if (this.closed) return;
-      this.setRange(StorageManager.readNumber(LabelStorageKeys.SLIDER_RANGE) ?? 19);
+      this.setRange(readLabelNumber('sliderRange'));
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslation } from './locales.g';
+import { AppTranslation } from './locales';
 import { TRANSLATION_KEYS } from './translation_keys';
 
 const tables = AppTranslation.translations;
@@ -51,8 +51,8 @@ describe('translation table', () => {
   });
 
   it('holds every key in English, in key-list order', () => {
-    expect(KEYS).toHaveLength(198);
-    expect(new Set(KEYS).size).toBe(198);
+    expect(KEYS).toHaveLength(205);
+    expect(new Set(KEYS).size).toBe(205);
     expect(Object.keys(tables.en)).toEqual(KEYS);
   });
 
