@@ -18,12 +18,18 @@ function originOf(address: string): string | null {
 }
 
 export function contentSecurityPolicy(settings: ServerSettings): string {
-  const outside = [...new Set([settings.serverUrl, settings.crashDsn].map(originOf).filter((o): o is string => o !== null))];
+  // This server under its other loopback names is another origin to the page (a banner page it
+  // serves may be named so), as are the API server and crash endpoint it tells the app to use.
+  const loopback = [`http://localhost:${settings.port}`, `http://127.0.0.1:${settings.port}`];
+  const outside = [...new Set([...loopback, ...[settings.serverUrl, settings.crashDsn].map(originOf).filter((o): o is string => o !== null)])];
   const from = (...sources: string[]) => [...sources, ...outside].join(' ');
   return [
     "default-src 'self'",
-    // The animated export compiles FFmpeg's WebAssembly in its worker.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The animated export compiles FFmpeg's WebAssembly in its worker. Inline scripts: a server
+    // banner is written into a sandboxed srcdoc frame (an opaque origin that cannot reach the app),
+    // and such a frame inherits this policy, so its page's own scripts must be allowed to run. The
+    // app itself never writes outside HTML into its document.
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline'",
     "worker-src 'self'",
     // React's style attributes and the toasts' style element.
     "style-src 'self' 'unsafe-inline'",

@@ -83,18 +83,17 @@ describe('security headers', () => {
   it.each(['/', '/assets/index-AbCd12_x.js', '/config.json', '/core/v1/banners', '/no/such/page', '/media/none.png'])('%s carries the policy, nosniff and the referrer policy', async (path) => {
     const res = await server.fetch(path);
     const csp = res.headers.get('Content-Security-Policy') ?? '';
-    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self'", "object-src 'none'", "frame-ancestors 'none'", "img-src 'self' data: blob: https:"]) {
+    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline'", "worker-src 'self'", "object-src 'none'", "frame-ancestors 'none'", "img-src 'self' data: blob: https:"]) {
       expect(csp).toContain(part);
     }
     expect(csp).not.toContain("'unsafe-eval'");
-    expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
   });
 
   it('lets the app reach the API server and the crash endpoint it is told to use', () => {
     const csp = contentSecurityPolicy(readSettings({ TAVIK_SERVER_URL: 'https://api.tavik.example/base', TAVIK_CRASH_DSN: 'https://k@crash.example/12' }));
-    expect(csp).toMatch(/connect-src 'self' data: blob: https: https:\/\/api\.tavik\.example https:\/\/crash\.example(;|$)/);
+    expect(csp).toMatch(/connect-src 'self' data: blob: https: http:\/\/localhost:8080 http:\/\/127\.0\.0\.1:8080 https:\/\/api\.tavik\.example https:\/\/crash\.example(;|$)/);
     const local = contentSecurityPolicy(readSettings({ TAVIK_SERVER_URL: 'http://192.168.1.5:8080' }));
     expect(local).toMatch(/connect-src [^;]*http:\/\/192\.168\.1\.5:8080/);
     expect(csp).toMatch(/img-src [^;]*https:\/\/api\.tavik\.example/);
