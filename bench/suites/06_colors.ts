@@ -79,7 +79,7 @@ function phase(i: number): number {
 async function timed(page: Page, event: 'click' | 'pointermove', act: () => Promise<void>): Promise<Sample> {
   const before = await page.evaluate(`(window.__armed = ${JSON.stringify(event)}, window.__samples.length)`);
   await act();
-  await page.waitForFunction(`window.__samples.length > ${before}`);
+  await page.waitForFunction((n) => (window as unknown as { __samples: unknown[] }).__samples.length > n, before as number);
   return (await page.evaluate('window.__samples.at(-1)')) as Sample;
 }
 
@@ -158,13 +158,25 @@ async function spectrumSteps(page: Page): Promise<Figure[]> {
   return figures('spectrum drag step to painted preview', measured, comparator, 'pointer move without a press');
 }
 
+/** A server without messages: no popup or banner stands over the editor. */
+async function quiet(baseURL: string, page: Page): Promise<void> {
+  const res = await fetch(`${baseURL}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null } }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  await page.context().addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
+}
+
 const suite: BenchSuite = {
   name: 'colour panel and picker',
-  async run({ newPage }) {
+  async run({ newPage, baseURL }) {
     const out: Figure[] = [];
     for (const style of ['plainText', 'outline']) {
       const { context, page } = await newPage({ ...STORE, 'default.backgroundType': style });
       try {
+        await quiet(baseURL, page);
         out.push(...(await swatchTaps(page, style)));
       } finally {
         await context.close();
@@ -172,6 +184,7 @@ const suite: BenchSuite = {
     }
     const { context, page } = await newPage({ ...STORE, 'default.backgroundType': 'plainText' });
     try {
+      await quiet(baseURL, page);
       out.push(...(await spectrumSteps(page)));
     } finally {
       await context.close();
