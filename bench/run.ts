@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   const ctx = { browser, baseURL, newPage: contextFactory(browser, baseURL) };
   let failed = 0;
   try {
-    const files = readdirSync(join(here, 'suites')).filter((f) => f.endsWith('.ts')).sort();
+    const files = readdirSync(join(here, 'suites'))
+      .filter((f) => f.endsWith('.ts'))
+      .sort();
     for (const file of files) {
       const mod = (await import(pathToFileURL(join(here, 'suites', file)).href)) as { default: BenchSuite };
       const suite = mod.default;

@@ -16,19 +16,55 @@ import { tierOf } from '../tests/support/frame_tiers';
 import { openSheetPage } from './sheet_page';
 
 const FAMILIES: Record<string, string[]> = {
-  brushes: ['brushShape1', 'brushShape2', 'brushShape3', 'brushWaveShape', 'brushLineShape', 'brushShape4', 'brushShape5', 'brushShape6', 'brushShape7', 'brushShape8', 'brushSpray'],
+  brushes: [
+    'brushShape1',
+    'brushShape2',
+    'brushShape3',
+    'brushWaveShape',
+    'brushLineShape',
+    'brushShape4',
+    'brushShape5',
+    'brushShape6',
+    'brushShape7',
+    'brushShape8',
+    'brushSpray',
+  ],
   boxes: ['modern', 'modern2', 'modern3', 'rounded', 'link', 'heart', 'notebook'],
-  quotes: ['quote1Dotted', 'quote2Dotted', 'quote3Dotted', 'quoteCloud1Dotted', 'quoteCloud2Dotted', 'quoteCloud3Dotted', 'quotesPixelBox', 'quotesDialogueBox', 'quotesCustomPixelBox', 'quotesCreativePixelBox', 'quoteHandPack', 'quotationBorder', 'quotesBox5'],
+  quotes: [
+    'quote1Dotted',
+    'quote2Dotted',
+    'quote3Dotted',
+    'quoteCloud1Dotted',
+    'quoteCloud2Dotted',
+    'quoteCloud3Dotted',
+    'quotesPixelBox',
+    'quotesDialogueBox',
+    'quotesCustomPixelBox',
+    'quotesCreativePixelBox',
+    'quoteHandPack',
+    'quotationBorder',
+    'quotesBox5',
+  ],
   painted: ['quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4'],
 };
 const UNTIERED = new Set(['brushShape1', 'brushShape2', 'brushShape3', 'brushWaveShape', 'brushLineShape', 'quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4']);
-
 
 const LINE = 'Tavik Story';
 const AIMS: { width: number; size: number; text: string }[] = [{ width: 80, size: 19, text: 'Tavik' }];
 for (const width of [366, 96, 150])
   for (const size of [10, 19, 26, 34])
-    for (const text of ['I', 'Tavik', 'Tavik!!', LINE, `${LINE} ${LINE}`, `${LINE}\n${LINE}`, Array(4).fill(LINE).join('\n'), Array(9).fill(LINE).join('\n'), Array(14).fill(LINE).join('\n')]) AIMS.push({ width, size, text });
+    for (const text of [
+      'I',
+      'Tavik',
+      'Tavik!!',
+      LINE,
+      `${LINE} ${LINE}`,
+      `${LINE}\n${LINE}`,
+      Array(4).fill(LINE).join('\n'),
+      Array(9).fill(LINE).join('\n'),
+      Array(14).fill(LINE).join('\n'),
+    ])
+      AIMS.push({ width, size, text });
 const PLAIN = ['I', 'Tavik', 'تاویک', LINE, `${LINE}\nتاویک`, Array(3).fill(LINE).join('\n'), Array(6).fill('تاویک برچسب').join('\n')];
 
 async function show(page: Page, type: string, aim: { width: number; size: number; text: string }, direction = 'ltr'): Promise<void> {

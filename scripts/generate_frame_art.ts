@@ -165,8 +165,20 @@ function bristles(rand: () => number, x0: number, x1: number, y: number, h: numb
     const yy = y + rand() * h;
     const th = 0.8 + rand() * 2.2;
     const len = reach * (0.3 + rand() * 0.7);
-    if (side === 'both' && i % 2 === 0) d += poly([[x0 + 3, yy], [x0 - len, yy + th * 0.4], [x0 - len * 0.9, yy + th], [x0 + 3, yy + th]]);
-    else d += poly([[x1 - 3, yy], [x1 + len, yy + th * 0.3], [x1 + len * 0.85, yy + th], [x1 - 3, yy + th]]);
+    if (side === 'both' && i % 2 === 0)
+      d += poly([
+        [x0 + 3, yy],
+        [x0 - len, yy + th * 0.4],
+        [x0 - len * 0.9, yy + th],
+        [x0 + 3, yy + th],
+      ]);
+    else
+      d += poly([
+        [x1 - 3, yy],
+        [x1 + len, yy + th * 0.3],
+        [x1 + len * 0.85, yy + th],
+        [x1 - 3, yy + th],
+      ]);
   }
   return d;
 }
@@ -223,7 +235,9 @@ function plainBrushes(): void {
     const rand = mulberry32(hash(`shape_model${i + 1}`));
     const [base, light, dark] = palettes[i];
     const svg = new Svg(W, H);
-    svg.defs.push(`<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${base}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`);
+    svg.defs.push(
+      `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${base}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
+    );
     const { outline, streaks } = body(i, rand);
     svg.path(poly(outline), 'fill="url(#g)"');
     if (streaks) svg.path(streaks, `fill="${base}"`);
@@ -235,7 +249,12 @@ function plainBrushes(): void {
       const x = 20 + rand() * (W - 140);
       const len = 60 + rand() * 80;
       const th = 1 + rand() * 2.5;
-      const d = poly([[x, y], [x + len, y + rand() * 2 - 1], [x + len - 6, y + th], [x + 4, y + th + rand()]]);
+      const d = poly([
+        [x, y],
+        [x + len, y + rand() * 2 - 1],
+        [x + len - 6, y + th],
+        [x + 4, y + th + rand()],
+      ]);
       if (k % 3 === 0) darkD += d;
       else lightD += d;
     }
@@ -283,10 +302,12 @@ function tieredBrushes(): void {
       } else if (suffix === 'b3') {
         // A slightly tilted loaded stroke with a drip under it.
         const tilt = Math.min(6, h * 0.04);
-        const pts = raggedRect(rand, side * 0.4, 4, w - side * 0.8, h - 18, rough, { teeth: side * 0.3 }).map(([x, y]): Pt => [x, y + ((x / w) - 0.5) * tilt]);
+        const pts = raggedRect(rand, side * 0.4, 4, w - side * 0.8, h - 18, rough, { teeth: side * 0.3 }).map(([x, y]): Pt => [x, y + (x / w - 0.5) * tilt]);
         svg.path(poly(pts));
         const dx = w * (0.25 + rand() * 0.5);
-        svg.path(`M${f(dx - 3)} ${f(h - 16)}C${f(dx - 3)} ${f(h - 8)} ${f(dx - 2.5)} ${f(h - 4)} ${f(dx)} ${f(h - 3)}C${f(dx + 2.5)} ${f(h - 4)} ${f(dx + 3)} ${f(h - 8)} ${f(dx + 3)} ${f(h - 16)}Z`);
+        svg.path(
+          `M${f(dx - 3)} ${f(h - 16)}C${f(dx - 3)} ${f(h - 8)} ${f(dx - 2.5)} ${f(h - 4)} ${f(dx)} ${f(h - 3)}C${f(dx + 2.5)} ${f(h - 4)} ${f(dx + 3)} ${f(h - 8)} ${f(dx + 3)} ${f(h - 16)}Z`,
+        );
       } else if (suffix === 'b4') {
         // A roller stroke: a solid body streaked by bristle lines cut into its top and bottom.
         svg.path(poly(raggedRect(rand, side * 0.35, 2, w - side * 0.7, h - 8, rough * 0.6, { endRough: side * 0.35 })));
@@ -295,7 +316,12 @@ function tieredBrushes(): void {
         for (let k = 0; k < lines; k++) {
           const x = side + rand() * (w - 2 * side);
           const len = 4 + rand() * 10;
-          cut += poly([[x, h - 6 - len], [x + 18, h - 6 - len + 0.5], [x + 18, h - 5], [x, h - 5.5]]);
+          cut += poly([
+            [x, h - 6 - len],
+            [x + 18, h - 6 - len + 0.5],
+            [x + 18, h - 5],
+            [x, h - 5.5],
+          ]);
         }
         svg.path(cut, 'fill="#000" fill-opacity="0.0"');
         svg.path(bristles(rand, side * 0.35, w - side * 0.35, 4, h - 14, Math.round(4 + h / 25), side * 0.3, 'right'));
@@ -361,12 +387,36 @@ function modernBoxes(): void {
       border.path(`${outer}${inner}`, 'fill="#000" fill-rule="evenodd"');
       if (folder === 'modern3') {
         // Two plates under the face: separated by thin gaps.
-        border.path(poly([[4, faceH + 6], [w - 2, faceH + 6], [w - 2, faceH + 7.5], [4, faceH + 7.5]]), 'fill="#000" fill-opacity="0.35"');
-        border.path(poly([[6, faceH + 6 + depth / 2], [w - 2, faceH + 6 + depth / 2], [w - 2, faceH + 7.5 + depth / 2], [6, faceH + 7.5 + depth / 2]]), 'fill="#000" fill-opacity="0.35"');
+        border.path(
+          poly([
+            [4, faceH + 6],
+            [w - 2, faceH + 6],
+            [w - 2, faceH + 7.5],
+            [4, faceH + 7.5],
+          ]),
+          'fill="#000" fill-opacity="0.35"',
+        );
+        border.path(
+          poly([
+            [6, faceH + 6 + depth / 2],
+            [w - 2, faceH + 6 + depth / 2],
+            [w - 2, faceH + 7.5 + depth / 2],
+            [6, faceH + 7.5 + depth / 2],
+          ]),
+          'fill="#000" fill-opacity="0.35"',
+        );
       }
       if (folder === 'modern2') {
         // Light falls from the top left: the lower side is shaded in steps.
-        border.path(poly([[2, faceH + 4], [w, faceH + 4], [w, faceH + 4 + depth * 0.45], [2, faceH + 4 + depth * 0.45]]), 'fill="#fff" fill-opacity="0.25"');
+        border.path(
+          poly([
+            [2, faceH + 4],
+            [w, faceH + 4],
+            [w, faceH + 4 + depth * 0.45],
+            [2, faceH + 4 + depth * 0.45],
+          ]),
+          'fill="#fff" fill-opacity="0.25"',
+        );
       }
       write(`assets/images/shape/${folder}/standard3dshadow-${n}-border.png`, border, 'border', textRect(w, bh, [10, 10, 10, borderBottom], [0, 0, 0, 16]));
     }
@@ -374,7 +424,16 @@ function modernBoxes(): void {
 }
 
 /** The text rectangles of a standard pair; the border's interior is open. */
-function pair(fillName: string, borderName: string, w: number, h: number, pad: readonly [number, number, number, number], draw: (fill: Svg, border: Svg, rand: () => number) => void, extra: readonly [number, number, number, number] = [0, 0, 0, 0], borderH = h): void {
+function pair(
+  fillName: string,
+  borderName: string,
+  w: number,
+  h: number,
+  pad: readonly [number, number, number, number],
+  draw: (fill: Svg, border: Svg, rand: () => number) => void,
+  extra: readonly [number, number, number, number] = [0, 0, 0, 0],
+  borderH = h,
+): void {
   const rand = mulberry32(hash(borderName));
   const fill = new Svg(w, h);
   const border = new Svg(w, borderH);
@@ -399,7 +458,10 @@ function linkHeartNotebook(): void {
       }
       border.path(chain, 'fill="#000" fill-rule="evenodd"');
       const fx = Math.max(14, w * 0.5 - 14);
-      border.path(`${rrect(fx, h - 14, 16, 10, 5)}${rrect(fx + 2.5, h - 11.5, 11, 5, 2.5)}${rrect(fx + 12, h - 14, 16, 10, 5)}${rrect(fx + 14.5, h - 11.5, 11, 5, 2.5)}`, 'fill="#000" fill-rule="evenodd"');
+      border.path(
+        `${rrect(fx, h - 14, 16, 10, 5)}${rrect(fx + 2.5, h - 11.5, 11, 5, 2.5)}${rrect(fx + 12, h - 14, 16, 10, 5)}${rrect(fx + 14.5, h - 11.5, 11, 5, 2.5)}`,
+        'fill="#000" fill-rule="evenodd"',
+      );
     });
     // Heart: a soft card with a row of hearts along its foot.
     pair(`assets/images/shape/heart/${t}.png`, `assets/images/shape/heart/${t}b.png`, w, h, [5, 0, 5, 18], (fill, border) => {
@@ -433,8 +495,22 @@ function linkHeartNotebook(): void {
         }
         border.path(rings, 'fill="#000" fill-rule="evenodd"');
         // The margin rule and the foot's page edges, inside the padding bands.
-        border.path(poly([[w - 16, 3.5], [w - 15, 3.5], [w - 15, bh - 5.5], [w - 16, bh - 5.5]]));
-        border.path(poly([[14, bh - 3], [w - 2, bh - 3], [w - 2, bh - 1.8], [14, bh - 1.8]]));
+        border.path(
+          poly([
+            [w - 16, 3.5],
+            [w - 15, 3.5],
+            [w - 15, bh - 5.5],
+            [w - 16, bh - 5.5],
+          ]),
+        );
+        border.path(
+          poly([
+            [14, bh - 3],
+            [w - 2, bh - 3],
+            [w - 2, bh - 1.8],
+            [14, bh - 1.8],
+          ]),
+        );
       },
       [0, 15, 0, 0],
       h + 3,
@@ -630,7 +706,7 @@ function pixelBubble(w: number, h: number, pad: readonly [number, number, number
     if (j < bodyRows) {
       const di = Math.min(i, cols - (s.shadow ? 2 : 1) - i);
       const dj = Math.min(j, bodyRows - 1 - j);
-      return di + dj >= s.corner || (di >= s.corner || dj >= s.corner);
+      return di + dj >= s.corner || di >= s.corner || dj >= s.corner;
     }
     // The tail: steps narrowing downwards.
     const k = j - bodyRows;

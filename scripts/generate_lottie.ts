@@ -51,7 +51,14 @@ function transform(opts: { p?: unknown; a?: unknown; s?: unknown; r?: unknown; o
   };
 }
 
-const rect = (x: number, y: number, w: number, h: number, r = 0): Shape => ({ ty: 'rc', nm: 'Rectangle Path 1', d: 1, p: still([x + w / 2, y + h / 2]), s: still([w, h]), r: still(r) });
+const rect = (x: number, y: number, w: number, h: number, r = 0): Shape => ({
+  ty: 'rc',
+  nm: 'Rectangle Path 1',
+  d: 1,
+  p: still([x + w / 2, y + h / 2]),
+  s: still([w, h]),
+  r: still(r),
+});
 const ellipse = (cx: number, cy: number, rx: number, ry = rx): Shape => ({ ty: 'el', nm: 'Ellipse Path 1', d: 1, p: still([cx, cy]), s: still([rx * 2, ry * 2]) });
 /** A closed or open polygon through points (straight edges). */
 function poly(points: ReadonlyArray<readonly [number, number]>, closed = true): Shape {
@@ -95,7 +102,17 @@ function background(): Shape {
     [70, 300, 6],
   ].map(([x, y, r]) => ellipse(x, y, r));
   return layer(2, 'Background Complete Outlines', [
-    group('Group 3', [...dots, fill(PRIMARY_DARK, 45)], transform({ p: keys([[0, [0, 0]], [45, [0, -8]], [90, [0, 0]]]) })),
+    group(
+      'Group 3',
+      [...dots, fill(PRIMARY_DARK, 45)],
+      transform({
+        p: keys([
+          [0, [0, 0]],
+          [45, [0, -8]],
+          [90, [0, 0]],
+        ]),
+      }),
+    ),
     group('Group 4', [ellipse(200, 210, 150), fill(PRIMARY, 14)]),
   ]);
 }
@@ -114,22 +131,41 @@ function heartPath(cx: number, cy: number, s: number): Shape {
   // Two lobes meeting at a point below, drawn with cubic tangents (s is the half width).
   const k = s * 0.55;
   return curve([
-    [[cx, cy - s * 0.45], [-k * 0.2, -k * 0.9], [k * 0.2, -k * 0.9]],
-    [[cx + s, cy - s * 0.25], [0, -k * 1.1], [0, k * 0.9]],
-    [[cx, cy + s * 0.95], [k * 1.1, -k * 0.6], [-k * 1.1, -k * 0.6]],
-    [[cx - s, cy - s * 0.25], [0, k * 0.9], [0, -k * 1.1]],
+    [
+      [cx, cy - s * 0.45],
+      [-k * 0.2, -k * 0.9],
+      [k * 0.2, -k * 0.9],
+    ],
+    [
+      [cx + s, cy - s * 0.25],
+      [0, -k * 1.1],
+      [0, k * 0.9],
+    ],
+    [
+      [cx, cy + s * 0.95],
+      [k * 1.1, -k * 0.6],
+      [-k * 1.1, -k * 0.6],
+    ],
+    [
+      [cx - s, cy - s * 0.25],
+      [0, k * 0.9],
+      [0, -k * 1.1],
+    ],
   ]);
 }
 
-const pulse = (from: number, to: number) => keys([[0, [from, from]], [22, [to, to]], [45, [from, from]], [67, [to, to]], [90, [from, from]]]);
+const pulse = (from: number, to: number) =>
+  keys([
+    [0, [from, from]],
+    [22, [to, to]],
+    [45, [from, from]],
+    [67, [to, to]],
+    [90, [from, from]],
+  ]);
 
 /** The phone of "save" and "update": its frame ("Group 8") and the screen it holds. */
 function phone(content: Shape[]): Shape[] {
-  return [
-    ...content,
-    group('Screen', [rect(138, 88, 124, 214, 10), fill(WHITE)]),
-    group('Group 8', [rect(126, 72, 148, 246, 22), fill(PRIMARY_DARK)]),
-  ];
+  return [...content, group('Screen', [rect(138, 88, 124, 214, 10), fill(WHITE)]), group('Group 8', [rect(126, 72, 148, 246, 22), fill(PRIMARY_DARK)])];
 }
 
 const animations: Record<string, () => Shape[]> = {
@@ -139,7 +175,28 @@ const animations: Record<string, () => Shape[]> = {
       1,
       'Screen Outlines',
       phone([
-        group('Group 21', [poly([[200, 222], [230, 188], [212, 188], [212, 150], [188, 150], [188, 188], [170, 188]]), fill(PRIMARY)], transform({ p: keys([[0, [0, -14]], [45, [0, 10]], [90, [0, -14]]]) })),
+        group(
+          'Group 21',
+          [
+            poly([
+              [200, 222],
+              [230, 188],
+              [212, 188],
+              [212, 150],
+              [188, 150],
+              [188, 188],
+              [170, 188],
+            ]),
+            fill(PRIMARY),
+          ],
+          transform({
+            p: keys([
+              [0, [0, -14]],
+              [45, [0, 10]],
+              [90, [0, -14]],
+            ]),
+          }),
+        ),
         group('Tray', [rect(160, 236, 80, 12, 6), fill(GREY)]),
         group('Picture', [rect(156, 256, 88, 30, 6), fill(LIGHT)]),
       ]),
@@ -166,15 +223,60 @@ const animations: Record<string, () => Shape[]> = {
             {
               ty: 'sh',
               nm: 'Path 1',
-              ks: still({ v: [[200, 150], [250, 195], [200, 240], [150, 195]], i: [[-27.6, 0], [0, -24.8], [27.6, 0], [0, 24.8]], o: [[27.6, 0], [0, 24.8], [-27.6, 0], [0, -24.8]], c: false }),
+              ks: still({
+                v: [
+                  [200, 150],
+                  [250, 195],
+                  [200, 240],
+                  [150, 195],
+                ],
+                i: [
+                  [-27.6, 0],
+                  [0, -24.8],
+                  [27.6, 0],
+                  [0, 24.8],
+                ],
+                o: [
+                  [27.6, 0],
+                  [0, 24.8],
+                  [-27.6, 0],
+                  [0, -24.8],
+                ],
+                c: false,
+              }),
             },
             { ty: 'tm', nm: 'Trim Paths 1', s: still(0), e: still(84), o: still(0), m: 1 },
             stroke(PRIMARY, 14),
             fill(PRIMARY, 0),
           ],
-          transform({ p: still([200, 195]), a: still([200, 195]), r: keys([[0, [0]], [90, [360]]]) }),
+          transform({
+            p: still([200, 195]),
+            a: still([200, 195]),
+            r: keys([
+              [0, [0]],
+              [90, [360]],
+            ]),
+          }),
         ),
-        group('Arrow', [poly([[186, 136], [214, 150], [186, 164]]), fill(PRIMARY)], transform({ p: still([200, 195]), a: still([200, 195]), r: keys([[0, [0]], [90, [360]]]) })),
+        group(
+          'Arrow',
+          [
+            poly([
+              [186, 136],
+              [214, 150],
+              [186, 164],
+            ]),
+            fill(PRIMARY),
+          ],
+          transform({
+            p: still([200, 195]),
+            a: still([200, 195]),
+            r: keys([
+              [0, [0]],
+              [90, [360]],
+            ]),
+          }),
+        ),
         group('Bar', [rect(162, 262, 76, 10, 5), fill(LIGHT)]),
       ]),
     ),
@@ -183,22 +285,57 @@ const animations: Record<string, () => Shape[]> = {
   // A bin whose lid lifts.
   delete: () => [
     layer(1, 'Screen Outlines', [
-      group('Group 21', [rect(158, 118, 84, 16, 8), rect(184, 104, 32, 14, 6), fill(PRIMARY)], transform({ p: still([158, 134]), a: still([158, 134]), r: keys([[0, [0]], [20, [-18]], [40, [0]], [90, [0]]]) })),
+      group(
+        'Group 21',
+        [rect(158, 118, 84, 16, 8), rect(184, 104, 32, 14, 6), fill(PRIMARY)],
+        transform({
+          p: still([158, 134]),
+          a: still([158, 134]),
+          r: keys([
+            [0, [0]],
+            [20, [-18]],
+            [40, [0]],
+            [90, [0]],
+          ]),
+        }),
+      ),
       group('Lines', [rect(178, 166, 10, 104, 5), rect(212, 166, 10, 104, 5), fill(WHITE, 80)]),
-      group('Group 8', [poly([[150, 144], [250, 144], [238, 296], [162, 296]]), fill(PRIMARY_DARK)]),
+      group('Group 8', [
+        poly([
+          [150, 144],
+          [250, 144],
+          [238, 296],
+          [162, 296],
+        ]),
+        fill(PRIMARY_DARK),
+      ]),
     ]),
     background(),
   ],
   // A beating heart.
   heart: () => [
     layer(1, 'Screen Outlines', [
-      group('Group 21', [heartPath(200, 196, 96), fill(PRIMARY)], transform({ p: still([200, 210]), a: still([200, 210]), s: keys([[0, [100, 100]], [10, [114, 114]], [20, [100, 100]], [30, [110, 110]], [45, [100, 100]], [90, [100, 100]]]) })),
+      group(
+        'Group 21',
+        [heartPath(200, 196, 96), fill(PRIMARY)],
+        transform({
+          p: still([200, 210]),
+          a: still([200, 210]),
+          s: keys([
+            [0, [100, 100]],
+            [10, [114, 114]],
+            [20, [100, 100]],
+            [30, [110, 110]],
+            [45, [100, 100]],
+            [90, [100, 100]],
+          ]),
+        }),
+      ),
       group('Group 8', [ellipse(200, 330, 70, 11), fill(PRIMARY_DARK, 30)]),
     ]),
     background(),
   ],
 };
-
 
 mkdirSync(out, { recursive: true });
 for (const [name, build] of Object.entries(animations)) {

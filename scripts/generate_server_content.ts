@@ -25,29 +25,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  BACKGROUND_TYPES,
-  STYLE_GROUPS,
-  groupOf,
-  isGroupMarker,
-  type BackgroundTypeName,
-  type StyleGroupMarker,
-} from '../server/catalogue/styles';
+import { BACKGROUND_TYPES, STYLE_GROUPS, groupOf, isGroupMarker, type BackgroundTypeName, type StyleGroupMarker } from '../server/catalogue/styles';
 import type { CatalogueFile, FontCategoryRecord, FontItemRecord, GalleryCategoryRecord, GalleryType } from '../server/catalogue/content';
-import {
-  ICONS,
-  STICKER_FILTER,
-  between,
-  fittedText,
-  hsl,
-  pickOne,
-  renderJpeg,
-  renderPng,
-  seededRandom,
-  svgDoc,
-  type FontRef,
-  type Rand,
-} from './content_art';
+import { ICONS, STICKER_FILTER, between, fittedText, hsl, pickOne, renderJpeg, renderPng, seededRandom, svgDoc, type FontRef, type Rand } from './content_art';
 import { missingCharacters, readTtf } from './ttf_info';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -155,7 +135,10 @@ function unpacked(pkg: string, version: string): string {
   const dir = join(CACHE, 'packages', `${pkg.replace(/[@/]/g, '_')}-${version}`);
   if (existsSync(join(dir, 'package', 'package.json'))) return dir;
   mkdirSync(dir, { recursive: true });
-  const out = execFileSync('npm', ['pack', `${pkg}@${version}`, '--silent', '--pack-destination', dir], { encoding: 'utf8' }).trim().split('\n').pop() as string;
+  const out = execFileSync('npm', ['pack', `${pkg}@${version}`, '--silent', '--pack-destination', dir], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .pop() as string;
   execFileSync('tar', ['xzf', join(dir, out), '-C', dir]);
   return dir;
 }
@@ -223,8 +206,16 @@ function fontRecords(): FontCategoryRecord[] {
 type StyleKind = 'group' | 'text' | 'box' | 'lines' | 'note' | 'quote' | 'brush' | 'window';
 
 const LINE_STYLES: readonly BackgroundTypeName[] = [
-  'underLine', 'separateLine', 'horizontalLine', 'startLine', 'divided', 'separateGradientLine', 'separateFadeLine',
-  'separateGoldLine', 'separateBlackLabel', 'separateNeon',
+  'underLine',
+  'separateLine',
+  'horizontalLine',
+  'startLine',
+  'divided',
+  'separateGradientLine',
+  'separateFadeLine',
+  'separateGoldLine',
+  'separateBlackLabel',
+  'separateNeon',
 ];
 const NOTE_STYLES: readonly BackgroundTypeName[] = ['mentalNote', 'customIphoneNote', 'customIphoneNote2', 'message', 'imessage', 'notebook', 'pin', 'pin2'];
 const TEXT_STYLES: readonly BackgroundTypeName[] = ['plainText', 'shadowText', 'goldText', 'fadeText'];
@@ -276,10 +267,15 @@ function styleArt(name: BackgroundTypeName, kind: StyleKind, r: Rand, font: Font
       if (name.startsWith('separate')) {
         const bar = name === 'separateBlackLabel' ? '#111' : name === 'separateGoldLine' ? '#d9a441' : main;
         return [0, 1]
-          .map((i) => `<rect x="${30 + i * 10}" y="${26 + i * 32}" width="${90 - i * 20}" height="26" rx="6" fill="${bar}"/>` + fittedText(i ? 'lines' : 'Two', font, { x: 40 + i * 10, y: 29 + i * 32, w: 70 - i * 20, h: 20 }, 'fill="#ffffff"'))
+          .map(
+            (i) =>
+              `<rect x="${30 + i * 10}" y="${26 + i * 32}" width="${90 - i * 20}" height="26" rx="6" fill="${bar}"/>` +
+              fittedText(i ? 'lines' : 'Two', font, { x: 40 + i * 10, y: 29 + i * 32, w: 70 - i * 20, h: 20 }, 'fill="#ffffff"'),
+          )
           .join('');
       }
-      const line = (x1: number, y1: number, x2: number, y2: number) => `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${main}" stroke-width="5" stroke-linecap="round"/>`;
+      const line = (x1: number, y1: number, x2: number, y2: number) =>
+        `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${main}" stroke-width="5" stroke-linecap="round"/>`;
       if (name === 'startLine') return line(28, 28, 28, 84) + text('#ffffff');
       if (name === 'horizontalLine') return line(12, 56, 36, 56) + line(114, 56, 138, 56) + text('#ffffff');
       if (name === 'divided') return text('#ffffff', '', { x: 40, y: 14, w: 70, h: 36 }) + line(30, 56, 120, 56) + text('#ffffff', '', { x: 40, y: 62, w: 70, h: 36 });
@@ -402,7 +398,11 @@ function softGradient(r: Rand): { svg: string; width: number; height: number; th
   const [w, h] = [720, 1280];
   const hue = between(r, 0, 360);
   const stops = [hsl(hue, 85, 78), hsl(hue + between(r, 30, 80), 80, 70), hsl(hue + between(r, 100, 160), 75, 62)];
-  const blobs = Array.from({ length: 6 }, () => `<circle cx="${between(r, 0, w).toFixed(0)}" cy="${between(r, 0, h).toFixed(0)}" r="${between(r, 140, 360).toFixed(0)}" fill="${hsl(hue + between(r, -60, 200), 90, between(r, 60, 85))}" fill-opacity="0.55"/>`).join('');
+  const blobs = Array.from(
+    { length: 6 },
+    () =>
+      `<circle cx="${between(r, 0, w).toFixed(0)}" cy="${between(r, 0, h).toFixed(0)}" r="${between(r, 140, 360).toFixed(0)}" fill="${hsl(hue + between(r, -60, 200), 90, between(r, 60, 85))}" fill-opacity="0.55"/>`,
+  ).join('');
   const angle = between(r, 0, 180);
   const body = `<defs><linearGradient id="bg" gradientTransform="rotate(${angle.toFixed(0)} 0.5 0.5)"><stop offset="0" stop-color="${stops[0]}"/><stop offset="0.55" stop-color="${stops[1]}"/><stop offset="1" stop-color="${stops[2]}"/></linearGradient><filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="90"/></filter></defs><rect width="${w}" height="${h}" fill="url(#bg)"/><g filter="url(#soft)">${blobs}</g>`;
   return { svg: svgDoc(w, h, body), width: w, height: h, thumb: 4 };
@@ -411,14 +411,20 @@ function softGradient(r: Rand): { svg: string; width: number; height: number; th
 function nightSky(r: Rand): { svg: string; width: number; height: number; thumb: number } {
   const [w, h] = [720, 1280];
   const hue = between(r, 215, 275);
-  const stars = Array.from({ length: 170 }, () => `<circle cx="${between(r, 0, w).toFixed(0)}" cy="${between(r, 0, h * 0.75).toFixed(0)}" r="${(between(r, 0, 1) ** 3 * 3 + 0.6).toFixed(2)}" fill="#ffffff" fill-opacity="${between(r, 0.4, 1).toFixed(2)}"/>`).join('');
+  const stars = Array.from(
+    { length: 170 },
+    () =>
+      `<circle cx="${between(r, 0, w).toFixed(0)}" cy="${between(r, 0, h * 0.75).toFixed(0)}" r="${(between(r, 0, 1) ** 3 * 3 + 0.6).toFixed(2)}" fill="#ffffff" fill-opacity="${between(r, 0.4, 1).toFixed(2)}"/>`,
+  ).join('');
   const [mx, my] = [between(r, 140, 580), between(r, 160, 420)];
-  const hills = [0, 1].map((layer) => {
-    const pts = [`0,${h}`];
-    for (let x = 0; x <= w; x += 60) pts.push(`${x},${(h * (0.78 + layer * 0.08) + between(r, -60, 60)).toFixed(0)}`);
-    pts.push(`${w},${h}`);
-    return `<polygon points="${pts.join(' ')}" fill="${hsl(hue, 45, 10 + layer * 5)}"/>`;
-  }).join('');
+  const hills = [0, 1]
+    .map((layer) => {
+      const pts = [`0,${h}`];
+      for (let x = 0; x <= w; x += 60) pts.push(`${x},${(h * (0.78 + layer * 0.08) + between(r, -60, 60)).toFixed(0)}`);
+      pts.push(`${w},${h}`);
+      return `<polygon points="${pts.join(' ')}" fill="${hsl(hue, 45, 10 + layer * 5)}"/>`;
+    })
+    .join('');
   const body = `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 60, 8)}"/><stop offset="1" stop-color="${hsl(hue + 40, 55, 30)}"/></linearGradient><filter id="halo" x="-100%" y="-100%" width="300%" height="300%"><feGaussianBlur stdDeviation="30"/></filter></defs><rect width="${w}" height="${h}" fill="url(#sky)"/>${stars}<circle cx="${mx}" cy="${my}" r="70" fill="#fff6d8" fill-opacity="0.35" filter="url(#halo)"/><circle cx="${mx}" cy="${my}" r="52" fill="#fff6d8"/><circle cx="${mx + 22}" cy="${my - 12}" r="46" fill="${hsl(hue, 58, 12)}"/>${hills}`;
   return { svg: svgDoc(w, h, body), width: w, height: h, thumb: 4 };
 }
@@ -560,7 +566,16 @@ const GALLERY: SampleGalleryItem[] = [
   // Rows for the app's edge cases, after the first ones so that the earlier ids stay.
   { id: 24, type: 'background', title: 'Mosaic', display: 'mosaic', count: 5, make: (r) => pastelSquare(r), format: 'png', names: ['Mosaic'] },
   { id: 33, type: 'sticker', title: 'Moving', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: MOVING_ITEMS },
-  { id: 34, type: 'sticker', title: 'Doodles', display: 'small_box', count: 23, make: (r, i) => sticker(SHAPE_NAMES[i % SHAPE_NAMES.length], r), format: 'png', names: SHAPE_NAMES },
+  {
+    id: 34,
+    type: 'sticker',
+    title: 'Doodles',
+    display: 'small_box',
+    count: 23,
+    make: (r, i) => sticker(SHAPE_NAMES[i % SHAPE_NAMES.length], r),
+    format: 'png',
+    names: SHAPE_NAMES,
+  },
   { id: 43, type: 'cover', title: 'Formats', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: FORMAT_ITEMS },
   { id: 44, type: 'cover', title: 'Pairs', display: 'medium_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], items: PAIR_ITEMS },
   { id: 45, type: 'cover', title: 'Coming soon', display: 'small_box', count: 0, make: (r) => sticker('star', r), format: 'png', names: [], noItems: 'absent' },
@@ -568,7 +583,10 @@ const GALLERY: SampleGalleryItem[] = [
 ];
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
 }
 
 function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
@@ -601,7 +619,10 @@ function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
       const folder = item.folder ? `${rowDir}/${item.folder}` : rowDir;
       const file = `${item.name}.${item.format}`;
       mkdirSync(join(MEDIA, folder, 'thumbs'), { recursive: true });
-      const thumbSvg = art.svg.replace(/^<svg [^>]*>/, `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(art.width / art.thumb)}" height="${Math.round(art.height / art.thumb)}" viewBox="0 0 ${art.width} ${art.height}">`);
+      const thumbSvg = art.svg.replace(
+        /^<svg [^>]*>/,
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(art.width / art.thumb)}" height="${Math.round(art.height / art.thumb)}" viewBox="0 0 ${art.width} ${art.height}">`,
+      );
       // Thumbnails are PNG or JPEG whatever the file is: the rows only show them.
       const thumbFormat = item.format === 'jpg' || item.format === 'jpeg' ? 'jpg' : 'png';
       const thumb = `${item.name}.${thumbFormat}`;

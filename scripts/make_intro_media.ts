@@ -62,11 +62,7 @@ ${label}
 
 const scenes = {
   /** Page 1: a plain label before a style is applied. */
-  picture1: page(
-    editorChrome('<div class="label" style="font-size:88px;font-weight:700;color:#fff">Tavik</div>', 0, ['Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa']),
-    '',
-    SCREEN,
-  ),
+  picture1: page(editorChrome('<div class="label" style="font-size:88px;font-weight:700;color:#fff">Tavik</div>', 0, ['Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa', 'Aa']), '', SCREEN),
   /** Page 2: the same label in a boxed style. */
   picture2: page(
     editorChrome(
@@ -114,7 +110,9 @@ ${[0, 1, 2, 3, 4].map((i) => `.tile:nth-child(${i + 1}){font-weight:${[100, 300,
   ),
   /** What's new 1, letter stretching: the word grows by stretch marks, step by step. */
   whatsNew1: page(
-    `<div class="stage" style="background:linear-gradient(120deg,#f593ba,#b6195a)"><div class="label word" dir="rtl" style="top:50%;font-size:80px;font-weight:800;color:#fff">${[0, 1, 2, 3, 2, 1]
+    `<div class="stage" style="background:linear-gradient(120deg,#f593ba,#b6195a)"><div class="label word" dir="rtl" style="top:50%;font-size:80px;font-weight:800;color:#fff">${[
+      0, 1, 2, 3, 2, 1,
+    ]
       .map((n, i) => `<span class="s" style="animation-delay:${i * 0.5}s">${['ک', 'ش', 'ی', 'ده'].join('\u0640'.repeat(n))}</span>`)
       .join('')}</div></div>`,
     `.word{display:grid}.s{grid-area:1/1;opacity:0;animation:step 3s steps(1) infinite}

@@ -61,7 +61,9 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const p of PICTURES) {
     const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: SCALE });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" style="display:block" `)}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" style="display:block" `)}</body></html>`,
+    );
     const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
     writeFileSync(join(root, 'public/assets/images', p.file), png);
     await page.close();

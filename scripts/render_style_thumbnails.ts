@@ -40,7 +40,10 @@ async function main(): Promise<void> {
     const render = async (member: BackgroundTypeName): Promise<{ png: string; own: boolean }> => {
       const view = await page.evaluate(
         async ([m, sample]) => {
-          const handle = await (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<{ viewName(): string }> } }).__tavik.label(m, { ...sample, background: 'transparent' });
+          const handle = await (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<{ viewName(): string }> } }).__tavik.label(m, {
+            ...sample,
+            background: 'transparent',
+          });
           return handle.viewName();
         },
         [member, SAMPLE] as const,
@@ -132,7 +135,13 @@ async function main(): Promise<void> {
         const members = STYLE_GROUPS[member];
         const cards: { png: string; own: boolean }[] = [];
         for (const m of members.slice(0, 3)) cards.push(await get(m));
-        result = { png: await group(cards.map((c) => c.png), members.length), own: cards.some((c) => c.own) };
+        result = {
+          png: await group(
+            cards.map((c) => c.png),
+            members.length,
+          ),
+          own: cards.some((c) => c.own),
+        };
       } else {
         result = await get(member);
       }

@@ -35,7 +35,8 @@ describe('font catalogue', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const fonts = pages.flat();
     expect(new Set(fonts.map((f) => f.id)).size).toBe(23);
-    for (const f of fonts) expect(f).toMatchObject({ title: expect.any(String), image: expect.stringMatching(/\.png$/), meta: { file: expect.stringMatching(/\.ttf$/), new: expect.any(Boolean) } });
+    for (const f of fonts)
+      expect(f).toMatchObject({ title: expect.any(String), image: expect.stringMatching(/\.png$/), meta: { file: expect.stringMatching(/\.ttf$/), new: expect.any(Boolean) } });
   });
 
   it('ships at least 12 TrueType fonts, each with its OFL text beside it', () => {
@@ -65,9 +66,17 @@ describe('style list', () => {
     // Group entries open their group and carry its members, in member order.
     for (const marker of GROUP_MARKERS) {
       const entry = raw.find((e) => e.title === marker);
-      expect(entry?.items?.map((i) => i.title), marker).toEqual(STYLE_GROUPS[marker]);
+      expect(
+        entry?.items?.map((i) => i.title),
+        marker,
+      ).toEqual(STYLE_GROUPS[marker]);
     }
-    expect(raw.filter((e) => e.items).map((e) => e.title).sort()).toEqual([...GROUP_MARKERS].sort());
+    expect(
+      raw
+        .filter((e) => e.items)
+        .map((e) => e.title)
+        .sort(),
+    ).toEqual([...GROUP_MARKERS].sort());
     expect(STYLE_GROUPS.quoteGroup).not.toContain('quoteCloud2Dotted');
     expect(top).toContain('quoteCloud2Dotted');
     expect(top[0]).toBe('plainText');
@@ -77,7 +86,9 @@ describe('style list', () => {
   it('filters and orders the whole collection by the query', async () => {
     const all = await list('/asset-collection/v1/group/label?size=200');
     expect(all.length).toBe(BACKGROUND_TYPES.length);
-    const brushes = await list(`/asset-collection/v1/group/label?query=${encodeURIComponent('{"filters":[["parent_id","!=",null],["title",">=","brushShape5"]],"orders":{"order":"desc"}}')}`);
+    const brushes = await list(
+      `/asset-collection/v1/group/label?query=${encodeURIComponent('{"filters":[["parent_id","!=",null],["title",">=","brushShape5"]],"orders":{"order":"desc"}}')}`,
+    );
     expect(brushes.length).toBeGreaterThan(0);
     const desc = await list(`/asset-collection/v1/group/label?query=${encodeURIComponent('{"filters":["parent_id","=",null],"orders":{"order":"desc"}}')}`);
     expect(desc.map((e) => e.title).reverse()).toEqual((await list(`/asset-collection/v1/group/label?query=${STYLE_LIST_QUERY}`)).map((e) => e.title));
@@ -100,7 +111,11 @@ describe('gallery', () => {
       expect(rows.length, type).toBeGreaterThanOrEqual(2);
       for (const row of rows) {
         // One row has a display type the app does not know (drawn as a background row).
-        expect(row).toMatchObject({ id: expect.any(Number), title: expect.any(String), display_type: expect.stringMatching(/^(background|background_square|large_box|medium_box|small_box|mosaic)$/) });
+        expect(row).toMatchObject({
+          id: expect.any(Number),
+          title: expect.any(String),
+          display_type: expect.stringMatching(/^(background|background_square|large_box|medium_box|small_box|mosaic)$/),
+        });
         expect(row.items?.length ?? 0).toBeLessThanOrEqual(5);
         let all: Entry[] = [];
         for (let page = 1; ; page++) {

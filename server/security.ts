@@ -64,7 +64,9 @@ export function startWarnings(settings: ServerSettings): string[] {
   const out: string[] = [];
   const dev = [settings.apiKey === DEV_API_KEY && 'TAVIK_API_KEY', settings.signingKey === DEV_SIGNING_KEY && 'TAVIK_SIGNING_KEY'].filter(Boolean);
   if (dev.length > 0) {
-    out.push(`Warning: running with the published development ${dev.join(' and ')}; anyone can sign requests to this server. Set your own keys for anything but local development.`);
+    out.push(
+      `Warning: running with the published development ${dev.join(' and ')}; anyone can sign requests to this server. Set your own keys for anything but local development.`,
+    );
   }
   return out;
 }

@@ -31,11 +31,7 @@ export interface SignatureHeaders {
 }
 
 /** Why a signed request is refused, or null when it is accepted. */
-export function signatureProblem(
-  h: SignatureHeaders,
-  keys: { apiKey: string; signingKey: string },
-  nowSeconds: number,
-): string | null {
+export function signatureProblem(h: SignatureHeaders, keys: { apiKey: string; signingKey: string }, nowSeconds: number): string | null {
   if (!h.apiKey || !sameText(h.apiKey, keys.apiKey)) return 'The API key is missing or not accepted.';
   if (!h.time || !/^\d{1,12}$/.test(h.time)) return 'The request time is missing or not a number of seconds.';
   if (Math.abs(Number(h.time) - nowSeconds) > MAX_CLOCK_SKEW_SECONDS) return 'The request time is too far from the server time.';

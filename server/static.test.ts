@@ -80,16 +80,26 @@ describe('the built app', () => {
 });
 
 describe('security headers', () => {
-  it.each(['/', '/assets/index-AbCd12_x.js', '/config.json', '/core/v1/banners', '/no/such/page', '/media/none.png'])('%s carries the policy, nosniff and the referrer policy', async (path) => {
-    const res = await server.fetch(path);
-    const csp = res.headers.get('Content-Security-Policy') ?? '';
-    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline'", "worker-src 'self'", "object-src 'none'", "frame-ancestors 'none'", "img-src 'self' data: blob: https:"]) {
-      expect(csp).toContain(part);
-    }
-    expect(csp).not.toContain("'unsafe-eval'");
-    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
-    expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
-  });
+  it.each(['/', '/assets/index-AbCd12_x.js', '/config.json', '/core/v1/banners', '/no/such/page', '/media/none.png'])(
+    '%s carries the policy, nosniff and the referrer policy',
+    async (path) => {
+      const res = await server.fetch(path);
+      const csp = res.headers.get('Content-Security-Policy') ?? '';
+      for (const part of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval' 'unsafe-inline'",
+        "worker-src 'self'",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+        "img-src 'self' data: blob: https:",
+      ]) {
+        expect(csp).toContain(part);
+      }
+      expect(csp).not.toContain("'unsafe-eval'");
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
+    },
+  );
 
   it('lets the app reach the API server and the crash endpoint it is told to use', () => {
     const csp = contentSecurityPolicy(readSettings({ TAVIK_SERVER_URL: 'https://api.tavik.example/base', TAVIK_CRASH_DSN: 'https://k@crash.example/12' }));

@@ -46,7 +46,13 @@ const suite: BenchSuite = {
     const out: Figure[] = [];
     opened.forEach((o, i) => {
       // One element per copy is the reference the drawn form is measured against, without a budget.
-      out.push(...keyFigures(`${o.name} at size 70, ${o.separateCopies ? 'one element per copy' : 'coinciding copies drawn together'} (${o.elements} text elements)`, samples[i], !o.separateCopies));
+      out.push(
+        ...keyFigures(
+          `${o.name} at size 70, ${o.separateCopies ? 'one element per copy' : 'coinciding copies drawn together'} (${o.elements} text elements)`,
+          samples[i],
+          !o.separateCopies,
+        ),
+      );
     });
     for (const o of opened) await o.context.close();
     return out;

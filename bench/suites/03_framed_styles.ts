@@ -40,7 +40,10 @@ async function open(page: Page, type: string, text: string): Promise<void> {
   await page.addInitScript(NAME_HELPER);
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
-  await page.evaluate(([t, s]) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t, { text: s, values: { sliderRange: 19 } }), [type, text] as const);
+  await page.evaluate(
+    ([t, s]) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t, { text: s, values: { sliderRange: 19 } }),
+    [type, text] as const,
+  );
   await page.waitForSelector(FIELD);
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))));
   await page.evaluate(() => {
@@ -139,7 +142,12 @@ async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
     { name: `frame pictures rasterised at 276 × 1000: median of ${ms.length}`, value: median(ms), unit: 'ms', budget: 1 },
     { name: `frame pictures rasterised at 276 × 1000: p95 of ${ms.length}`, value: p95(ms), unit: 'ms', budget: 1 },
     { name: 'frame pictures rasterised at 276 × 1000: the slowest', value: slowest.ms, unit: 'ms', budget: 1, note: slowest.name },
-    { name: 'a one-rectangle picture rasterised at 276 × 1000 (reference, the same runs)', value: median(times.reference), unit: 'ms', note: `p95 ${p95(times.reference).toFixed(3)} ms; reference, no budget` },
+    {
+      name: 'a one-rectangle picture rasterised at 276 × 1000 (reference, the same runs)',
+      value: median(times.reference),
+      unit: 'ms',
+      note: `p95 ${p95(times.reference).toFixed(3)} ms; reference, no budget`,
+    },
   ];
 }
 
@@ -159,8 +167,20 @@ const suite: BenchSuite = {
       if (crossings < a.length - 1) throw new Error(`${type}: only ${crossings} of ${a.length - 1} keys crossed a tier`);
       const late = Math.max(...a.map((s) => s.late));
       out.push(
-        { name: `${type}, a key across a size tier: key to end of script (median of ${a.length})`, value: median(a.map((s) => s.script)), unit: 'ms', budget: 4, note: `p95 ${p95(a.map((s) => s.script)).toFixed(2)} ms` },
-        { name: `${type}, a key across a size tier: key to the frame with the text (median)`, value: median(a.map((s) => s.text)), unit: 'ms', budget: FRAME_MS, note: `p95 ${p95(a.map((s) => s.text)).toFixed(2)} ms` },
+        {
+          name: `${type}, a key across a size tier: key to end of script (median of ${a.length})`,
+          value: median(a.map((s) => s.script)),
+          unit: 'ms',
+          budget: 4,
+          note: `p95 ${p95(a.map((s) => s.script)).toFixed(2)} ms`,
+        },
+        {
+          name: `${type}, a key across a size tier: key to the frame with the text (median)`,
+          value: median(a.map((s) => s.text)),
+          unit: 'ms',
+          budget: FRAME_MS,
+          note: `p95 ${p95(a.map((s) => s.text)).toFixed(2)} ms`,
+        },
         {
           name: `${type}, a key across a size tier: key to the frame with the new pictures (median)`,
           value: median(a.map((s) => s.pictures)),
@@ -168,7 +188,12 @@ const suite: BenchSuite = {
           budget: 2 * FRAME_MS,
           note: `p95 ${p95(a.map((s) => s.pictures)).toFixed(2)} ms; pictures at most ${late} frame(s) after the text`,
         },
-        { name: `outline style, the same keys (reference): key to the frame with the text (median)`, value: median(b.map((s) => s.text)), unit: 'ms', note: `p95 ${p95(b.map((s) => s.text)).toFixed(2)} ms; script ${median(b.map((s) => s.script)).toFixed(2)} ms; reference, no budget` },
+        {
+          name: `outline style, the same keys (reference): key to the frame with the text (median)`,
+          value: median(b.map((s) => s.text)),
+          unit: 'ms',
+          note: `p95 ${p95(b.map((s) => s.text)).toFixed(2)} ms; script ${median(b.map((s) => s.script)).toFixed(2)} ms; reference, no budget`,
+        },
       );
       if (late > 1) throw new Error(`${type}: the pictures came ${late} frames after the text`);
       await framed.context.close();
@@ -176,7 +201,12 @@ const suite: BenchSuite = {
     }
     const raster = await newPage();
     const manifest = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8')) as { name: string }[];
-    out.push(...(await rasterFigures(raster.page, manifest.map((m) => m.name))));
+    out.push(
+      ...(await rasterFigures(
+        raster.page,
+        manifest.map((m) => m.name),
+      )),
+    );
     await raster.context.close();
     return out;
   },

@@ -48,10 +48,11 @@ async function typeInFixtureOnce(newPage: NewPage, code: string, handle: string,
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
   await addPageScript(page, code);
-  await page.evaluate(
-    ([h, k, s]) => (window as unknown as Record<string, { mount(k: string, s: number, t: string): void }>)[h].mount(k, s as number, 'Tavik '),
-    [handle, kind, size] as const,
-  );
+  await page.evaluate(([h, k, s]) => (window as unknown as Record<string, { mount(k: string, s: number, t: string): void }>)[h].mount(k, s as number, 'Tavik '), [
+    handle,
+    kind,
+    size,
+  ] as const);
   await page.waitForSelector('[data-testid="label-bench"] [data-testid="label-field"]');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await installKeyProbe(page);

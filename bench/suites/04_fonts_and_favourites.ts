@@ -120,10 +120,21 @@ async function fontFigures(page: Page): Promise<Figure[]> {
   const ms = taps.map((t) => t.ms);
   const bareMs = bare.map((t) => t.ms);
   return [
-    { name: `tap on a downloaded font to the label painted in it (median of ${FONT_RUNS})`, value: median(frames), unit: 'frames', budget: FONT_BUDGET_FRAMES, note: `p95 ${p95(frames)} frames` },
+    {
+      name: `tap on a downloaded font to the label painted in it (median of ${FONT_RUNS})`,
+      value: median(frames),
+      unit: 'frames',
+      budget: FONT_BUDGET_FRAMES,
+      note: `p95 ${p95(frames)} frames`,
+    },
     { name: 'tap on a downloaded font, p95', value: p95(frames), unit: 'frames', budget: FONT_BUDGET_FRAMES },
     { name: 'tap on a downloaded font to the painted frame, time', value: median(ms), unit: 'ms', note: `p95 ${p95(ms).toFixed(1)} ms` },
-    { name: 'comparator: the label\'s font name set directly, to the painted frame', value: median(bareMs), unit: 'ms', note: `p95 ${p95(bareMs).toFixed(1)} ms; frames median ${median(bare.map((b) => b.frames))}` },
+    {
+      name: "comparator: the label's font name set directly, to the painted frame",
+      value: median(bareMs),
+      unit: 'ms',
+      note: `p95 ${p95(bareMs).toFixed(1)} ms; frames median ${median(bare.map((b) => b.frames))}`,
+    },
   ];
 }
 
@@ -175,7 +186,13 @@ async function ringFigures(page: Page, baseURL: string): Promise<Figure[]> {
   const ms = runs.map((r) => r.ms);
   const gaps = runs.map((r) => r.gap);
   return [
-    { name: `tap on a font not yet downloaded to its ring painted (median of ${runs.length})`, value: median(ms), unit: 'ms', budget: RING_BUDGET_MS, note: `p95 ${p95(ms).toFixed(1)} ms` },
+    {
+      name: `tap on a font not yet downloaded to its ring painted (median of ${runs.length})`,
+      value: median(ms),
+      unit: 'ms',
+      budget: RING_BUDGET_MS,
+      note: `p95 ${p95(ms).toFixed(1)} ms`,
+    },
     {
       name: 'longest stand-still of the ring on a slow download (worst of the runs)',
       value: Math.max(...gaps),
@@ -223,7 +240,13 @@ const suite: BenchSuite = {
         without.push((await empty.page.evaluate(`${SHEET_RUN}(0)`)) as number);
       }
       figures.push(
-        { name: `favourites sheet with ${FAVOURITES} favourites to its first painted frame (median of ${SHEET_RUNS})`, value: median(withFavourites), unit: 'ms', budget: SHEET_BUDGET_MS, note: `p95 ${p95(withFavourites).toFixed(1)} ms` },
+        {
+          name: `favourites sheet with ${FAVOURITES} favourites to its first painted frame (median of ${SHEET_RUNS})`,
+          value: median(withFavourites),
+          unit: 'ms',
+          budget: SHEET_BUDGET_MS,
+          note: `p95 ${p95(withFavourites).toFixed(1)} ms`,
+        },
         { name: `favourites sheet with ${FAVOURITES} favourites, p95`, value: p95(withFavourites), unit: 'ms', budget: SHEET_BUDGET_MS },
         { name: 'comparator: the favourites sheet with none', value: median(without), unit: 'ms', note: `p95 ${p95(without).toFixed(1)} ms` },
       );

@@ -44,7 +44,13 @@ async function open(page: Page, kind: Kind, size: number, separate: string): Pro
         const lines = capture?.querySelectorAll('.twitch-line');
         if (!lines || lines.length === 0) return;
         const text = (capture?.querySelector('.label-field')?.textContent ?? '').replace(/\s+/g, '');
-        if ([...lines].map((l) => l.textContent).join('').replace(/\s+/g, '') !== text) w.__lagging++;
+        if (
+          [...lines]
+            .map((l) => l.textContent)
+            .join('')
+            .replace(/\s+/g, '') !== text
+        )
+          w.__lagging++;
       }),
     );
   });

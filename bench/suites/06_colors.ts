@@ -86,9 +86,21 @@ async function timed(page: Page, event: 'click' | 'pointermove', act: () => Prom
 function figures(name: string, measured: Sample[], comparator: Sample[], comparatorName: string): Figure[] {
   const stat = (list: Sample[], key: keyof Sample) => `median ${median(list.map((s) => s[key])).toFixed(2)}, p95 ${p95(list.map((s) => s[key])).toFixed(2)}`;
   return [
-    { name: `${name}: script (median of ${measured.length})`, value: median(measured.map((s) => s.script)), unit: 'ms', budget: SCRIPT_MS, note: `p95 ${p95(measured.map((s) => s.script)).toFixed(2)}; ${comparatorName} ${stat(comparator, 'script')}` },
+    {
+      name: `${name}: script (median of ${measured.length})`,
+      value: median(measured.map((s) => s.script)),
+      unit: 'ms',
+      budget: SCRIPT_MS,
+      note: `p95 ${p95(measured.map((s) => s.script)).toFixed(2)}; ${comparatorName} ${stat(comparator, 'script')}`,
+    },
     { name: `${name}: script p95`, value: p95(measured.map((s) => s.script)), unit: 'ms', budget: FRAME_MS },
-    { name: `${name}: to painted frame (median of ${measured.length})`, value: median(measured.map((s) => s.frame)), unit: 'ms', budget: FRAME_MS, note: `p95 ${p95(measured.map((s) => s.frame)).toFixed(2)}; ${comparatorName} ${stat(comparator, 'frame')}` },
+    {
+      name: `${name}: to painted frame (median of ${measured.length})`,
+      value: median(measured.map((s) => s.frame)),
+      unit: 'ms',
+      budget: FRAME_MS,
+      note: `p95 ${p95(measured.map((s) => s.frame)).toFixed(2)}; ${comparatorName} ${stat(comparator, 'frame')}`,
+    },
   ];
 }
 

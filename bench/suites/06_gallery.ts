@@ -30,7 +30,12 @@ function figures(name: string, values: number[], budget: number, comparatorName:
   return [
     { name: `${name} (median of ${values.length})`, value: median(values), unit, budget },
     { name: `${name} (95th percentile)`, value: p95(values), unit, note: 'no budget' },
-    { name: `${comparatorName} (median of ${comparator.length})`, value: median(comparator), unit, note: `comparator, no budget; its 95th percentile ${p95(comparator).toFixed(2)} ${unit}` },
+    {
+      name: `${comparatorName} (median of ${comparator.length})`,
+      value: median(comparator),
+      unit,
+      note: `comparator, no budget; its 95th percentile ${p95(comparator).toFixed(2)} ${unit}`,
+    },
   ];
 }
 
@@ -85,12 +90,12 @@ async function openTimes(page: Page): Promise<{ rows: number[]; settings: number
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/asset-collection/v1/type/background'));
       return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN;
     });
-    const settingsMs = await page.evaluate(`(async () => {
+    const settingsMs = (await page.evaluate(`(async () => {
       const painted = ${PAINTED_AFTER}('.dashboard-tab[data-tab="2"]:not([inert])');
       const tap = performance.now();
       document.querySelector('[data-testid="dashboard-tab-2"]').click();
       return (await painted) - tap;
-    })()`) as number;
+    })()`)) as number;
     // The first page load warms the caches.
     if (i === 0) continue;
     rows.push(shownAt - replyAt);
@@ -214,7 +219,7 @@ const suite: BenchSuite = {
         await page.goto('/');
         await waitForDashboard(page);
         const { rows, settings } = await openTimes(page);
-        out.push(...figures('gallery tab: rows\' reply to first rows painted', rows, 300, 'settings tab: tap to painted tab', settings));
+        out.push(...figures("gallery tab: rows' reply to first rows painted", rows, 300, 'settings tab: tap to painted tab', settings));
         await openPreview(page);
         const { steps, idle } = await hueTimes(page);
         out.push(...figures('preview: hue slider key to painted frame, work only', steps, FRAME_MS, 'hue slider key at its end (no change) to painted frame', idle));

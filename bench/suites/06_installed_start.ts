@@ -81,11 +81,17 @@ const suite: BenchSuite = {
       }
       await context.setOffline(false);
       const figures: Figure[] = [
-        { name: 'second start offline to the interactive editor (median)', value: median(offline), unit: 'ms', budget: 1000, note: `p95 ${Math.round(p95(offline))} ms, ${RUNS} starts` },
+        {
+          name: 'second start offline to the interactive editor (median)',
+          value: median(offline),
+          unit: 'ms',
+          budget: 1000,
+          note: `p95 ${Math.round(p95(offline))} ms, ${RUNS} starts`,
+        },
         { name: 'second start offline to the interactive editor (p95)', value: p95(offline), unit: 'ms' },
         { name: 'second start online to the interactive editor (median)', value: median(online), unit: 'ms', note: `p95 ${Math.round(p95(online))} ms, the comparator` },
         {
-          name: 'online starts whose banner list was asked for before the editor\'s first frame',
+          name: "online starts whose banner list was asked for before the editor's first frame",
           value: gaps.filter((g) => g < 0).length,
           unit: 'starts',
           budget: 0,

@@ -79,11 +79,7 @@ class ServiceLocator {
     return instance;
   }
 
-  lazyPut<T>(
-    key: ServiceKey<T>,
-    factory: () => T,
-    options: { fenix?: boolean; tag?: string; permanent?: boolean } = {},
-  ): void {
+  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: { fenix?: boolean; tag?: string; permanent?: boolean } = {}): void {
     const id = this.id(key, options.tag);
     // A type already registered keeps its first registration and owner, made or not (a route
     // opened over the dashboard must not take over, and then dispose, the dashboard's own).

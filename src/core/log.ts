@@ -5,18 +5,7 @@
  * scrubbed from all printed text, error objects included. Large values are printed as a summary.
  */
 
-const SECRET_FIELDS = new Set([
-  'token',
-  'refresh_token',
-  'refreshtoken',
-  'access_token',
-  'x-apikey',
-  'x-secret',
-  'apikey',
-  'signingkey',
-  'password',
-  'authorization',
-]);
+const SECRET_FIELDS = new Set(['token', 'refresh_token', 'refreshtoken', 'access_token', 'x-apikey', 'x-secret', 'apikey', 'signingkey', 'password', 'authorization']);
 
 /** A printed text longer than this is cut, with its length said. */
 export const MAX_LOG_TEXT = 2000;

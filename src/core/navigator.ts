@@ -79,12 +79,7 @@ class AppNavigator {
   }
 
   /** Sets up the route table; the initial bindings run before the first route's. */
-  init(options: {
-    routes: readonly GetPage[];
-    initialRoute: string;
-    initialBindings?: readonly Binding[];
-    mirrorHistory?: boolean;
-  }): void {
+  init(options: { routes: readonly GetPage[]; initialRoute: string; initialBindings?: readonly Binding[]; mirrorHistory?: boolean }): void {
     this.routes = new Map(options.routes.map((r) => [r.name, r]));
     this.initialBindings = options.initialBindings ?? [];
     for (const b of this.initialBindings) b.dependencies();
@@ -173,10 +168,7 @@ class AppNavigator {
    */
   toPage<T = unknown>(render: () => ReactNode, name = 'page'): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.push(
-        { id: this.nextId++, kind: 'page', name, args: undefined, render, dismissible: true, barrierColor: 'transparent', resolve: resolve as (v: unknown) => void },
-        [],
-      );
+      this.push({ id: this.nextId++, kind: 'page', name, args: undefined, render, dismissible: true, barrierColor: 'transparent', resolve: resolve as (v: unknown) => void }, []);
     });
   }
 

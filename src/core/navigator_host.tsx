@@ -75,11 +75,7 @@ function EntryView({ entry, hidden, isTop, z, leaving }: EntryViewProps) {
   };
   if (entry.kind === 'dialog') {
     return (
-      <div
-        className={`nav-overlay nav-dialog${leaving ? ' is-leaving' : ''}`}
-        style={{ zIndex: z }}
-        inert={leaving || !isTop || undefined}
-      >
+      <div className={`nav-overlay nav-dialog${leaving ? ' is-leaving' : ''}`} style={{ zIndex: z }} inert={leaving || !isTop || undefined}>
         <div className="nav-barrier" style={{ background: entry.barrierColor }} onClick={onBarrier} />
         <div className="nav-dialog-place" role="dialog" aria-modal="true" onClick={(e) => e.target === e.currentTarget && onBarrier()}>
           {entry.render()}

@@ -103,15 +103,9 @@ describe('translation table', () => {
     ['later', 'Later'],
     ['new_update_title', 'New features of version 4.1'],
     ['new_update_title_1', 'Letter Stretching'],
-    [
-      'new_update_body_1',
-      'Easily stretch any part of the letters to your desired length with just one click, and customize the look exactly the way you like.',
-    ],
+    ['new_update_body_1', 'Easily stretch any part of the letters to your desired length with just one click, and customize the look exactly the way you like.'],
     ['new_update_title_2', 'Save Customized Labels'],
-    [
-      'new_update_body_2',
-      'Save your customized labels and reuse them anytime without the need to recreate them from scratch.',
-    ],
+    ['new_update_body_2', 'Save your customized labels and reuse them anytime without the need to recreate them from scratch.'],
     ['next2', 'Next'],
     ['finish', 'Finish'],
     ['close', 'Close'],

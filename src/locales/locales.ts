@@ -103,8 +103,7 @@ const en: LanguageTable = {
   copy_to_clipboard_desc: 'Copy the label and paste it straight into another app.',
   copy_to_clipboard_telegram: 'In Telegram, paste the label into a chat to send it as an image.',
   copy_to_clipboard_other_apps: 'In other apps, touch and hold a text box and tap Paste.',
-  copy_to_clipboard_info:
-    "Pasting works only in apps that accept images from the clipboard. An animated label can't go on the clipboard, so it is shared or saved instead.",
+  copy_to_clipboard_info: "Pasting works only in apps that accept images from the clipboard. An animated label can't go on the clipboard, so it is shared or saved instead.",
   copying: 'Copying...',
   copied_successfully: 'Successfully copied to the clipboard!',
   shared_successfully: 'Shared successfully.',
@@ -155,8 +154,7 @@ const en: LanguageTable = {
     'No. Tavik saves every label as an ordinary image: a PNG, or an animated GIF when the label has an animation. You can use it in any app that accepts pictures, such as Instagram stories, Telegram chats, status posts or video editors like InShot and CapCut.',
   tutorial_1_tutorial: 'Add a label to your Instagram story',
   tutorial_1_step1: 'Type your text in Tavik, then choose a font, a label style and colors until it looks the way you want.',
-  tutorial_1_step2:
-    "Tap 'Export' and choose 'Save to Gallery'. The label is saved on your phone as a PNG image, or as a GIF if it has an animation.",
+  tutorial_1_step2: "Tap 'Export' and choose 'Save to Gallery'. The label is saved on your phone as a PNG image, or as a GIF if it has an animation.",
   tutorial_1_step3: 'Open Instagram, start a new story and pick the photo or video you want behind your label.',
   tutorial_1_step4: 'Tap the sticker icon at the top, then tap the gallery sticker.',
   tutorial_1_step5: 'Choose your label, pinch to resize it and drag it into place. Done!',
@@ -168,8 +166,7 @@ const en: LanguageTable = {
   tutorial_2_step3: 'Open the story or chat where you want to use the label.',
   tutorial_2_step4: "Touch and hold the text box and tap 'Paste'. Your label appears as a sticker or an image.",
   tutorial_3_gboard: 'Paste your label from the Gboard clipboard',
-  tutorial_3_gboard_notice:
-    'The Gboard clipboard has to be turned on: open the keyboard, tap the clipboard icon in its toolbar and switch it on.',
+  tutorial_3_gboard_notice: 'The Gboard clipboard has to be turned on: open the keyboard, tap the clipboard icon in its toolbar and switch it on.',
   tutorial_3_step1: "In Tavik, tap 'Export' and choose 'Copy to Clipboard'.",
   tutorial_3_step2: 'Open the app where you want to post the label and tap a text box to bring up Gboard.',
   tutorial_3_step3: 'Tap the clipboard icon in the Gboard toolbar.',
@@ -208,11 +205,9 @@ const en: LanguageTable = {
   finish: 'Finish',
   new_update_title: 'New features of version 4.1',
   new_update_title_1: 'Letter Stretching',
-  new_update_body_1:
-    'Easily stretch any part of the letters to your desired length with just one click, and customize the look exactly the way you like.',
+  new_update_body_1: 'Easily stretch any part of the letters to your desired length with just one click, and customize the look exactly the way you like.',
   new_update_title_2: 'Save Customized Labels',
-  new_update_body_2:
-    'Save your customized labels and reuse them anytime without the need to recreate them from scratch.',
+  new_update_body_2: 'Save your customized labels and reuse them anytime without the need to recreate them from scratch.',
   storage_write_failed: 'Your latest changes could not be saved on this device: its storage is full. They are kept while the app is open.',
   label_text: 'Label text',
   tool_label_settings: 'Label settings',
@@ -372,8 +367,7 @@ const fa: LanguageTable = {
     'نه. تاویک هر لیبل را به‌صورت یک تصویر معمولی ذخیره می‌کند: PNG، یا اگر لیبل انیمیشن داشته باشد، گیف متحرک. می‌توانید آن را در هر برنامه‌ای که عکس می‌پذیرد به کار ببرید؛ مثل استوری اینستاگرام، چت‌های تلگرام، وضعیت‌ها یا ویرایشگرهای ویدیو مثل اینشات و کپ‌کات.',
   tutorial_1_tutorial: 'افزودن لیبل به استوری اینستاگرام',
   tutorial_1_step1: 'متن خود را در تاویک بنویسید، سپس فونت، استایل لیبل و رنگ‌ها را انتخاب کنید تا همان‌طور شود که می‌خواهید.',
-  tutorial_1_step2:
-    'روی «خروجی» بزنید و «ذخیره در گالری» را انتخاب کنید. لیبل به‌صورت تصویر PNG، یا اگر انیمیشن داشته باشد به‌صورت گیف، در گوشی شما ذخیره می‌شود.',
+  tutorial_1_step2: 'روی «خروجی» بزنید و «ذخیره در گالری» را انتخاب کنید. لیبل به‌صورت تصویر PNG، یا اگر انیمیشن داشته باشد به‌صورت گیف، در گوشی شما ذخیره می‌شود.',
   tutorial_1_step3: 'اینستاگرام را باز کنید، یک استوری جدید بسازید و عکس یا ویدیویی را که می‌خواهید پشت لیبل باشد انتخاب کنید.',
   tutorial_1_step4: 'روی آیکون استیکر در بالای صفحه بزنید و بعد استیکر گالری را انتخاب کنید.',
   tutorial_1_step5: 'لیبل خود را انتخاب کنید، با دو انگشت اندازه‌اش را تنظیم کنید و آن را سر جایش بکشید. تمام!',
@@ -385,8 +379,7 @@ const fa: LanguageTable = {
   tutorial_2_step3: 'استوری یا چتی را که می‌خواهید لیبل را در آن بگذارید باز کنید.',
   tutorial_2_step4: 'انگشت خود را روی کادر متن نگه دارید و «چسباندن» را بزنید. لیبل به‌صورت استیکر یا تصویر اضافه می‌شود.',
   tutorial_3_gboard: 'چسباندن لیبل از کلیپ‌بورد Gboard',
-  tutorial_3_gboard_notice:
-    'کلیپ‌بورد Gboard باید روشن باشد: صفحه‌کلید را باز کنید، روی آیکون کلیپ‌بورد در نوار ابزار آن بزنید و آن را روشن کنید.',
+  tutorial_3_gboard_notice: 'کلیپ‌بورد Gboard باید روشن باشد: صفحه‌کلید را باز کنید، روی آیکون کلیپ‌بورد در نوار ابزار آن بزنید و آن را روشن کنید.',
   tutorial_3_step1: 'در تاویک روی «خروجی» بزنید و «کپی در کلیپ‌بورد» را انتخاب کنید.',
   tutorial_3_step2: 'برنامه‌ای را که می‌خواهید لیبل را در آن بفرستید باز کنید و روی یک کادر متن بزنید تا Gboard باز شود.',
   tutorial_3_step3: 'روی آیکون کلیپ‌بورد در نوار ابزار Gboard بزنید.',
@@ -402,8 +395,7 @@ const fa: LanguageTable = {
   contact_us: 'تماس با ما',
   copy: 'کپی',
   error_connecting_to_the_server: 'خطا در اتصال به سرور',
-  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet:
-    'در اتصال به سرور خطایی رخ داد!\nمطمئن شوید به اینترنت وصل هستید.',
+  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet: 'در اتصال به سرور خطایی رخ داد!\nمطمئن شوید به اینترنت وصل هستید.',
   slide_to_apply_tavik_style: 'برای اعمال استایل تاویک بکشید',
   change_the_instagram_story_font: 'فونت استوری اینستاگرام را تغییر دهید',
   export_fonts_for_inshot_capcut_and: 'از متن خود خروجی بگیرید و در اینشات، کپ‌کات و برنامه‌های دیگر استفاده کنید',
@@ -420,11 +412,9 @@ const fa: LanguageTable = {
   finish: 'پایان',
   new_update_title: 'امکانات جدید نسخه ۴٫۱',
   new_update_title_1: 'کشیده‌نویسی حروف',
-  new_update_body_1:
-    'با یک ضربه، هر قسمت از حروف را به اندازه دلخواه بکشید و ظاهرش را دقیقاً همان‌طور که دوست دارید تنظیم کنید.',
+  new_update_body_1: 'با یک ضربه، هر قسمت از حروف را به اندازه دلخواه بکشید و ظاهرش را دقیقاً همان‌طور که دوست دارید تنظیم کنید.',
   new_update_title_2: 'ذخیره لیبل‌های شخصی‌سازی‌شده',
-  new_update_body_2:
-    'لیبل‌های شخصی‌سازی‌شده خود را ذخیره کنید و هر وقت خواستید دوباره از آن‌ها استفاده کنید، بدون این‌که لازم باشد از اول بسازیدشان.',
+  new_update_body_2: 'لیبل‌های شخصی‌سازی‌شده خود را ذخیره کنید و هر وقت خواستید دوباره از آن‌ها استفاده کنید، بدون این‌که لازم باشد از اول بسازیدشان.',
   storage_write_failed: 'آخرین تغییرات شما روی این دستگاه ذخیره نشد: حافظه آن پر است. تا وقتی برنامه باز است نگه داشته می‌شوند.',
   label_text: 'متن لیبل',
   tool_label_settings: 'تنظیمات لیبل',
@@ -523,8 +513,7 @@ const ar: LanguageTable = {
   copy_to_clipboard_desc: 'انسخ الملصق والصقه مباشرة في تطبيق آخر.',
   copy_to_clipboard_telegram: 'في تيليجرام، الصق الملصق في المحادثة لإرساله كصورة.',
   copy_to_clipboard_other_apps: 'في التطبيقات الأخرى، اضغط مطولًا على مربع النص ثم اختر «لصق».',
-  copy_to_clipboard_info:
-    'يعمل اللصق فقط في التطبيقات التي تقبل الصور من الحافظة. لا يمكن وضع الملصق المتحرك في الحافظة، لذا تتم مشاركته أو حفظه بدلًا من ذلك.',
+  copy_to_clipboard_info: 'يعمل اللصق فقط في التطبيقات التي تقبل الصور من الحافظة. لا يمكن وضع الملصق المتحرك في الحافظة، لذا تتم مشاركته أو حفظه بدلًا من ذلك.',
   copying: 'جارٍ النسخ...',
   copied_successfully: 'تم النسخ إلى الحافظة بنجاح!',
   shared_successfully: 'تمت المشاركة بنجاح.',
@@ -574,8 +563,7 @@ const ar: LanguageTable = {
     'لا. يحفظ تاویک كل ملصق كصورة عادية: PNG، أو GIF متحركة إذا كان للملصق حركة. يمكنك استخدامه في أي تطبيق يقبل الصور، مثل قصص إنستغرام ومحادثات تيليجرام ومنشورات الحالة أو برامج تحرير الفيديو مثل InShot وCapCut.',
   tutorial_1_tutorial: 'أضف ملصقًا إلى قصتك على إنستغرام',
   tutorial_1_step1: 'اكتب نصك في تاویک، ثم اختر الخط ونمط الملصق والألوان حتى يبدو كما تريد.',
-  tutorial_1_step2:
-    'اضغط على «تصدير» واختر «حفظ في المعرض». يُحفظ الملصق على هاتفك كصورة PNG، أو كصورة GIF إذا كانت له حركة.',
+  tutorial_1_step2: 'اضغط على «تصدير» واختر «حفظ في المعرض». يُحفظ الملصق على هاتفك كصورة PNG، أو كصورة GIF إذا كانت له حركة.',
   tutorial_1_step3: 'افتح إنستغرام وابدأ قصة جديدة واختر الصورة أو الفيديو الذي تريده خلف الملصق.',
   tutorial_1_step4: 'اضغط على أيقونة الملصقات في الأعلى، ثم اضغط على ملصق المعرض.',
   tutorial_1_step5: 'اختر ملصقك، وغيّر حجمه بإصبعين واسحبه إلى مكانه. انتهى!',
@@ -604,8 +592,7 @@ const ar: LanguageTable = {
   contact_us: 'اتصل بنا',
   copy: 'نسخ',
   error_connecting_to_the_server: 'خطأ في الاتصال بالخادم',
-  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet:
-    'حدث خطأ أثناء الاتصال بالخادم!\nتأكد من أنك متصل بالإنترنت.',
+  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet: 'حدث خطأ أثناء الاتصال بالخادم!\nتأكد من أنك متصل بالإنترنت.',
   slide_to_apply_tavik_style: 'اسحب لتطبيق نمط تاویک',
   skip: 'تخطي',
   change_the_instagram_story_font: 'غيّر خط قصص إنستغرام',
@@ -725,8 +712,7 @@ const hi: LanguageTable = {
   copy_to_clipboard_desc: 'लेबल कॉपी करें और सीधे किसी दूसरे ऐप में पेस्ट करें।',
   copy_to_clipboard_telegram: 'टेलीग्राम में लेबल को चैट में पेस्ट करें, वह इमेज के रूप में भेजा जाएगा।',
   copy_to_clipboard_other_apps: "दूसरे ऐप्स में टेक्स्ट बॉक्स को दबाकर रखें और 'पेस्ट' पर टैप करें।",
-  copy_to_clipboard_info:
-    'पेस्ट सिर्फ़ उन्हीं ऐप्स में होता है जो क्लिपबोर्ड से इमेज लेते हैं। एनिमेटेड लेबल क्लिपबोर्ड पर नहीं जा सकता, इसलिए उसे शेयर या सेव किया जाता है।',
+  copy_to_clipboard_info: 'पेस्ट सिर्फ़ उन्हीं ऐप्स में होता है जो क्लिपबोर्ड से इमेज लेते हैं। एनिमेटेड लेबल क्लिपबोर्ड पर नहीं जा सकता, इसलिए उसे शेयर या सेव किया जाता है।',
   copying: 'कॉपी हो रहा है...',
   copied_successfully: 'क्लिपबोर्ड पर कॉपी हो गया!',
   shared_successfully: 'सफलतापूर्वक साझा किया गया।',
@@ -776,8 +762,7 @@ const hi: LanguageTable = {
     'नहीं। तविक हर लेबल को एक आम इमेज के रूप में सेव करता है: PNG, या लेबल में एनिमेशन हो तो एनिमेटेड GIF। आप इसे किसी भी ऐप में इस्तेमाल कर सकते हैं जो तस्वीरें लेता है, जैसे इंस्टाग्राम स्टोरी, टेलीग्राम चैट, स्टेटस पोस्ट या InShot और CapCut जैसे वीडियो एडिटर।',
   tutorial_1_tutorial: 'अपनी इंस्टाग्राम स्टोरी में लेबल जोड़ें',
   tutorial_1_step1: 'तविक में अपना टेक्स्ट लिखें, फिर फ़ॉन्ट, लेबल स्टाइल और रंग तब तक बदलें जब तक वह आपकी पसंद का न दिखे।',
-  tutorial_1_step2:
-    "'एक्सपोर्ट' पर टैप करें और 'गैलरी में सेव करें' चुनें। लेबल आपके फ़ोन में PNG इमेज के रूप में सेव होगा, और एनिमेशन हो तो GIF के रूप में।",
+  tutorial_1_step2: "'एक्सपोर्ट' पर टैप करें और 'गैलरी में सेव करें' चुनें। लेबल आपके फ़ोन में PNG इमेज के रूप में सेव होगा, और एनिमेशन हो तो GIF के रूप में।",
   tutorial_1_step3: 'इंस्टाग्राम खोलें, नई स्टोरी शुरू करें और वह फ़ोटो या वीडियो चुनें जिसे आप लेबल के पीछे रखना चाहते हैं।',
   tutorial_1_step4: 'ऊपर स्टिकर आइकन पर टैप करें, फिर गैलरी स्टिकर पर टैप करें।',
   tutorial_1_step5: 'अपना लेबल चुनें, दो उँगलियों से उसका आकार बदलें और खींचकर सही जगह रखें। हो गया!',
@@ -789,8 +774,7 @@ const hi: LanguageTable = {
   tutorial_2_step3: 'वह स्टोरी या चैट खोलें जिसमें आप लेबल लगाना चाहते हैं।',
   tutorial_2_step4: "टेक्स्ट बॉक्स को दबाकर रखें और 'पेस्ट' पर टैप करें। आपका लेबल स्टिकर या इमेज के रूप में दिखेगा।",
   tutorial_3_gboard: 'Gboard के क्लिपबोर्ड से लेबल पेस्ट करें',
-  tutorial_3_gboard_notice:
-    'Gboard का क्लिपबोर्ड चालू होना चाहिए: कीबोर्ड खोलें, उसके टूलबार में क्लिपबोर्ड आइकन पर टैप करें और उसे चालू करें।',
+  tutorial_3_gboard_notice: 'Gboard का क्लिपबोर्ड चालू होना चाहिए: कीबोर्ड खोलें, उसके टूलबार में क्लिपबोर्ड आइकन पर टैप करें और उसे चालू करें।',
   tutorial_3_step1: "तविक में 'एक्सपोर्ट' पर टैप करें और 'क्लिपबोर्ड पर कॉपी करें' चुनें।",
   tutorial_3_step2: 'वह ऐप खोलें जिसमें आप लेबल पोस्ट करना चाहते हैं, और Gboard खोलने के लिए किसी टेक्स्ट बॉक्स पर टैप करें।',
   tutorial_3_step3: 'Gboard के टूलबार में क्लिपबोर्ड आइकन पर टैप करें।',
@@ -807,8 +791,7 @@ const hi: LanguageTable = {
   contact_us: 'संपर्क करें',
   copy: 'कॉपी करें',
   error_connecting_to_the_server: 'सर्वर से कनेक्ट करने में त्रुटि',
-  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet:
-    'सर्वर से कनेक्ट करने में त्रुटि हुई!\nपक्का करें कि आप इंटरनेट से जुड़े हैं।',
+  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet: 'सर्वर से कनेक्ट करने में त्रुटि हुई!\nपक्का करें कि आप इंटरनेट से जुड़े हैं।',
   slide_to_apply_tavik_style: 'तविक स्टाइल लगाने के लिए स्लाइड करें',
   skip: 'छोड़ें',
   change_the_instagram_story_font: 'इंस्टाग्राम स्टोरी का फ़ॉन्ट बदलें',
@@ -829,8 +812,7 @@ const hi: LanguageTable = {
   finish: 'समाप्त',
   new_update_title: 'वर्ज़न 4.1 के नए फ़ीचर',
   new_update_title_1: 'अक्षरों को लंबा करें',
-  new_update_body_1:
-    'बस एक टैप से अक्षरों के किसी भी हिस्से को मनचाही लंबाई तक खींचें, और उनका लुक बिल्कुल अपनी पसंद के मुताबिक़ बनाएँ।',
+  new_update_body_1: 'बस एक टैप से अक्षरों के किसी भी हिस्से को मनचाही लंबाई तक खींचें, और उनका लुक बिल्कुल अपनी पसंद के मुताबिक़ बनाएँ।',
   storage_write_failed: 'आपके हाल के बदलाव इस डिवाइस पर सहेजे नहीं जा सके: इसका स्टोरेज भरा हुआ है। ऐप खुला रहने तक वे बने रहेंगे।',
   label_text: 'लेबल का टेक्स्ट',
   tool_label_settings: 'लेबल सेटिंग्स',
@@ -980,8 +962,7 @@ const ja: LanguageTable = {
     'いいえ。Tavikはラベルを通常の画像として保存します。PNG画像、またはアニメーション付きのラベルならアニメーションGIFです。Instagramのストーリー、Telegramのトーク、ステータス投稿、InShotやCapCutなどの動画編集アプリなど、画像を使えるアプリならどこでも使えます。',
   tutorial_1_tutorial: 'Instagramのストーリーにラベルを追加する',
   tutorial_1_step1: 'Tavikでテキストを入力し、フォント、ラベルスタイル、色を選んで好みの見た目に仕上げます。',
-  tutorial_1_step2:
-    '「エクスポート」をタップして「ギャラリーに保存」を選びます。ラベルはPNG画像として、アニメーション付きならGIFとして端末に保存されます。',
+  tutorial_1_step2: '「エクスポート」をタップして「ギャラリーに保存」を選びます。ラベルはPNG画像として、アニメーション付きならGIFとして端末に保存されます。',
   tutorial_1_step3: 'Instagramを開いて新しいストーリーを作成し、ラベルの背景にしたい写真や動画を選びます。',
   tutorial_1_step4: '上部のスタンプアイコンをタップし、ギャラリー（写真）のスタンプをタップします。',
   tutorial_1_step5: 'ラベルを選び、2本の指でサイズを変えて、好きな位置までドラッグすれば完成です！',
@@ -993,8 +974,7 @@ const ja: LanguageTable = {
   tutorial_2_step3: 'ラベルを使いたいストーリーやトークを開きます。',
   tutorial_2_step4: '入力欄を長押しして「貼り付け」をタップすると、ラベルがスタンプまたは画像として表示されます。',
   tutorial_3_gboard: 'Gboardのクリップボードからラベルを貼り付ける',
-  tutorial_3_gboard_notice:
-    'Gboardのクリップボードをオンにしておく必要があります。キーボードを開き、ツールバーのクリップボードアイコンをタップしてオンにしてください。',
+  tutorial_3_gboard_notice: 'Gboardのクリップボードをオンにしておく必要があります。キーボードを開き、ツールバーのクリップボードアイコンをタップしてオンにしてください。',
   tutorial_3_step1: 'Tavikで「エクスポート」をタップし、「クリップボードにコピー」を選びます。',
   tutorial_3_step2: 'ラベルを投稿したいアプリを開き、入力欄をタップしてGboardを表示します。',
   tutorial_3_step3: 'Gboardのツールバーにあるクリップボードアイコンをタップします。',
@@ -1124,7 +1104,7 @@ const tr: LanguageTable = {
   app_help_step_5: 'Şimdi galeriden gönderinizi seçin. Keyfini çıkarın!',
   about_page: 'Hakkımızda',
   about_page_content:
-    "Tavik, birkaç kelimeyi hikâyeleriniz ve durum paylaşımlarınız için göz alıcı bir etikete dönüştürür. Metninizi yazın; bir yazı tipi, 91 etiket stilinden birini, renklerinizi ve isterseniz 16 animasyondan birini seçin. Ardından etiketi PNG görseli ya da hareketli GIF olarak kaydedin veya kopyalayıp doğrudan başka bir uygulamaya yapıştırın. Galeride de tasarımlarınıza eşlik edecek arka planlar, çıkartmalar, kapaklar ve düz renk ile degrade görseller bulabilirsiniz.",
+    'Tavik, birkaç kelimeyi hikâyeleriniz ve durum paylaşımlarınız için göz alıcı bir etikete dönüştürür. Metninizi yazın; bir yazı tipi, 91 etiket stilinden birini, renklerinizi ve isterseniz 16 animasyondan birini seçin. Ardından etiketi PNG görseli ya da hareketli GIF olarak kaydedin veya kopyalayıp doğrudan başka bir uygulamaya yapıştırın. Galeride de tasarımlarınıza eşlik edecek arka planlar, çıkartmalar, kapaklar ve düz renk ile degrade görseller bulabilirsiniz.',
   line_height: 'Satır Yüksekliği: ',
   letter_spacing: 'Harf Aralığı: ',
   cancel: 'İptal',
@@ -1180,11 +1160,10 @@ const tr: LanguageTable = {
   tutorial: 'Eğitim',
   faq_is_tavik_specifically_for_instagram: 'Tavik yalnızca Instagram için mi?',
   faq_is_tavik_specifically_for_instagram_detail:
-    "Hayır. Tavik her etiketi sıradan bir görsel olarak kaydeder: PNG ya da etiketin animasyonu varsa hareketli GIF. Onu görsel kabul eden her uygulamada kullanabilirsiniz: Instagram hikâyeleri, Telegram sohbetleri, durum paylaşımları ya da InShot ve CapCut gibi video düzenleyiciler.",
+    'Hayır. Tavik her etiketi sıradan bir görsel olarak kaydeder: PNG ya da etiketin animasyonu varsa hareketli GIF. Onu görsel kabul eden her uygulamada kullanabilirsiniz: Instagram hikâyeleri, Telegram sohbetleri, durum paylaşımları ya da InShot ve CapCut gibi video düzenleyiciler.',
   tutorial_1_tutorial: 'Instagram hikâyenize etiket ekleyin',
   tutorial_1_step1: "Metninizi Tavik'te yazın; ardından istediğiniz görünümü elde edene kadar yazı tipini, etiket stilini ve renkleri seçin.",
-  tutorial_1_step2:
-    "'Dışa Aktar'a dokunun ve 'Galeriye Kaydet'i seçin. Etiket telefonunuza PNG görseli olarak, animasyonu varsa GIF olarak kaydedilir.",
+  tutorial_1_step2: "'Dışa Aktar'a dokunun ve 'Galeriye Kaydet'i seçin. Etiket telefonunuza PNG görseli olarak, animasyonu varsa GIF olarak kaydedilir.",
   tutorial_1_step3: "Instagram'ı açın, yeni bir hikâye başlatın ve etiketin arkasında olmasını istediğiniz fotoğrafı veya videoyu seçin.",
   tutorial_1_step4: 'Üstteki çıkartma simgesine, ardından galeri çıkartmasına dokunun.',
   tutorial_1_step5: 'Etiketinizi seçin, iki parmağınızla boyutunu ayarlayın ve sürükleyerek yerine koyun. İşte bu kadar!',
@@ -1196,8 +1175,7 @@ const tr: LanguageTable = {
   tutorial_2_step3: 'Etiketi kullanmak istediğiniz hikâyeyi veya sohbeti açın.',
   tutorial_2_step4: "Metin kutusuna basılı tutun ve 'Yapıştır'a dokunun. Etiketiniz çıkartma ya da görsel olarak görünür.",
   tutorial_3_gboard: 'Etiketinizi Gboard panosundan yapıştırın',
-  tutorial_3_gboard_notice:
-    'Gboard panosunun açık olması gerekir: Klavyeyi açın, araç çubuğundaki pano simgesine dokunun ve panoyu etkinleştirin.',
+  tutorial_3_gboard_notice: 'Gboard panosunun açık olması gerekir: Klavyeyi açın, araç çubuğundaki pano simgesine dokunun ve panoyu etkinleştirin.',
   tutorial_3_step1: "Tavik'te 'Dışa Aktar'a dokunun ve 'Panoya Kopyala'yı seçin.",
   tutorial_3_step2: "Etiketi paylaşmak istediğiniz uygulamayı açın ve Gboard'u açmak için bir metin kutusuna dokunun.",
   tutorial_3_step3: 'Gboard araç çubuğundaki pano simgesine dokunun.',
@@ -1214,8 +1192,7 @@ const tr: LanguageTable = {
   contact_us: 'Bize Ulaşın',
   copy: 'Kopyala',
   error_connecting_to_the_server: 'Sunucuya bağlanırken hata oluştu',
-  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet:
-    'Sunucuya bağlanırken bir hata oluştu!\nİnternete bağlı olduğunuzdan emin olun.',
+  there_was_an_error_connecting_to_the_server_make_sure_you_are_connected_to_the_Internet: 'Sunucuya bağlanırken bir hata oluştu!\nİnternete bağlı olduğunuzdan emin olun.',
   slide_to_apply_tavik_style: 'Tavik stilini uygulamak için kaydırın',
   skip: 'Atla',
   change_the_instagram_story_font: 'Instagram hikâyesinin yazı tipini değiştirin',
@@ -1236,8 +1213,7 @@ const tr: LanguageTable = {
   finish: 'Bitir',
   new_update_title: '4.1 sürümünün yeni özellikleri',
   new_update_title_1: 'Harf Uzatma',
-  new_update_body_1:
-    'Tek dokunuşla harflerin istediğiniz bölümünü dilediğiniz uzunlukta uzatın ve görünümü tam istediğiniz gibi özelleştirin.',
+  new_update_body_1: 'Tek dokunuşla harflerin istediğiniz bölümünü dilediğiniz uzunlukta uzatın ve görünümü tam istediğiniz gibi özelleştirin.',
   storage_write_failed: 'Son değişiklikleriniz bu cihaza kaydedilemedi: depolama alanı dolu. Uygulama açık kaldıkça korunurlar.',
   label_text: 'Etiket metni',
   tool_label_settings: 'Etiket ayarları',

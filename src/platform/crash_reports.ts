@@ -43,10 +43,7 @@ export async function initCrashReports(options: CrashReportOptions, runner: () =
         release: options.release,
         environment: 'App',
         initialScope: { tags: { server_name: 'App' } },
-        integrations: (defaults) => [
-          ...defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
-          sentry!.httpClientIntegration(),
-        ],
+        integrations: (defaults) => [...defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'), sentry!.httpClientIntegration()],
         beforeSend(event, hint) {
           return isNetworkError(hint.originalException) ? null : event;
         },

@@ -57,7 +57,13 @@ export function safeFileName(name: string): string {
     return decoded;
   }
   const dot = decoded.lastIndexOf('.');
-  const ext = dot > 0 ? decoded.slice(dot).replace(/[^A-Za-z0-9.]/g, '').slice(0, 10) : '';
+  const ext =
+    dot > 0
+      ? decoded
+          .slice(dot)
+          .replace(/[^A-Za-z0-9.]/g, '')
+          .slice(0, 10)
+      : '';
   const stem = (dot > 0 ? decoded.slice(0, dot) : decoded).replace(/[^A-Za-z0-9_-]/g, '').slice(0, 60);
   return `${stem || 'file'}-${hashText(name)}${ext}`;
 }

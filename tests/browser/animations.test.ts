@@ -313,18 +313,31 @@ test.describe('captures of the moving label', () => {
       );
       if (process.env.ANIM_SHOTS) {
         const { writeFileSync } = await import('node:fs');
-        const side = await page.evaluate(async (urls) => {
-          const images = await Promise.all(urls.map(async (u) => { const i = new Image(); i.src = u; await i.decode(); return i; }));
-          const c = document.createElement('canvas');
-          c.width = images.reduce((w, i) => w + i.naturalWidth + 10, 0);
-          c.height = Math.max(...images.map((i) => i.naturalHeight));
-          const g = c.getContext('2d')!;
-          g.fillStyle = '#335';
-          g.fillRect(0, 0, c.width, c.height);
-          let x = 0;
-          for (const i of images) { g.drawImage(i, x, 0); x += i.naturalWidth + 10; }
-          return c.toDataURL('image/png');
-        }, [shot, screen]);
+        const side = await page.evaluate(
+          async (urls) => {
+            const images = await Promise.all(
+              urls.map(async (u) => {
+                const i = new Image();
+                i.src = u;
+                await i.decode();
+                return i;
+              }),
+            );
+            const c = document.createElement('canvas');
+            c.width = images.reduce((w, i) => w + i.naturalWidth + 10, 0);
+            c.height = Math.max(...images.map((i) => i.naturalHeight));
+            const g = c.getContext('2d')!;
+            g.fillStyle = '#335';
+            g.fillRect(0, 0, c.width, c.height);
+            let x = 0;
+            for (const i of images) {
+              g.drawImage(i, x, 0);
+              x += i.naturalWidth + 10;
+            }
+            return c.toDataURL('image/png');
+          },
+          [shot, screen],
+        );
         writeFileSync(`${process.env.ANIM_SHOTS}/${type}.png`, Buffer.from(side.split(',')[1], 'base64'));
       }
       // The capture moved away from the plain label and looks as the screen does: the same

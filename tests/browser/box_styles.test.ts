@@ -32,7 +32,9 @@ test.describe('the box styles', () => {
   });
 
   for (const m of MEMBERS) {
-    test(`${m.type}: the box holds the text, as wide as its widest line (in steps of ${m.step || 'none'}) plus its padding, in both directions at 10, 19 and 70; the capture agrees`, async ({ page }) => {
+    test(`${m.type}: the box holds the text, as wide as its widest line (in steps of ${m.step || 'none'}) plus its padding, in both directions at 10, 19 and 70; the capture agrees`, async ({
+      page,
+    }) => {
       await openLabel(page, m.type, { text: 'x' });
       expect(await label(page, 'viewName')).toBe(m.view);
       await forEveryCase(page, m.type, {}, async (c) => {
@@ -41,7 +43,13 @@ test.describe('the box styles', () => {
         expect(g.lines.length, c.name).toBeGreaterThanOrEqual(2);
         // Across, every line lies inside the box (a glyph's own box may reach past a tight line height).
         for (const line of g.lines) expect(within({ ...line, top: box.top, height: 0 }, box), c.name).toBe(true);
-        const hint = m.hint === 'standing' ? await page.getByTestId('label-preview').locator('.label-hint').evaluate((e) => e.getBoundingClientRect().width) : 0;
+        const hint =
+          m.hint === 'standing'
+            ? await page
+                .getByTestId('label-preview')
+                .locator('.label-hint')
+                .evaluate((e) => e.getBoundingClientRect().width)
+            : 0;
         const widest = Math.max(hint, ...g.lines.map((l) => l.width));
         const cell = m.step ? Math.ceil(widest / m.step - 1e-6) * m.step : widest;
         // The glyph boxes are the text's advance; the field's own width rounds by a fraction.
@@ -55,7 +63,9 @@ test.describe('the box styles', () => {
     });
   }
 
-  test('standardBox "ab" is its text\'s width in steps of 6 plus 4 at each side; the flagged hint goes with the first key and returns when the text is cleared', async ({ page }) => {
+  test('standardBox "ab" is its text\'s width in steps of 6 plus 4 at each side; the flagged hint goes with the first key and returns when the text is cleared', async ({
+    page,
+  }) => {
     await openLabel(page, 'standardBox', { text: '', values: { sliderRange: 40 } });
     const empty = await boxGeometry(page);
     await labelField(page).click();
@@ -83,7 +93,7 @@ test.describe('the box styles', () => {
     }
   });
 
-  test('at label opacity 0 the standard box\'s shadow still darkens the inside of the box, and the fill is gone', async ({ page }) => {
+  test("at label opacity 0 the standard box's shadow still darkens the inside of the box, and the fill is gone", async ({ page }) => {
     const background = 0xffffffff;
     await openLabel(page, 'standardBox', { text: 'Tavik', values: { sliderRange: 40 }, background: '#ffffff', shapeColor: 0xff2196f3 });
     const g = await boxGeometry(page);
@@ -100,8 +110,14 @@ test.describe('the box styles', () => {
     void background;
   });
 
-  test('the dotted box\'s outline runs 8 inside its edges in dashes about 8 on and 4 off', async ({ page }) => {
-    await openLabel(page, 'dottedBox', { text: 'Tavik dotted box', values: { sliderRange: 30, shapeRadius: 0 }, background: '#ffffff', shapeColor: 0xffffffff, secondColor: 0xff000000 });
+  test("the dotted box's outline runs 8 inside its edges in dashes about 8 on and 4 off", async ({ page }) => {
+    await openLabel(page, 'dottedBox', {
+      text: 'Tavik dotted box',
+      values: { sliderRange: 30, shapeRadius: 0 },
+      background: '#ffffff',
+      shapeColor: 0xffffffff,
+      secondColor: 0xff000000,
+    });
     const box = (await boxGeometry(page)).frames[0];
     const img = await labelImage(page);
     const y = box.top + 8;
@@ -114,7 +130,11 @@ test.describe('the box styles', () => {
     expect(Math.abs(mean(dashes) - 8)).toBeLessThanOrEqual(1.5);
     expect(Math.abs(mean(gaps) - 4)).toBeLessThanOrEqual(1.5);
     // Nothing dark between the box's edge and the outline.
-    expect(colorRuns(img, { dash: 0xff000000, gap: 0xffffffff }, row(Math.round(box.top + 4), Math.ceil(box.left + 12), Math.floor(box.left + box.width - 12)), 90).some((r) => r[0] === 'dash')).toBe(false);
+    expect(
+      colorRuns(img, { dash: 0xff000000, gap: 0xffffffff }, row(Math.round(box.top + 4), Math.ceil(box.left + 12), Math.floor(box.left + box.width - 12)), 90).some(
+        (r) => r[0] === 'dash',
+      ),
+    ).toBe(false);
   });
 
   test('corner radius 0 squares every box but the shadow box, whose corners stay 10', async ({ page }) => {
@@ -123,7 +143,14 @@ test.describe('the box styles', () => {
       ['glassBox', false],
       ['shadowBox', true],
     ] as const) {
-      await openLabel(page, type, { text: 'Tavik', values: { sliderRange: 40, shapeRadius: 0 }, background: '#ffffff', shapeColor: 0xff000000, secondColor: 0xff000000, labelOpacity: 1 });
+      await openLabel(page, type, {
+        text: 'Tavik',
+        values: { sliderRange: 40, shapeRadius: 0 },
+        background: '#ffffff',
+        shapeColor: 0xff000000,
+        secondColor: 0xff000000,
+        labelOpacity: 1,
+      });
       const box = (await boxGeometry(page)).frames[0];
       const img = await labelImage(page);
       const [r, g, b] = img.at(box.left + 1, box.top + 1);

@@ -48,7 +48,9 @@ async function select(page: Page, start: number, end: number): Promise<void> {
 /** The text copies of the label that draw "world" in the given CSS colour, and all its text copies. */
 async function wordCopies(page: Page, color: string): Promise<{ colored: number; copies: number }> {
   return page.getByTestId('label-capture').evaluate((capture, c) => {
-    const copies = [...capture.querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent === 'hello world' && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE || n.nodeName === 'SPAN'));
+    const copies = [...capture.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => el.textContent === 'hello world' && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE || n.nodeName === 'SPAN'),
+    );
     const colored = copies.filter((el) => [...el.querySelectorAll('span')].some((s) => s.textContent === 'world' && getComputedStyle(s).color === c));
     return { colored: colored.length, copies: copies.length };
   }, color);
@@ -163,7 +165,9 @@ test.describe('colour panel', () => {
     for (const [style, chips] of cases) {
       page = await context.newPage();
       await openColors(page, context, { 'default.backgroundType': style });
-      const shown = await page.locator('.color-tab-row [data-testid^="color-chip-"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid!.replace('color-chip-', '')));
+      const shown = await page
+        .locator('.color-tab-row [data-testid^="color-chip-"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.testid!.replace('color-chip-', '')));
       expect(shown, style).toEqual(chips);
     }
     await page.getByTestId('color-chip-point').click();
@@ -468,7 +472,11 @@ test.describe('settings sheet', () => {
 
   test('letter spacing widens the label; the label opacity changes the box', async ({ page, context }) => {
     await openSettings(page, context, { 'default.backgroundType': 'opacityBox' });
-    const width = () => page.getByTestId('label-field').first().evaluate((el) => el.scrollWidth);
+    const width = () =>
+      page
+        .getByTestId('label-field')
+        .first()
+        .evaluate((el) => el.scrollWidth);
     const before = await width();
     await page.getByTestId('setting-letter_spacing').focus();
     await page.keyboard.press('End');

@@ -7,7 +7,12 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as { __tavi
 /** Which tab layer is shown, and how the hidden ones are hidden. */
 async function tabs(page: Page) {
   return page.locator('.dashboard-tab').evaluateAll((els) =>
-    els.map((el) => ({ visibility: getComputedStyle(el).visibility, inert: (el as HTMLElement).inert, display: getComputedStyle(el).display, width: el.getBoundingClientRect().width })),
+    els.map((el) => ({
+      visibility: getComputedStyle(el).visibility,
+      inert: (el as HTMLElement).inert,
+      display: getComputedStyle(el).display,
+      width: el.getBoundingClientRect().width,
+    })),
   );
 }
 
@@ -60,7 +65,11 @@ test.describe('dashboard', () => {
 
   test('the bar is 70 high at the foot, its selected item in the last workspace colour', async ({ page }) => {
     await expect.poll(async () => page.locator('.dashboard-bar').boundingBox()).toEqual({ x: 0, y: 844 - 70, width: 390, height: 70 });
-    const fill = (i: number) => page.getByTestId(`dashboard-tab-${i}`).locator('.dashboard-item-box').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const fill = (i: number) =>
+      page
+        .getByTestId(`dashboard-tab-${i}`)
+        .locator('.dashboard-item-box')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
     // The editor has set its default pair, 0xFFD8627C and 0xFFB9242F.
     await expect.poll(() => fill(0)).toBe('rgb(185, 36, 47)');
     expect(await fill(1)).toBe('rgba(0, 0, 0, 0)');
@@ -72,12 +81,15 @@ test.describe('dashboard', () => {
   });
 
   test('switching to another tab takes the focus from the editor (the keyboard closes)', async ({ page }) => {
-    await page.locator('.dashboard-tab').first().evaluate((el) => {
-      const input = document.createElement('input');
-      input.id = 'probe';
-      el.appendChild(input);
-      input.focus();
-    });
+    await page
+      .locator('.dashboard-tab')
+      .first()
+      .evaluate((el) => {
+        const input = document.createElement('input');
+        input.id = 'probe';
+        el.appendChild(input);
+        input.focus();
+      });
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('probe');
     await page.getByTestId('dashboard-tab-1').dispatchEvent('click');
     expect(await page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('probe');

@@ -107,13 +107,29 @@ const STYLES: StyleCase[] = [
   {
     type: 'blast',
     opacity: 'label-then-text',
-    rows: (z) => [glow(BLAST_RED, 0, 25), glow(BLAST_RED, s(z, 7, 8), 20), stack(BLAST_RED, s(z, 5, 8)), stack(YELLOW, s(z, 4, 6)), stack(BLACK, s(z, 4, 4)), outline(6, BLACK), field(TEXT)],
+    rows: (z) => [
+      glow(BLAST_RED, 0, 25),
+      glow(BLAST_RED, s(z, 7, 8), 20),
+      stack(BLAST_RED, s(z, 5, 8)),
+      stack(YELLOW, s(z, 4, 6)),
+      stack(BLACK, s(z, 4, 4)),
+      outline(6, BLACK),
+      field(TEXT),
+    ],
     fields: [22, 22, 35],
   },
   {
     type: 'fire',
     opacity: 'label-then-text',
-    rows: (z) => [...Array.from({ length: 6 }, () => cast(BLAST_RED, 30)), glow(BLAST_RED, s(z, 5, 8), 20), stack(YELLOW, s(z, 4, 6)), stack(BLAST_RED, s(z, 4, 4)), stack(BLACK, s(z, 2, 4)), outline(6, BLAST_RED), field(TEXT)],
+    rows: (z) => [
+      ...Array.from({ length: 6 }, () => cast(BLAST_RED, 30)),
+      glow(BLAST_RED, s(z, 5, 8), 20),
+      stack(YELLOW, s(z, 4, 6)),
+      stack(BLAST_RED, s(z, 4, 4)),
+      stack(BLACK, s(z, 2, 4)),
+      outline(6, BLAST_RED),
+      field(TEXT),
+    ],
     fields: [23, 23, 33],
   },
 ];
@@ -173,7 +189,10 @@ test.describe('the extrusion and glow styles', () => {
         for (const [k, size] of SIZES.entries()) {
           await label(page, 'setValue', 'sliderRange', size);
           const probed = await probeLayers(page);
-          expect(probed.layers.reduce((n, l) => n + l.copies, 0), `${style.type} at ${size}: text fields`).toBe(style.fields[k]);
+          expect(
+            probed.layers.reduce((n, l) => n + l.copies, 0),
+            `${style.type} at ${size}: text fields`,
+          ).toBe(style.fields[k]);
           expectTable(probed, { opacity: stack as number, layers: style.rows(size).map((r) => expectedLayer(r, field, masked)) }, `${style.type} at ${size}, ${direction}`);
           expectCoinciding(await layout(page));
         }
@@ -187,7 +206,14 @@ test.describe('the extrusion and glow styles', () => {
     test(`at size ${size} every style paints along the stem of an "I" what its layers paint there`, async ({ page }) => {
       const background = 0xff5b6472;
       for (const style of STYLES) {
-        await openLabel(page, style.type, { text: 'I\nI', width: 300, values: { sliderRange: size, fontWeightRange: 8 }, textColor: TEXT, shapeColor: SHAPE, background: '#5b6472' });
+        await openLabel(page, style.type, {
+          text: 'I\nI',
+          width: 300,
+          values: { sliderRange: size, fontWeightRange: 8 },
+          textColor: TEXT,
+          shapeColor: SHAPE,
+          background: '#5b6472',
+        });
         const rows = style.rows(size);
         const probe = await probeStem(page, 0.7, rows[rows.length - 1].fill);
         const { painted, mismatches } = compareRow(probe, rows, background);
@@ -223,7 +249,10 @@ test.describe('the extrusion and glow styles', () => {
       await label(page, 'setLabelOpacity', 0);
       await settle(page);
       const hidden = await decodePng(page, await labelCapture(page).screenshot());
-      expect(hidden.data.every((v, i) => i % 4 === 3 || v === 0x60), c.type).toBe(true);
+      expect(
+        hidden.data.every((v, i) => i % 4 === 3 || v === 0x60),
+        c.type,
+      ).toBe(true);
       await label(page, 'setLabelOpacity', 1);
       // No text, no glow: only the hint is drawn.
       await label(page, 'setText', '');
@@ -247,7 +276,14 @@ test.describe('the extrusion and glow styles', () => {
 
   test('western paints its letters with the gradient colours from top to bottom, and white without a gradient', async ({ page }) => {
     const [top, bottom] = [0xff1565c0, 0xffffd600];
-    await openLabel(page, 'western', { text: 'I\nI', width: 300, values: { sliderRange: 70, fontWeightRange: 8 }, textColor: TEXT, shapeColor: [top, bottom], background: '#5b6472' });
+    await openLabel(page, 'western', {
+      text: 'I\nI',
+      width: 300,
+      values: { sliderRange: 70, fontWeightRange: 8 },
+      textColor: TEXT,
+      shapeColor: [top, bottom],
+      background: '#5b6472',
+    });
     const probe = await probeStem(page);
     const { top: y0, bottom: y1 } = probe.field;
     const mix = (t: number) => {
@@ -262,7 +298,10 @@ test.describe('the extrusion and glow styles', () => {
         const v = rgbAt(probe.column, y);
         const want = mix((y + 0.5 - y0) / (y1 - y0));
         const got = [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-        expect(got.every((g, k) => Math.abs(g - want[k]) <= 8), `row ${y}: ${got} against ${want.map(Math.round)}`).toBe(true);
+        expect(
+          got.every((g, k) => Math.abs(g - want[k]) <= 8),
+          `row ${y}: ${got} against ${want.map(Math.round)}`,
+        ).toBe(true);
         checked++;
         firstAndLast.push(v);
       }
@@ -288,7 +327,10 @@ test.describe('the extrusion and glow styles', () => {
     for (const style of STYLES) {
       await openLabel(page, style.type, { text: '' });
       const probed = await probeLayers(page);
-      expect(probed.layers.every((l) => l.text === ''), style.type).toBe(true);
+      expect(
+        probed.layers.every((l) => l.text === ''),
+        style.type,
+      ).toBe(true);
       await expect(labelCapture(page).locator('.label-hint')).toHaveCount(1);
       await expect(labelCapture(page).locator('.label-hint')).toBeVisible();
     }
@@ -322,7 +364,7 @@ test.describe('the extrusion and glow styles', () => {
   });
 });
 
-test('the export\'s capture of each style shows what the screen shows, glows and compounded outlines included', async ({ page }) => {
+test("the export's capture of each style shows what the screen shows, glows and compounded outlines included", async ({ page }) => {
   // Every style at two sizes, on screen and captured: slow on a busy machine.
   test.setTimeout(180_000);
   await openApp(page);

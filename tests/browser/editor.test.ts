@@ -27,7 +27,6 @@ async function slideTo(page: Page, value: number): Promise<void> {
   await page.mouse.up();
 }
 
-
 test.describe('the editor', () => {
   test('typing, the style, the size and the colours are stored and come back at the next start', async ({ page, context }) => {
     const errors = await openEditor(page, context, { 'standardBox.default.shape.color': '#1e88e5', workspaceColor: ['#2c3e50', '#4ca1af'] });
@@ -101,7 +100,10 @@ test.describe('the editor', () => {
     await openEditor(page, context);
     await page.evaluate(() => {
       // Runs after the app's own handler of the same click: the focus must already be there.
-      document.addEventListener('click', () => ((window as unknown as { focusedAtClick: string }).focusedAtClick = (document.activeElement as HTMLElement | null)?.dataset.testid ?? ''));
+      document.addEventListener(
+        'click',
+        () => ((window as unknown as { focusedAtClick: string }).focusedAtClick = (document.activeElement as HTMLElement | null)?.dataset.testid ?? ''),
+      );
     });
     const workspace = page.getByTestId('workspace');
     const box = (await workspace.boundingBox())!;
@@ -132,7 +134,9 @@ test.describe('the editor', () => {
     await expect(page.locator('.font-size-value')).not.toHaveText('19');
     // The part is sized, the label and its stored size are not.
     expect(await stored(page, 'default.sliderRange')).toBe(19);
-    const sizes = await page.getByTestId('label-field').evaluate((el) => [...el.querySelectorAll('span')].map((s) => [s.textContent, Math.round(parseFloat(getComputedStyle(s).fontSize))]));
+    const sizes = await page
+      .getByTestId('label-field')
+      .evaluate((el) => [...el.querySelectorAll('span')].map((s) => [s.textContent, Math.round(parseFloat(getComputedStyle(s).fontSize))]));
     expect(sizes.some(([text, size]) => text === 'Tavik' && (size as number) > 40)).toBe(true);
     await page.getByTestId('tool-clear').click();
     await expect.poll(() => stored(page, 'default.text')).toBe('');

@@ -108,7 +108,14 @@ test.describe('the still label', () => {
     const bytes = await downloaded(download);
     expect(pngSize(bytes)).toEqual([900, 300]);
     // The corners lie outside the label's text: nothing is drawn there.
-    expect(await pngAlpha(page, bytes, [[0, 0], [899, 0], [0, 299], [899, 299]])).toEqual([0, 0, 0, 0]);
+    expect(
+      await pngAlpha(page, bytes, [
+        [0, 0],
+        [899, 0],
+        [0, 299],
+        [899, 299],
+      ]),
+    ).toEqual([0, 0, 0, 0]);
     if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.png`, bytes);
     expect(await stored(page, 'count.export')).toBe(1);
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
@@ -193,7 +200,9 @@ function readGif(bytes: Buffer): GifInfo {
 /** The driver's duration of the label's animation (ms), as the export reads it. */
 function animationDuration(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ playOnManualClock(): Promise<{ duration: number }>; setTicker(x: null): void }> } }).__tavik.animation())!;
+    const driver = (await (
+      window as unknown as { __tavik: { animation(): Promise<{ playOnManualClock(): Promise<{ duration: number }>; setTicker(x: null): void }> } }
+    ).__tavik.animation())!;
     const { duration } = await driver.playOnManualClock();
     driver.setTicker(null);
     return duration;

@@ -107,11 +107,14 @@ test.describe('favourite labels', () => {
     await expect.poll(() => stored(page, 'default.font.name')).toBe('Caveat-Regular.ttf');
     await page.getByTestId('bottom-tab-background').click();
     // A red range over "Tavik".
-    await withHome(page, `
+    await withHome(
+      page,
+      `
       const c = home.visualTextData.textEditingController;
       const A = c.annotations[0].constructor;
       c.setAnnotations([new A({ start: 0, end: 5 }, { color: 0xfff44336 })]);
-    `);
+    `,
+    );
     const saved = await labelKeys(page, 'gradientBox');
     const look = await fieldLook(page);
     expect(look.spans.find((s) => s.text === 'Tavik')?.color).toBe('rgb(244, 67, 54)');
@@ -122,14 +125,17 @@ test.describe('favourite labels', () => {
     await expect(page.getByTestId('favourite-sheet')).toHaveCount(0);
 
     // Everything changed, then the favourite replayed after a restart.
-    await withHome(page, `
+    await withHome(
+      page,
+      `
       home.setBackgroundType('outline');
       home.setSliderRadius(25);
       home.setLetterSpacingRange(6);
       home.setFontName('IranSans');
       home.visualTextData.textEditingController.setAnnotations([]);
       home.visualTextData.textEditingController.setValue('other', { start: 5, end: 5 });
-    `);
+    `,
+    );
     // The style's own colours changed too (read by the next start).
     await page.evaluate(() => {
       localStorage.setItem('gradientBox.default.shape.color', JSON.stringify(['#000000', '#ffffff']));
@@ -196,7 +202,10 @@ test.describe('favourite labels', () => {
   for (const locale of ['en', 'fa']) {
     test(`the sheet with several styles (${locale})`, async ({ page, context }) => {
       const text = locale === 'fa' ? 'سلام تاویک' : 'Hello Tavik';
-      const entry = (type: string, extra: Record<string, unknown> = {}) => ({ type, style: { text, sliderRange: 26, widgetSizeWidth: 200, widgetSizeHeight: 60, textColor: '#ffffff', ...extra } });
+      const entry = (type: string, extra: Record<string, unknown> = {}) => ({
+        type,
+        style: { text, sliderRange: 26, widgetSizeWidth: 200, widgetSizeHeight: 60, textColor: '#ffffff', ...extra },
+      });
       await openEditor(
         page,
         context,

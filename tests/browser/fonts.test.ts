@@ -8,7 +8,13 @@ const FONTS_DIR = join(import.meta.dirname, '../../server/content/media/fonts');
 const SHOTS = process.env.FONT_SHOTS;
 const ENGLISH = 12;
 
-async function openEditor(page: Page, context: BrowserContext, store: Record<string, unknown> = {}, scenario: Scenario = {}, locale = 'en'): Promise<{ id: string; errors: string[] }> {
+async function openEditor(
+  page: Page,
+  context: BrowserContext,
+  store: Record<string, unknown> = {},
+  scenario: Scenario = {},
+  locale = 'en',
+): Promise<{ id: string; errors: string[] }> {
   const id = await useScenario(context, { ...QUIET, ...scenario });
   const errors = await openApp(page, { ...RETURNING, locale, ...store });
   await expectRoute(page, '/dashboard');
@@ -85,9 +91,14 @@ test.describe('font panel', () => {
 
   test('pins stored for a category show before a slow first page and are not repeated in it', async ({ page, context }) => {
     const pins = [fontJson(1103, 'BebasNeue-Regular.ttf', 'Bebas Neue'), fontJson(1110, 'Righteous-Regular.ttf')];
-    await openEditor(page, context, { 'favorite.fonts.12': pins, 'default.font.category': { id: ENGLISH, title: 'English', items: null } }, {
-      routes: { [`/asset-collection/v1/group/${ENGLISH}?page=1`]: { delayMs: 4000 } },
-    });
+    await openEditor(
+      page,
+      context,
+      { 'favorite.fonts.12': pins, 'default.font.category': { id: ENGLISH, title: 'English', items: null } },
+      {
+        routes: { [`/asset-collection/v1/group/${ENGLISH}?page=1`]: { delayMs: 4000 } },
+      },
+    );
     await openFontTab(page);
     const list = page.getByTestId(`font-list-${ENGLISH}`);
     await expect(list.locator('.font-tile')).toHaveCount(2);
@@ -214,7 +225,11 @@ async function importFont(page: Page, name: string, source?: string | Buffer): P
   await page.getByTestId('font-import-input').setInputFiles(pickedFile(name, source));
 }
 
-const addedTitles = (page: Page) => page.getByTestId('font-list-added').locator('.font-added-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+const addedTitles = (page: Page) =>
+  page
+    .getByTestId('font-list-added')
+    .locator('.font-added-tile')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
 const storedTitles = async (page: Page) => ((await stored(page, 'custom.fonts')) as { title: string }[] | null)?.map((f) => f.title) ?? null;
 
 test.describe('font import', () => {
@@ -321,7 +336,13 @@ test.describe('font import', () => {
 
 for (const locale of ['en', 'fa']) {
   test(`the font panel in ${locale}: categories, a pinned font, a download under way, the import tile`, async ({ page, context }) => {
-    await openEditor(page, context, { 'default.font.category': { id: ENGLISH, title: 'English', items: null } }, { routes: { '/media/fonts/Lobster-Regular.ttf': { trickleMs: 4000 } } }, locale);
+    await openEditor(
+      page,
+      context,
+      { 'default.font.category': { id: ENGLISH, title: 'English', items: null } },
+      { routes: { '/media/fonts/Lobster-Regular.ttf': { trickleMs: 4000 } } },
+      locale,
+    );
     await openFontTab(page);
     const caveat = page.getByTestId('font-item-1104');
     await caveat.click();

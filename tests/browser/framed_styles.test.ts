@@ -89,7 +89,18 @@ const AIMS: { width: number; size: number; text: string }[] = [{ width: 80, size
 for (const size of [14, 18, 22, 26, 30, 34]) for (const text of [LINE, `${LINE}\n${LINE}`]) AIMS.push({ width: 366, size, text });
 for (const width of [366, 96, 150])
   for (const size of [10, 19, 40])
-    for (const text of ['I', 'Tavik', 'Tavik!!', LINE, `${LINE} ${LINE}`, `${LINE}\n${LINE}`, Array(4).fill(LINE).join('\n'), Array(9).fill(LINE).join('\n'), Array(16).fill(LINE).join('\n')]) AIMS.push({ width, size, text });
+    for (const text of [
+      'I',
+      'Tavik',
+      'Tavik!!',
+      LINE,
+      `${LINE} ${LINE}`,
+      `${LINE}\n${LINE}`,
+      Array(4).fill(LINE).join('\n'),
+      Array(9).fill(LINE).join('\n'),
+      Array(16).fill(LINE).join('\n'),
+    ])
+      AIMS.push({ width, size, text });
 
 test.describe('the measured frame styles', () => {
   test.beforeEach(async ({ page }) => {
@@ -131,7 +142,6 @@ test.describe('the measured frame styles', () => {
   }
 });
 
-
 /** A box of the open label relative to its capture element. */
 function boxOf(page: Page, selector: string, index = 0): Promise<{ left: number; top: number; width: number; height: number }> {
   return page.evaluate(
@@ -149,10 +159,11 @@ function boxOf(page: Page, selector: string, index = 0): Promise<{ left: number;
 /** Pixels of `image` within `tolerance` of colour `c`, among those painted at all. */
 function countNear(image: LabelImage, c: number, tolerance = 40): number {
   let n = 0;
-  for (let y = 0; y < image.height; y++) for (let x = 0; x < image.width; x++) {
-    const p = image.at(x, y);
-    if (p[3] > 200 && colorDistance(p, c) <= tolerance) n++;
-  }
+  for (let y = 0; y < image.height; y++)
+    for (let x = 0; x < image.width; x++) {
+      const p = image.at(x, y);
+      if (p[3] > 200 && colorDistance(p, c) <= tolerance) n++;
+    }
   return n;
 }
 
@@ -241,7 +252,12 @@ test.describe('the framed styles, pixel by pixel', () => {
   });
 
   test('the lower modern boxes reach 11 and 12 further down than their fill; the stack takes the border layer', async ({ page }) => {
-    for (const [type, extra] of [['modern', 0], ['modern2', 11], ['modern3', 12], ['rounded', 0]] as const) {
+    for (const [type, extra] of [
+      ['modern', 0],
+      ['modern2', 11],
+      ['modern3', 12],
+      ['rounded', 0],
+    ] as const) {
       await openLabel(page, type, { text: 'Tavik\nسلام' });
       const border = await boxOf(page, '.label-frame:has(> .label-frame-backdrop)', 0);
       const fill = await boxOf(page, '.label-frame:has(> .label-frame-backdrop)', 1);
@@ -287,20 +303,20 @@ test.describe('the framed styles, pixel by pixel', () => {
       let compared = 0;
       let differing = 0;
       let framed = 0;
-      for (let y = 1; y < screen.height - 1; y += 3) for (let x = 1; x < screen.width - 1; x += 3) {
-        const a = screen.at(x, y);
-        const b = big.at(3 * x + 1, 3 * y + 1);
-        compared++;
-        if (colorDistance(a, GREEN) < 30 || colorDistance(a, RED) < 30) framed++;
-        const d = Math.max(...[0, 1, 2].map((k) => Math.abs((a[k] * a[3]) / 255 - (b[k] * b[3]) / 255)), Math.abs(a[3] - b[3]));
-        if (d > 48) differing++;
-      }
+      for (let y = 1; y < screen.height - 1; y += 3)
+        for (let x = 1; x < screen.width - 1; x += 3) {
+          const a = screen.at(x, y);
+          const b = big.at(3 * x + 1, 3 * y + 1);
+          compared++;
+          if (colorDistance(a, GREEN) < 30 || colorDistance(a, RED) < 30) framed++;
+          const d = Math.max(...[0, 1, 2].map((k) => Math.abs((a[k] * a[3]) / 255 - (b[k] * b[3]) / 255)), Math.abs(a[3] - b[3]));
+          if (d > 48) differing++;
+        }
       // The frame is there in its colours, and the capture draws it where the screen does (edges and glyphs aside).
       expect(framed / compared, 'frame share').toBeGreaterThan(0.05);
       expect(differing / compared, 'differing share').toBeLessThan(0.04);
     });
   }
-
 });
 
 test.describe('the full-width frames in the editor', () => {

@@ -31,9 +31,7 @@ function row(page: Page, categoryId: number) {
 }
 
 async function typeRequests(id: string): Promise<string[]> {
-  return (await serverRequests(id))
-    .map((r) => r.path.slice('/asset-collection/v1/type/'.length))
-    .filter((type) => ['background', 'sticker', 'cover'].includes(type));
+  return (await serverRequests(id)).map((r) => r.path.slice('/asset-collection/v1/type/'.length)).filter((type) => ['background', 'sticker', 'cover'].includes(type));
 }
 
 async function downloadedBytes(download: Download): Promise<Buffer> {
@@ -66,7 +64,11 @@ test.describe('server rows', () => {
       await expect(row(page, category).locator('.gallery-box')).toHaveCount(boxes);
       await expect(page.getByTestId(`gallery-see-more-${category}`)).toHaveCount(seeMore ? 1 : 0);
     }
-    const size = (category: number) => row(page, category).locator('.gallery-box').first().evaluate((el) => [el.clientWidth, el.clientHeight]);
+    const size = (category: number) =>
+      row(page, category)
+        .locator('.gallery-box')
+        .first()
+        .evaluate((el) => [el.clientWidth, el.clientHeight]);
     expect(await size(21)).toEqual([90, 160]);
     expect(await size(24)).toEqual([90, 160]); // an unknown display type draws as a background row
     await shot(page, 'gallery-background-en');
@@ -134,7 +136,10 @@ test.describe('see-more page', () => {
     expect(await pages()).toHaveLength(4);
     await expect(page.locator('.gallery-more-footer')).toHaveCount(0);
     // Cells are square, four to a line, and a small box keeps its own size.
-    const cell = await grid.locator('.gallery-more-cell').first().evaluate((el) => [el.clientWidth, el.clientHeight]);
+    const cell = await grid
+      .locator('.gallery-more-cell')
+      .first()
+      .evaluate((el) => [el.clientWidth, el.clientHeight]);
     expect(cell[0]).toBe(cell[1]);
     expect(Math.abs(cell[0] - 390 / 4)).toBeLessThanOrEqual(1);
   });
@@ -252,7 +257,10 @@ test.describe('preview and export of server items', () => {
     await shot(page, 'gallery-preview-hue-en');
 
     // The white ring at the top of the picture, and the red ground in a corner (red × green = black).
-    const points: Array<[number, number]> = [[0.5, 0.1], [0.02, 0.02]];
+    const points: Array<[number, number]> = [
+      [0.5, 0.1],
+      [0.02, 0.02],
+    ];
     const source = await picture(page, '/media/gallery/cover/pairs/one/twin.png', points);
     const [saved] = await Promise.all([page.waitForEvent('download'), preview.getByText('Download').click()]);
     expect(saved.suggestedFilename()).toBe('filter_edit_image.png');
@@ -371,10 +379,16 @@ test.describe('colour and gradient images', () => {
     const [saved] = await Promise.all([page.waitForEvent('download'), sheet.getByText('Save to Gallery').click()]);
     expect(saved.suggestedFilename()).toBe('gradient_image.png');
     await closeAlert(page, 'Saved to Gallery Successfully');
-    const png = await picture(page, await downloadedBytes(saved), [[0, 0], [0.99, 0.99]]);
+    const png = await picture(page, await downloadedBytes(saved), [
+      [0, 0],
+      [0.99, 0.99],
+    ]);
     const [w, h] = await page.evaluate(() => [Math.floor(innerWidth), Math.floor(innerHeight)]);
     expect([png.width, png.height]).toEqual([w, h]);
-    expect(png.at).toEqual([[244, 67, 54, 255], [244, 67, 54, 255]]);
+    expect(png.at).toEqual([
+      [244, 67, 54, 255],
+      [244, 67, 54, 255],
+    ]);
 
     await page.getByTestId('gallery-color-2').click();
     await page.keyboard.press('Escape');
@@ -394,7 +408,10 @@ test.describe('colour and gradient images', () => {
       const sheet = page.getByTestId('export-options');
       const [saved] = await Promise.all([page.waitForEvent('download'), sheet.locator('.export-option').nth(1).click()]);
       await page.getByTestId('success-alert').getByRole('button').click();
-      const png = await picture(page, await downloadedBytes(saved), [[0, 0.5], [0.999, 0.5]]);
+      const png = await picture(page, await downloadedBytes(saved), [
+        [0, 0.5],
+        [0.999, 0.5],
+      ]);
       const [first] = (await stored(page, 'gallery.gradient.recent.used')) as string[];
       const colors = (JSON.parse(first) as { colors: string[] }).colors;
       const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

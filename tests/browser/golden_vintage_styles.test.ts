@@ -147,7 +147,7 @@ test.describe('the golden and vintage styles', () => {
     });
   }
 
-  test('the export\'s capture draws what the screen shows, in Latin and Persian at sizes 19 and 70', async ({ page }) => {
+  test("the export's capture draws what the screen shows, in Latin and Persian at sizes 19 and 70", async ({ page }) => {
     await installCapture(page);
     for (const type of ['golden', 'vintage']) {
       for (const size of [19, 70]) {

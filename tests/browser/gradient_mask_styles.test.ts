@@ -190,7 +190,7 @@ test.describe('the gradient-mask styles', () => {
     await expectMasked(page, { colors: [WHITE, WHITE], axis: 'x' });
   });
 
-  test('an empty label shows only the hint, in the mask\'s colours at half their alpha', async ({ page }) => {
+  test("an empty label shows only the hint, in the mask's colours at half their alpha", async ({ page }) => {
     await openLabel(page, 'textGradient', { ...PROBE, text: '', align: 'center', values: { sliderRange: 40 } });
     const img = await labelImage(page);
     const hint = await page.evaluate(() => {

@@ -14,7 +14,16 @@ test.describe('a server that keeps ending the login', () => {
     for (let second = 0; second < 60; second += 2) {
       await page.clock.runFor(2000);
       const retry = page.getByRole('button', { name: 'Retry' });
-      if (await retry.first().isVisible().catch(() => false)) await retry.first().click({ timeout: 1000 }).catch(() => {});
+      if (
+        await retry
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        await retry
+          .first()
+          .click({ timeout: 1000 })
+          .catch(() => {});
       await page.waitForTimeout(150);
     }
     const all = await serverRequests(id);

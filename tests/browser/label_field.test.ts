@@ -101,7 +101,8 @@ test.describe('the label field', () => {
     const events: string[] = [];
     await page.exposeFunction('__event', (e: string) => events.push(e));
     await labelField(page).evaluate((el) => {
-      for (const type of ['compositionstart', 'compositionupdate', 'compositionend']) el.addEventListener(type, () => (window as unknown as { __event(e: string): void }).__event(type));
+      for (const type of ['compositionstart', 'compositionupdate', 'compositionend'])
+        el.addEventListener(type, () => (window as unknown as { __event(e: string): void }).__event(type));
       // The node the input method writes into: it must stay the same while it composes.
       (window as unknown as { __composing: Node | null }).__composing = null;
       el.addEventListener('compositionupdate', () => {

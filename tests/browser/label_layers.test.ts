@@ -49,7 +49,7 @@ test.describe('layer primitives', () => {
     }
   });
 
-  test('a mask paints the layer in its gradient, keeping the layer\'s shape', async ({ page }) => {
+  test("a mask paints the layer in its gradient, keeping the layer's shape", async ({ page }) => {
     const p = await pixels(page, 'masked', 'IIIIIIIIIIIIIIIIIIII', 40);
     let left = { r: 0, b: 0 };
     let right = { r: 0, b: 0 };

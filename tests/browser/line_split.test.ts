@@ -27,12 +27,30 @@ const MIXED = 'سلام Tavik 2024 برای همه hello world و روز خوب�
 const CASES: Case[] = [
   { name: 'Latin', text: LATIN, direction: 'ltr', align: 'center', fontSize: 24, fontWeight: 500, letterSpacing: 0, height: 1.5 },
   { name: 'Latin, spaced and bold', text: LATIN, direction: 'ltr', align: 'left', fontSize: 19, fontWeight: 700, letterSpacing: 2, height: 1.8 },
-  { name: 'Latin, one long word', text: 'Supercalifragilisticexpialidocious words', direction: 'ltr', align: 'center', fontSize: 30, fontWeight: 400, letterSpacing: 0, height: 1.5 },
+  {
+    name: 'Latin, one long word',
+    text: 'Supercalifragilisticexpialidocious words',
+    direction: 'ltr',
+    align: 'center',
+    fontSize: 30,
+    fontWeight: 400,
+    letterSpacing: 0,
+    height: 1.5,
+  },
   { name: 'Persian', text: PERSIAN, direction: 'rtl', align: 'right', fontSize: 24, fontWeight: 500, letterSpacing: 0, height: 1.5 },
   { name: 'Persian, justified', text: PERSIAN, direction: 'rtl', align: 'justify', fontSize: 28, fontWeight: 900, letterSpacing: 1, height: 1.9 },
   { name: 'mixed', text: MIXED, direction: 'rtl', align: 'center', fontSize: 22, fontWeight: 500, letterSpacing: 0, height: 1.5 },
   { name: 'mixed, left to right', text: MIXED, direction: 'ltr', align: 'center', fontSize: 22, fontWeight: 300, letterSpacing: 0, height: 1.5 },
-  { name: 'starting with a digit, ending in a line break', text: '12 roses for you and 3 for me\n', direction: 'ltr', align: 'center', fontSize: 26, fontWeight: 500, letterSpacing: 0, height: 1.5 },
+  {
+    name: 'starting with a digit, ending in a line break',
+    text: '12 roses for you and 3 for me\n',
+    direction: 'ltr',
+    align: 'center',
+    fontSize: 26,
+    fontWeight: 500,
+    letterSpacing: 0,
+    height: 1.5,
+  },
 ];
 
 const WIDTHS = [150, 280];

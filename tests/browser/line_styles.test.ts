@@ -59,14 +59,18 @@ test.describe('the line styles', () => {
     });
   }
 
-  test('the start line\'s rule lies at the start edge: on the left in left-to-right text, on the right in right-to-left', async ({ page }) => {
+  test("the start line's rule lies at the start edge: on the left in left-to-right text, on the right in right-to-left", async ({ page }) => {
     for (const direction of ['ltr', 'rtl'] as const) {
       await openLabel(page, 'startLine', { text: 'Tavik', direction, ...WHITE_BG, shapeColor: 0xff000000, textColor: 0xffff0000, values: { sliderRange: 30 } });
       const g = await boxGeometry(page);
       const frame = g.frames[0];
       const img = await labelImage(page);
       const y = frame.top + frame.height / 2;
-      const dark = (x: number) => img.at(x, y).slice(0, 3).reduce((a, b) => a + b, 0) < 200;
+      const dark = (x: number) =>
+        img
+          .at(x, y)
+          .slice(0, 3)
+          .reduce((a, b) => a + b, 0) < 200;
       const left = [7, 8, 9].some((dx) => dark(frame.left + dx));
       const right = [7, 8, 9].some((dx) => dark(frame.left + frame.width - dx));
       expect([left, right], direction).toEqual(direction === 'ltr' ? [true, false] : [false, true]);

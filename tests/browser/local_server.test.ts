@@ -9,7 +9,12 @@ test.describe('the local server, as the browser reaches it', () => {
       return (await res.json()) as { status: boolean; result: { items: { title: string; items?: unknown[] }[] } };
     });
     expect(reply.status).toBe(true);
-    expect(reply.result.items.filter((e) => e.items).map((e) => e.title).sort()).toEqual(['brushGroup', 'quoteGroup', 'textStyleGroup', 'windowsGroup']);
+    expect(
+      reply.result.items
+        .filter((e) => e.items)
+        .map((e) => e.title)
+        .sort(),
+    ).toEqual(['brushGroup', 'quoteGroup', 'textStyleGroup', 'windowsGroup']);
   });
 
   test('serves fonts that the browser accepts', async ({ page }) => {

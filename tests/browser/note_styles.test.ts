@@ -27,7 +27,12 @@ const MEMBERS = [
 function header(page: Page) {
   return page.evaluate(() => {
     const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
-    const words = [...root.querySelectorAll('.label-fixed-text')].map((e) => ({ text: e.textContent, left: e.getBoundingClientRect().left, color: getComputedStyle(e).color, dir: getComputedStyle(e).direction }));
+    const words = [...root.querySelectorAll('.label-fixed-text')].map((e) => ({
+      text: e.textContent,
+      left: e.getBoundingClientRect().left,
+      color: getComputedStyle(e).color,
+      dir: getComputedStyle(e).direction,
+    }));
     const pictures = [...root.querySelectorAll('img.label-note-picture')].map((e) => {
       const img = e as HTMLImageElement;
       return { loaded: img.complete && img.naturalWidth > 0, height: img.getBoundingClientRect().height, left: img.getBoundingClientRect().left };
@@ -46,7 +51,9 @@ test.describe('the message and note styles', () => {
   });
 
   for (const m of MEMBERS) {
-    test(`${m.type}: across the whole width, its header's words exact and left to right in both directions, the field centred under it at 10, 19 and 70; the capture agrees`, async ({ page }) => {
+    test(`${m.type}: across the whole width, its header's words exact and left to right in both directions, the field centred under it at 10, 19 and 70; the capture agrees`, async ({
+      page,
+    }) => {
       await openLabel(page, m.type, { text: 'x' });
       expect(await label(page, 'viewName')).toBe(m.view);
       await forEveryCase(page, m.type, { secondColor: SECOND }, async (c) => {
@@ -60,12 +67,18 @@ test.describe('the message and note styles', () => {
         expect(Math.abs(fieldFrame.left + fieldFrame.width / 2 - (box.left + box.width / 2)), c.name).toBeLessThanOrEqual(3.5);
         expect(fieldFrame.top, c.name).toBeGreaterThan(box.top);
         const h = await header(page);
-        expect(h.words.map((w) => w.text), c.name).toEqual(m.words);
+        expect(
+          h.words.map((w) => w.text),
+          c.name,
+        ).toEqual(m.words);
         for (const w of h.words) {
           expect(w.color, c.name).toBe(m.color);
           expect(w.dir, c.name).toBe('ltr');
         }
-        expect(h.pictures.map((p) => [p.loaded, Math.round(p.height)]), c.name).toEqual(m.pictures.map((p) => [true, p]));
+        expect(
+          h.pictures.map((p) => [p.loaded, Math.round(p.height)]),
+          c.name,
+        ).toEqual(m.pictures.map((p) => [true, p]));
       });
       await expectCapturesMatch(page, m.type, { secondColor: SECOND });
     });
@@ -100,7 +113,10 @@ test.describe('the message and note styles', () => {
     h = await header(page);
     expect(h.pictures[0].loaded).toBe(true);
     expect(h.words.map((w) => w.color)).toEqual([BLACK54_CSS, BLACK54_CSS]);
-    const bar = await page.getByTestId('label-preview').locator('.label-title-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+    const bar = await page
+      .getByTestId('label-preview')
+      .locator('.label-title-bar')
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(bar).toMatch(/rgba\(.*, 0\)/);
   });
 
@@ -113,7 +129,10 @@ test.describe('the message and note styles', () => {
       const hintBox = await hint.boundingBox();
       const capture = await page.getByTestId('label-preview').getByTestId('label-capture').boundingBox();
       expect(hintBox!.y - capture!.y, m.type).toBeGreaterThan(g.frames[0].top + 10);
-      expect((await header(page)).words.map((w) => w.text), m.type).toEqual(m.words);
+      expect(
+        (await header(page)).words.map((w) => w.text),
+        m.type,
+      ).toEqual(m.words);
     }
   });
 });

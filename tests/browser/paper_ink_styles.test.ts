@@ -130,7 +130,7 @@ test.describe('the paper and ink styles', () => {
     ]);
   });
 
-  test('the export\'s capture draws what the screen shows, in Latin and Persian at sizes 19 and 70', async ({ page }) => {
+  test("the export's capture draws what the screen shows, in Latin and Persian at sizes 19 and 70", async ({ page }) => {
     await installCapture(page);
     for (const type of ['darkGreen', 'paperText', 'oldText']) {
       for (const size of [19, 70]) {

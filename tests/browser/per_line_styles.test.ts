@@ -143,7 +143,15 @@ test.describe('the per-line depth styles', () => {
   test('label3DEffect: four one-pixel steps under each line, in the shape colour above and the second colour below', async ({ page }) => {
     const RED = 0xffff0000;
     const BLUE = 0xff0000ff;
-    await openLabel(page, 'label3DEffect', { text: 'I\nI', width: 200, values: { sliderRange: 70, fontWeightRange: 6 }, textColor: 0xffffffff, shapeColor: RED, secondColor: BLUE, background: '#000000' });
+    await openLabel(page, 'label3DEffect', {
+      text: 'I\nI',
+      width: 200,
+      values: { sliderRange: 70, fontWeightRange: 6 },
+      textColor: 0xffffffff,
+      shapeColor: RED,
+      secondColor: BLUE,
+      background: '#000000',
+    });
     await settle(page);
     const depth = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
@@ -215,7 +223,14 @@ test.describe('the per-line depth styles', () => {
 
   test('twitch: each character casts its fan from its own place in the line, Persian letters joined', async ({ page }) => {
     const PURPLE = 0xff6441a4;
-    await openLabel(page, 'twitch', { text: 'IIII', width: 300, values: { sliderRange: 70, fontWeightRange: 6 }, textColor: 0xffffffff, shapeColor: PURPLE, background: '#000000' });
+    await openLabel(page, 'twitch', {
+      text: 'IIII',
+      width: 300,
+      values: { sliderRange: 70, fontWeightRange: 6 },
+      textColor: 0xffffffff,
+      shapeColor: PURPLE,
+      background: '#000000',
+    });
     await settle(page);
     const img = await decodePng(page, await labelCapture(page).screenshot());
     const stems = await page.evaluate(() => {
@@ -281,7 +296,7 @@ test.describe('the per-line depth styles', () => {
     }
   });
 
-  test('styled ranges reach only the transparent field; the lines keep the label\'s own size and colours', async ({ page }) => {
+  test("styled ranges reach only the transparent field; the lines keep the label's own size and colours", async ({ page }) => {
     await openLabel(page, 'label3DEffect', {
       text: 'Tavik label',
       values: { sliderRange: 30 },
@@ -298,7 +313,7 @@ test.describe('the per-line depth styles', () => {
     expect(spans).toEqual({ field: ['rgb(0, 255, 0)'], lines: 0, fontSize: '30px' });
   });
 
-  test('twitch: one element for a line\'s fans draws the pixels of every fan copy its own element', async ({ page }) => {
+  test("twitch: one element for a line's fans draws the pixels of every fan copy its own element", async ({ page }) => {
     const separate = await bundleForPage(fileURLToPath(new URL('../../bench/fixtures/twitch_entry.tsx', import.meta.url)));
     await addPageScript(page, separate);
     for (const [size, text] of [

@@ -96,9 +96,7 @@ test.describe('the per-line separator styles', () => {
     await openLabel(page, 'separateGradientLine', { text: 'ab\ncd', values: { sliderRange: 30 } });
     const l = await lines(page, '.label-separator-bar');
     expect(l.items).toHaveLength(2);
-    const widths = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="label-preview"] .label-separator-text')].map((e) => e.getBoundingClientRect().width),
-    );
+    const widths = await page.evaluate(() => [...document.querySelectorAll('[data-testid="label-preview"] .label-separator-text')].map((e) => e.getBoundingClientRect().width));
     for (let i = 0; i < 2; i++) expect(Math.abs(l.items[i].right - l.items[i].left - (widths[i] + 9))).toBeLessThanOrEqual(0.5);
     expect(Math.abs(l.items[1].top - l.items[0].bottom - 8)).toBeLessThanOrEqual(0.5);
     await openLabel(page, 'separateGradientLine', { text: 'ab\n\ncd', values: { sliderRange: 30 } });
@@ -160,7 +158,7 @@ test.describe('the per-line separator styles', () => {
     expect(await color()).toBe('rgba(255, 255, 255, 0.9)');
   });
 
-  test('the gold line\'s shadow: white54 for opaque black text, else black87 at the text opacity; the neon glows white only for exactly black text', async ({ page }) => {
+  test("the gold line's shadow: white54 for opaque black text, else black87 at the text opacity; the neon glows white only for exactly black text", async ({ page }) => {
     const shadowOf = (sel: string) => page.evaluate((s) => getComputedStyle(document.querySelector(`[data-testid="label-preview"] ${s}`) as Element).textShadow, sel);
     await openLabel(page, 'separateGoldLine', { text: 'ab', textColor: 0xff000000, values: { textOpacity: 1 } });
     expect(await shadowOf('.label-separator-text')).toContain('rgba(255, 255, 255, 0.54)');
@@ -172,7 +170,7 @@ test.describe('the per-line separator styles', () => {
     expect(await shadowOf('.label-neon-glow')).not.toContain('rgb(255, 255, 255)');
   });
 
-  test('the neon bar is 0.9 × the size tall and its line\'s width + 8; at label opacity 0 the bars go and the text stays', async ({ page }) => {
+  test("the neon bar is 0.9 × the size tall and its line's width + 8; at label opacity 0 the bars go and the text stays", async ({ page }) => {
     await openLabel(page, 'separateNeon', { text: 'ab', values: { sliderRange: 50 } });
     const bar = await page.getByTestId('label-preview').locator('.label-neon-bar').boundingBox();
     const text = await page.getByTestId('label-preview').locator('.label-neon-text').boundingBox();

@@ -145,20 +145,24 @@ test.describe('web banners', () => {
 
     // The page cannot read the app's storage.
     const handle = page.frames().find((f) => f !== page.mainFrame() && f.parentFrame() === page.mainFrame() && f.url() === 'about:srcdoc')!;
-    expect(await handle.evaluate(() => {
-      try {
-        return localStorage.getItem('user.token');
-      } catch {
-        return 'refused';
-      }
-    })).toBe('refused');
-    expect(await handle.evaluate(() => {
-      try {
-        return String(parent.document.title);
-      } catch {
-        return 'refused';
-      }
-    })).toBe('refused');
+    expect(
+      await handle.evaluate(() => {
+        try {
+          return localStorage.getItem('user.token');
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
+    expect(
+      await handle.evaluate(() => {
+        try {
+          return String(parent.document.title);
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
 
     // An https link and a script navigation leave everything where it was.
     const pages = context.pages().length;

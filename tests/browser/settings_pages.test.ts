@@ -8,7 +8,18 @@ import { QUIET, requestsTo, useScenario } from '../support/server';
 import { shot } from '../support/shots';
 
 const LOGIN = '/core/v1/auth/login/device';
-const KEPT = ['encrypted-uuid', 'user.data', 'user.token', 'user.refreshToken', 'settings', 'settings.version', 'locale', 'intro.login', 'enable.showcase', 'latest.version.read.new.changes'];
+const KEPT = [
+  'encrypted-uuid',
+  'user.data',
+  'user.token',
+  'user.refreshToken',
+  'settings',
+  'settings.version',
+  'locale',
+  'intro.login',
+  'enable.showcase',
+  'latest.version.read.new.changes',
+];
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
@@ -73,7 +84,12 @@ test.describe('settings tab', () => {
   test('reset: cancel keeps everything; confirm keeps only the ten keys and starts again', async ({ page, context }) => {
     await openEditor(page, context, { 'standardBox.default.text.color': '#00ff00', 'count.export': 4, workspaceColor: ['#bb7eeb', '#6d20ae'], 'banner.x.count': 2 });
     await openSettings(page);
-    const keys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k !== '__seeded').sort());
+    const keys = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k !== '__seeded')
+          .sort(),
+      );
     const before = await keys();
     await page.getByTestId('setting-reset').click();
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -158,7 +174,9 @@ test.describe('help and about', () => {
       '/assets/images/2f.jpg',
       '/assets/images/3f.jpg',
     ]);
-    expect(await page.locator('.help-step-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(await page.locator('.help-step-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(
+      true,
+    );
     await expect(page.locator('.help-step-text')).toHaveCount(5);
     await expect(page.getByText('Now select your post from the gallery. Enjoy!')).toBeVisible();
 

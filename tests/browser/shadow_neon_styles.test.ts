@@ -91,7 +91,14 @@ test.describe('the shadow and neon styles', () => {
       const defaults: Values = { ...v, text: 1, shadowXLabel: 0, shadowYLabel: 0, shadowXText: 2, shadowYText: 2, shadowBlurText: 8, shadowSizeText: 1, borderSizeText: 4 };
       await openLabel(page, type, { text: 'Tavik', textColor: v.textColor, shapeColor: v.shapeColor, secondColor: v.secondColor, labelOpacity: v.label });
       expectTable(await probeLayers(page), TABLES[type](defaults), `${type} at the defaults`);
-      await openLabel(page, type, { text: 'Tavik\nسلام', textColor: v.textColor, shapeColor: v.shapeColor, secondColor: v.secondColor, labelOpacity: v.label, values: valuesOf(v) });
+      await openLabel(page, type, {
+        text: 'Tavik\nسلام',
+        textColor: v.textColor,
+        shapeColor: v.shapeColor,
+        secondColor: v.secondColor,
+        labelOpacity: v.label,
+        values: valuesOf(v),
+      });
       for (const size of [10, 19, 70]) {
         await label(page, 'setValue', 'sliderRange', size);
         expectTable(await probeLayers(page), TABLES[type](v), `${type} at ${size}`);
@@ -194,7 +201,7 @@ test.describe('the shadow and neon styles', () => {
     expect((await runsAcross()).map((r) => r[0])).toEqual(['bg', 'text', 'bg']);
   });
 
-  test('the export\'s capture draws what the screen shows, in Latin and Persian at sizes 19 and 70', async ({ page }) => {
+  test("the export's capture draws what the screen shows, in Latin and Persian at sizes 19 and 70", async ({ page }) => {
     await installCapture(page);
     for (const type of ['neonText', 'neonText2', 'borderText', 'shadowText']) {
       for (const size of [19, 70]) {

@@ -24,10 +24,12 @@ test.describe('size measuring', () => {
     expect(await reports(page)).toHaveLength(1);
 
     await handle(page, (h: { setSize(s: Size): void }) => h.setSize({ width: 150, height: 48 }));
-    await expect.poll(() => reports(page)).toEqual([
-      { width: 120, height: 40 },
-      { width: 150, height: 48 },
-    ]);
+    await expect
+      .poll(() => reports(page))
+      .toEqual([
+        { width: 120, height: 40 },
+        { width: 150, height: 48 },
+      ]);
 
     // Hidden (display none: 0 × 0) and shown again at the same size: no report at all.
     await handle(page, (h: { setHidden(v: boolean): void }) => h.setHidden(true));

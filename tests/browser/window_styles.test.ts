@@ -41,16 +41,27 @@ test.describe('the window styles', () => {
   });
 
   for (const m of MEMBERS) {
-    test(`${m.type}: its bar's three parts from the right edge, ${m.size} px each, gaps ${m.gaps.join(' / ')}, the same in both directions at 10, 19 and 70; the capture agrees`, async ({ page }) => {
+    test(`${m.type}: its bar's three parts from the right edge, ${m.size} px each, gaps ${m.gaps.join(' / ')}, the same in both directions at 10, 19 and 70; the capture agrees`, async ({
+      page,
+    }) => {
       await openLabel(page, m.type, { text: 'x' });
       expect(await label(page, 'viewName')).toBe(m.view);
       let first: Awaited<ReturnType<typeof barParts>> | null = null;
       await forEveryCase(page, m.type, {}, async (c) => {
         const parts = await barParts(page, m.parts);
-        expect(parts.map((p) => Math.round(p.width)), c.name).toEqual([m.size, m.size, m.size]);
-        expect(parts.map((p) => Math.round(p.gap)), c.name).toEqual([...m.gaps]);
+        expect(
+          parts.map((p) => Math.round(p.width)),
+          c.name,
+        ).toEqual([m.size, m.size, m.size]);
+        expect(
+          parts.map((p) => Math.round(p.gap)),
+          c.name,
+        ).toEqual([...m.gaps]);
         first ??= parts;
-        expect(parts.map((p) => p.color + p.html), c.name).toEqual(first.map((p) => p.color + p.html));
+        expect(
+          parts.map((p) => p.color + p.html),
+          c.name,
+        ).toEqual(first.map((p) => p.color + p.html));
         // The window spans the whole width; the field lies under the bar.
         const g = await boxGeometry(page);
         expect(Math.abs(g.frames[0].width - (g.capture.width - 24)), c.name).toBeLessThanOrEqual(0.5);
@@ -62,17 +73,30 @@ test.describe('the window styles', () => {
   test('flatWindows: red, yellow and green from the right edge', async ({ page }) => {
     for (const direction of ['ltr', 'rtl'] as const) {
       await openLabel(page, 'flatWindows', { text: 'Tavik', direction });
-      expect((await barParts(page, '.label-window-dot')).map((p) => p.color), direction).toEqual(['rgb(244, 67, 54)', 'rgb(255, 235, 59)', 'rgb(76, 175, 80)']);
+      expect(
+        (await barParts(page, '.label-window-dot')).map((p) => p.color),
+        direction,
+      ).toEqual(['rgb(244, 67, 54)', 'rgb(255, 235, 59)', 'rgb(76, 175, 80)']);
     }
   });
 
   test('at label opacity 0 the flat window hides its bar and dots, the window with buttons keeps its white buttons, the window with rings keeps its bar', async ({ page }) => {
     await openLabel(page, 'flatWindows', { text: 'Tavik', labelOpacity: 0 });
     expect((await barParts(page, '.label-window-dot')).every((p) => /, 0\)$/.test(p.color))).toBe(true);
-    const barColor = () => page.getByTestId('label-preview').locator('.label-title-bar').evaluate((e) => getComputedStyle(e).backgroundColor);
+    const barColor = () =>
+      page
+        .getByTestId('label-preview')
+        .locator('.label-title-bar')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(await barColor()).toMatch(/, 0\)$/);
     await openLabel(page, 'windows', { text: 'Tavik', labelOpacity: 0 });
-    expect(await page.getByTestId('label-preview').locator('.label-title-bar .glyph').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    expect(
+      await page
+        .getByTestId('label-preview')
+        .locator('.label-title-bar .glyph')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(255, 255, 255)');
     await openLabel(page, 'windowsBox', { text: 'Tavik', labelOpacity: 0 });
     expect(await barColor()).not.toMatch(/, 0\)$/);
   });

@@ -90,5 +90,10 @@ export async function expectCapturesMatch(page: Page, type: string, props: Label
 
 /** Whether `inner` lies within `outer`, `slack` px allowed. */
 export function within(inner: Rect, outer: Rect, slack = 0.5): boolean {
-  return inner.left >= outer.left - slack && inner.top >= outer.top - slack && inner.left + inner.width <= outer.left + outer.width + slack && inner.top + inner.height <= outer.top + outer.height + slack;
+  return (
+    inner.left >= outer.left - slack &&
+    inner.top >= outer.top - slack &&
+    inner.left + inner.width <= outer.left + outer.width + slack &&
+    inner.top + inner.height <= outer.top + outer.height + slack
+  );
 }

@@ -302,7 +302,12 @@ export async function probeStem(page: Page, rowFraction = 0.7, fieldColor?: numb
       range.setEnd(text, i + 1);
       const r = range.getBoundingClientRect();
       const baseline = r.top + m.fontBoundingBoxAscent;
-      stems.push({ left: r.left - c.left - m.actualBoundingBoxLeft, right: r.left - c.left + m.actualBoundingBoxRight, top: baseline - c.top - m.actualBoundingBoxAscent, bottom: baseline - c.top + m.actualBoundingBoxDescent });
+      stems.push({
+        left: r.left - c.left - m.actualBoundingBoxLeft,
+        right: r.left - c.left + m.actualBoundingBoxRight,
+        top: baseline - c.top - m.actualBoundingBoxAscent,
+        bottom: baseline - c.top + m.actualBoundingBoxDescent,
+      });
     }
     const f = field.getBoundingClientRect();
     return { stems, field: { top: f.top - c.top, bottom: f.bottom - c.top } };
@@ -345,7 +350,6 @@ function stemEdges(probe: RowProbe, fieldColor: number): { left: number; right: 
   return { left: edge(-1), right: edge(1) };
 }
 
-
 export interface RowMismatch {
   x: number;
   expected: string;
@@ -356,7 +360,10 @@ type Interval = readonly [number, number];
 
 /** How much of the pixel [p, p + 1] the intervals cover, 0..1. */
 function coverage(intervals: readonly Interval[], p: number): number {
-  const sorted = intervals.map(([a, b]) => [Math.max(a, p), Math.min(b, p + 1)] as const).filter(([a, b]) => b > a).sort((x, y) => x[0] - y[0]);
+  const sorted = intervals
+    .map(([a, b]) => [Math.max(a, p), Math.min(b, p + 1)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
   let total = 0;
   let end = p;
   for (const [a, b] of sorted) {
@@ -378,7 +385,12 @@ function coverage(intervals: readonly Interval[], p: number): number {
  * measure's own error never decides. Answers how many pixels were judged (`painted`: of them, those
  * the style paints) and the judged pixels that differ by more than `tolerance` in a channel.
  */
-export function compareRow(probe: RowProbe, rows: PaintRow[], background: number, { tolerance = 8, slack = 0.35 } = {}): { judged: number; painted: number; mismatches: RowMismatch[] } {
+export function compareRow(
+  probe: RowProbe,
+  rows: PaintRow[],
+  background: number,
+  { tolerance = 8, slack = 0.35 } = {},
+): { judged: number; painted: number; mismatches: RowMismatch[] } {
   const [top, bottom] = probe.stems[0];
   const rowMiddle = probe.y + 0.5;
   const model = (L: number, R: number) => {
@@ -399,7 +411,14 @@ export function compareRow(probe: RowProbe, rows: PaintRow[], background: number
         }
         if (row.stroke) {
           const h = row.stroke / 2;
-          paint.push({ at: [[L - h, L + h], [R - h, R + h]], color: row.color ?? 0, unknown: !!row.unknown });
+          paint.push({
+            at: [
+              [L - h, L + h],
+              [R - h, R + h],
+            ],
+            color: row.color ?? 0,
+            unknown: !!row.unknown,
+          });
         }
         if (row.fill !== undefined) paint.push({ at: bar(0), color: row.fill, unknown: !!row.unknown });
       }

@@ -80,7 +80,10 @@ function shadowText(list: ProbedShadow[] | ExpectedShadow[]): string[] {
 /** The probed stack matches the table: every layer's paint, shadows, inset, opacity and mask. */
 export function expectTable(stack: ProbedStack, expected: ExpectedStack, what: string): void {
   expect(stack.opacity, `${what}: opacity around the stack`).toBeCloseTo(expected.opacity, 2);
-  expect(stack.layers.map((l) => l.kind), `${what}: layers`).toEqual(expected.layers.map((l) => l.kind));
+  expect(
+    stack.layers.map((l) => l.kind),
+    `${what}: layers`,
+  ).toEqual(expected.layers.map((l) => l.kind));
   expected.layers.forEach((want, i) => {
     const got: ProbedLayer = stack.layers[i];
     const where = `${what}, layer ${i + 1}`;

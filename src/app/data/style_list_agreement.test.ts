@@ -42,7 +42,10 @@ describe('the style list the server serves and the app’s styles', () => {
     expect(entries.map((e) => e.typeBackground).sort()).toEqual([...STYLE_GROUP_MARKERS].sort());
     for (const entry of entries) {
       const marker = entry.typeBackground as StyleGroupMarker;
-      expect(entry.items!.map((i) => i.typeBackground), marker).toEqual(BackgroundType.values.filter(GROUP_FEATURE[marker]));
+      expect(
+        entry.items!.map((i) => i.typeBackground),
+        marker,
+      ).toEqual(BackgroundType.values.filter(GROUP_FEATURE[marker]));
     }
   });
 

@@ -64,7 +64,16 @@ function box<T>(value: T) {
 const SliderPreview = observer(function SliderPreview({ value, plain, log }: { value: ReturnType<typeof box<number>>; plain: ReturnType<typeof box<number>>; log: number[] }) {
   return (
     <div className="widget-preview-column">
-      <CustomSliderWidget testId="preview-custom-slider" value={value.get()} min={0} max={360} onChanged={action((v: number) => { log.push(v); value.set(v); })} />
+      <CustomSliderWidget
+        testId="preview-custom-slider"
+        value={value.get()}
+        min={0}
+        max={360}
+        onChanged={action((v: number) => {
+          log.push(v);
+          value.set(v);
+        })}
+      />
       <CustomSliderWidget value={180} min={0} max={360} onChanged={() => {}} disabled />
       <CustomSlider>
         <ThemedSlider testId="preview-themed-slider" value={plain.get()} min={10} max={70} onChanged={action((v: number) => plain.set(v))} />
@@ -74,7 +83,17 @@ const SliderPreview = observer(function SliderPreview({ value, plain, log }: { v
   );
 });
 
-const MeasurePreview = observer(function MeasurePreview({ size, hidden, generation, onMeasured }: { size: ReturnType<typeof box<Size>>; hidden: ReturnType<typeof box<boolean>>; generation: ReturnType<typeof box<number>>; onMeasured: (s: Size) => void }) {
+const MeasurePreview = observer(function MeasurePreview({
+  size,
+  hidden,
+  generation,
+  onMeasured,
+}: {
+  size: ReturnType<typeof box<Size>>;
+  hidden: ReturnType<typeof box<boolean>>;
+  generation: ReturnType<typeof box<number>>;
+  onMeasured: (s: Size) => void;
+}) {
   const s = size.get();
   return (
     <div style={{ display: hidden.get() ? 'none' : 'block' }} data-generation={generation.get()}>

@@ -26,14 +26,7 @@ const RecordingProgressView = observer(function RecordingProgressView() {
   const done = encoding ? progress.total : progress.done;
   return (
     <div className="export-progress-frames" data-phase={progress.phase} data-testid="export-progress-frames">
-      <div
-        className="export-progress-track"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={progress.total}
-        aria-valuenow={encoding ? undefined : done}
-        aria-busy={encoding}
-      >
+      <div className="export-progress-track" role="progressbar" aria-valuemin={0} aria-valuemax={progress.total} aria-valuenow={encoding ? undefined : done} aria-busy={encoding}>
         <div className="export-progress-fill" style={encoding ? undefined : { width: `${(100 * done) / progress.total}%` }} />
       </div>
       <div className="export-progress-count" dir="ltr">

@@ -52,7 +52,10 @@ describe('FfmpegBridge', () => {
   });
 
   it('a failed job does not stop the next; a failed load is tried again by the next job', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('no network')).mockImplementation(async () => instance());
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('no network'))
+      .mockImplementation(async () => instance());
     const bridge = new FfmpegBridge(load, 1000);
     await expect(bridge.run(async () => 1)).rejects.toThrow('no network');
     await expect(bridge.run(async () => Promise.reject(new Error('job failed')))).rejects.toThrow('job failed');

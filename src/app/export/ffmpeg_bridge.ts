@@ -96,7 +96,9 @@ export class FfmpegBridge {
           reject(abortError());
         };
         signal?.addEventListener('abort', onAbort, { once: true });
-        job(ffmpeg).then(resolve, reject).finally(() => signal?.removeEventListener('abort', onAbort));
+        job(ffmpeg)
+          .then(resolve, reject)
+          .finally(() => signal?.removeEventListener('abort', onAbort));
       });
     } finally {
       this.scheduleIdle();

@@ -102,11 +102,7 @@ describe('FfmpegExporter', () => {
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
     await exporter.exportGif(frames(5));
     await exporter.exportGif(frames(2));
-    expect([...ffmpeg.files.keys()].sort()).toEqual([
-      '/tmp/TemporaryPngs/Frame_0001.png',
-      '/tmp/TemporaryPngs/Frame_0002.png',
-      '/tmp/TemporaryPngs/Temporary.gif',
-    ]);
+    expect([...ffmpeg.files.keys()].sort()).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png', '/tmp/TemporaryPngs/Temporary.gif']);
   });
 
   it.each([

@@ -28,17 +28,14 @@ export function frameFileName(n: number): string {
 
 /** The one FFmpeg command of the export, argument by argument. */
 export function gifArguments(folder: string): string[] {
-  return [
-    '-i',
-    `${folder}/Frame_%04d.png`,
-    '-filter_complex',
-    '[0:v] split [a][b];[a] palettegen=reserve_transparent=1 [p];[b][p] paletteuse=new=1',
-    `${folder}/${GIF_FILE_NAME}`,
-  ];
+  return ['-i', `${folder}/Frame_%04d.png`, '-filter_complex', '[0:v] split [a][b];[a] palettegen=reserve_transparent=1 [p];[b][p] paletteuse=new=1', `${folder}/${GIF_FILE_NAME}`];
 }
 
 export class FfmpegError extends Error {
-  constructor(message: string, readonly log: readonly string[] = []) {
+  constructor(
+    message: string,
+    readonly log: readonly string[] = [],
+  ) {
     super(message);
     this.name = 'FfmpegError';
   }
@@ -94,51 +91,54 @@ export class FfmpegExporter {
    */
   exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding }: { signal?: AbortSignal; onEncoding?: () => void } = {}): Promise<GifResult> {
     this.clear();
-    return this.bridge.run(async (ffmpeg) => {
-      const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0 };
-      this.lastTimings = timings;
-      const folder = frameFolder();
-      await removeTree(ffmpeg, folder);
-      try {
-        await ffmpeg.createDir(folder);
-      } catch {
-        /* a frame write below fails if the folder is really missing */
-      }
-      for await (const frame of frames) {
-        const bytes = new Uint8Array(await frame.arrayBuffer());
+    return this.bridge.run(
+      async (ffmpeg) => {
+        const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0 };
+        this.lastTimings = timings;
+        const folder = frameFolder();
+        await removeTree(ffmpeg, folder);
+        try {
+          await ffmpeg.createDir(folder);
+        } catch {
+          /* a frame write below fails if the folder is really missing */
+        }
+        for await (const frame of frames) {
+          const bytes = new Uint8Array(await frame.arrayBuffer());
+          const started = performance.now();
+          await ffmpeg.writeFile(`${folder}/${frameFileName(this.capturedFrames + 1)}`, bytes);
+          timings.write += performance.now() - started;
+          this.capturedFrames++;
+        }
+        if (this.capturedFrames === 0) throw new FfmpegError('There are no frames to encode');
+        onEncoding?.();
+        const log: string[] = [];
+        const keep = ({ message }: { message: string }) => {
+          log.push(message);
+          if (log.length > LOG_LINES) log.shift();
+        };
+        ffmpeg.on('log', keep);
         const started = performance.now();
-        await ffmpeg.writeFile(`${folder}/${frameFileName(this.capturedFrames + 1)}`, bytes);
-        timings.write += performance.now() - started;
-        this.capturedFrames++;
-      }
-      if (this.capturedFrames === 0) throw new FfmpegError('There are no frames to encode');
-      onEncoding?.();
-      const log: string[] = [];
-      const keep = ({ message }: { message: string }) => {
-        log.push(message);
-        if (log.length > LOG_LINES) log.shift();
-      };
-      ffmpeg.on('log', keep);
-      const started = performance.now();
-      let code: number;
-      try {
-        code = await ffmpeg.exec(gifArguments(folder));
-      } finally {
-        ffmpeg.off('log', keep);
-        timings.run = performance.now() - started;
-      }
-      if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
-      let data: Uint8Array;
-      try {
-        const read = await ffmpeg.readFile(`${folder}/${GIF_FILE_NAME}`);
-        if (typeof read === 'string') throw new Error('read as text');
-        data = read;
-      } catch {
-        throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
-      }
-      const facts = checkGif(data);
-      devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
-      return { gif: new Blob([data.slice()], { type: 'image/gif' }), facts };
-    }, { signal });
+        let code: number;
+        try {
+          code = await ffmpeg.exec(gifArguments(folder));
+        } finally {
+          ffmpeg.off('log', keep);
+          timings.run = performance.now() - started;
+        }
+        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
+        let data: Uint8Array;
+        try {
+          const read = await ffmpeg.readFile(`${folder}/${GIF_FILE_NAME}`);
+          if (typeof read === 'string') throw new Error('read as text');
+          data = read;
+        } catch {
+          throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
+        }
+        const facts = checkGif(data);
+        devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
+        return { gif: new Blob([data.slice()], { type: 'image/gif' }), facts };
+      },
+      { signal },
+    );
   }
 }

@@ -35,7 +35,10 @@ beforeEach(() => {
 
 describe('request headers and signature', () => {
   it('signs the four signed kinds of request and nothing else', async () => {
-    fake.on(SETTINGS, () => ok({ version: 1 })).on(CHECK, () => ok({})).on(TIME, () => ({ body: '1700000000' }));
+    fake
+      .on(SETTINGS, () => ok({ version: 1 }))
+      .on(CHECK, () => ok({}))
+      .on(TIME, () => ({ body: '1700000000' }));
     await api.getSettings();
     await api.check();
     await api.getTimestamp();

@@ -48,13 +48,7 @@ export function serverFontFileName(address: string, id: number | null): string {
 
 function isPlainFileName(name: string): boolean {
   return (
-    name.length > 0 &&
-    name.length <= MAX_NAME_LENGTH &&
-    !name.startsWith('.') &&
-    !name.includes('/') &&
-    !name.includes('\\') &&
-    PLAIN_NAME.test(name) &&
-    /\.(ttf|otf)$/i.test(name)
+    name.length > 0 && name.length <= MAX_NAME_LENGTH && !name.startsWith('.') && !name.includes('/') && !name.includes('\\') && PLAIN_NAME.test(name) && /\.(ttf|otf)$/i.test(name)
   );
 }
 

@@ -62,7 +62,10 @@ describe('FontLoadManager', () => {
   it('loads the imported fonts after the downloaded ones, skipping one without a file', async () => {
     await AppFs.writeFile('/documents/fonts/Down.ttf', sfnt(1));
     await AppFs.writeFile('/documents/imported/Mine.ttf', sfnt(1));
-    StorageManager.write('custom.fonts', [{ title: 'NoFile', addedFont: true }, { title: 'Mine', path: '/documents/imported/Mine.ttf' }]);
+    StorageManager.write('custom.fonts', [
+      { title: 'NoFile', addedFont: true },
+      { title: 'Mine', path: '/documents/imported/Mine.ttf' },
+    ]);
     await FontLoadManager.loadAllFonts();
     expect(registered).toEqual(['Down.ttf', 'Mine.ttf']);
   });

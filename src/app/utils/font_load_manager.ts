@@ -14,7 +14,10 @@ import { fontBytesProblem } from './font_files';
 
 /** A family name as CSS reads it: always quoted, so names from outside cannot break the rule. */
 export function quoteFontFamily(family: string): string {
-  return `"${family.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/[\n\r\f]/g, ' ')}"`;
+  return `"${family
+    .replace(/\\/g, '\\\\')
+    .replace(/"/g, '\\"')
+    .replace(/[\n\r\f]/g, ' ')}"`;
 }
 
 export interface FontEngine {

@@ -41,4 +41,3 @@ export function sfntUnderline(bytes: Uint8Array): FontUnderline | null {
     return null;
   }
 }
-

@@ -12,11 +12,43 @@ describe('spans', () => {
     const table: Array<[string, Annotation[] | null, Array<[number, number, string]>]> = [
       ['abcdef', null, [[0, 6, '-']]],
       ['abcdef', [], [[0, 6, '-']]],
-      ['abcdef', [a(2, 4)], [[0, 2, '-'], [2, 4, 'styled'], [4, 6, '-']]],
-      ['abcdef', [a(0, 2), a(2, 6)], [[0, 2, 'styled'], [2, 6, 'styled']]],
-      ['abc', [a(0, 0)], [[0, 0, 'styled'], [0, 3, '-']]],
+      [
+        'abcdef',
+        [a(2, 4)],
+        [
+          [0, 2, '-'],
+          [2, 4, 'styled'],
+          [4, 6, '-'],
+        ],
+      ],
+      [
+        'abcdef',
+        [a(0, 2), a(2, 6)],
+        [
+          [0, 2, 'styled'],
+          [2, 6, 'styled'],
+        ],
+      ],
+      [
+        'abc',
+        [a(0, 0)],
+        [
+          [0, 0, 'styled'],
+          [0, 3, '-'],
+        ],
+      ],
       ['', [a(0, 0)], [[0, 0, 'styled']]],
-      ['abcdef', [a(3, 5), a(1, 2)], [[0, 1, '-'], [1, 2, 'styled'], [2, 3, '-'], [3, 5, 'styled'], [5, 6, '-']]],
+      [
+        'abcdef',
+        [a(3, 5), a(1, 2)],
+        [
+          [0, 1, '-'],
+          [1, 2, 'styled'],
+          [2, 3, '-'],
+          [3, 5, 'styled'],
+          [5, 6, '-'],
+        ],
+      ],
     ];
     for (const [text, list, expected] of table) {
       const c = new MyRichTextController(text);
@@ -122,13 +154,34 @@ describe('Annotation JSON', () => {
 describe('damaged range lists', () => {
   it('clips or drops overlapping and out-of-range ranges', () => {
     const table: Array<[Annotation[], number, Array<[number, number]>]> = [
-      [[a(1, 4), a(3, 5)], 6, [[1, 4], [4, 5]]],
+      [
+        [a(1, 4), a(3, 5)],
+        6,
+        [
+          [1, 4],
+          [4, 5],
+        ],
+      ],
       [[a(1, 4), a(2, 3)], 6, [[1, 4]]],
       [[a(0, 6), a(0, 6)], 6, [[0, 6]]],
-      [[a(-3, 2), a(4, 20)], 6, [[0, 2], [4, 6]]],
+      [
+        [a(-3, 2), a(4, 20)],
+        6,
+        [
+          [0, 2],
+          [4, 6],
+        ],
+      ],
       [[a(8, 10)], 6, []],
       [[a(5, 2)], 6, []],
-      [[a(0, 0), a(0, 3)], 6, [[0, 0], [0, 3]]],
+      [
+        [a(0, 0), a(0, 3)],
+        6,
+        [
+          [0, 0],
+          [0, 3],
+        ],
+      ],
       [[a(0, 3), a(2, 2)], 6, [[0, 3]]],
       [[a(Number.NaN, 2)], 6, []],
     ];

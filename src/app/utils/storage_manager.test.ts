@@ -12,7 +12,10 @@ beforeEach(() => {
 });
 
 class Rec {
-  constructor(readonly name: string, readonly n: number) {}
+  constructor(
+    readonly name: string,
+    readonly n: number,
+  ) {}
   static fromJson(j: Record<string, unknown>): Rec {
     if (typeof j.name !== 'string' || typeof j.n !== 'number') throw new Error('bad');
     return new Rec(j.name, j.n);

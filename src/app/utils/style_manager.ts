@@ -115,10 +115,7 @@ export class StyleManager {
     if (key === undefined) return;
     const stored: ShapeColor = typeof value === 'number' ? value >>> 0 : Object.freeze(value.map((c) => c >>> 0));
     this.shapeColorMap.set(key, stored);
-    StorageManager.write(
-      StyleStorageKeys.shapeColor(key),
-      typeof stored === 'number' ? ColorExtension.toStringC(stored) : ListColorParser.toStringColorListE(stored),
-    );
+    StorageManager.write(StyleStorageKeys.shapeColor(key), typeof stored === 'number' ? ColorExtension.toStringC(stored) : ListColorParser.toStringColorListE(stored));
   }
 
   getTextColor(type: BackgroundType): Color {

@@ -155,7 +155,7 @@ describe('the editor label', () => {
   it.each([
     ['below', 1, 3],
     ['above', 2, 4],
-  ] as const)('clamps every stored number %s its control\'s range to the range', async (_side, pick, expected) => {
+  ] as const)("clamps every stored number %s its control's range to the range", async (_side, pick, expected) => {
     const keyOf = (field: string) => SETTERS.find(([, , , , f]) => f === field)?.[2];
     const seed: Record<string, string> = {};
     for (const r of RANGES) seed[keyOf(r[0])!] = String(r[pick]);

@@ -31,9 +31,7 @@ export interface AnimatedSwitcherProps {
   style?: CSSProperties;
 }
 
-export const fadeTransitionBuilder: TransitionBuilder = (child, animation) => (
-  <FadeTransition animation={animation}>{child}</FadeTransition>
-);
+export const fadeTransitionBuilder: TransitionBuilder = (child, animation) => <FadeTransition animation={animation}>{child}</FadeTransition>;
 
 export function AnimatedSwitcher({ childKey, children, duration, transitionBuilder = fadeTransitionBuilder, className, style }: AnimatedSwitcherProps) {
   const [entries, setEntries] = useState<Entry[]>(() => [{ key: childKey, node: children, status: 'shown' }]);
@@ -84,7 +82,12 @@ function usePlay(ref: RefObject<HTMLElement | null>, animation: SwitcherAnimatio
     if (!el || status === 'shown') return;
     const plan = build(el);
     if (!plan) return;
-    const anim = el.animate(plan.keyframes, { duration, easing: plan.easing, direction: status === 'entering' ? 'normal' : 'reverse', fill: status === 'exiting' ? 'forwards' : 'none' });
+    const anim = el.animate(plan.keyframes, {
+      duration,
+      easing: plan.easing,
+      direction: status === 'entering' ? 'normal' : 'reverse',
+      fill: status === 'exiting' ? 'forwards' : 'none',
+    });
     return () => anim.cancel();
     // The plan is read once per switch, when it starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the element and the plan are read when a switch starts, not followed
@@ -98,7 +101,17 @@ export function FadeTransition({ animation, curve = 'linear', children }: { anim
 }
 
 /** Grows the child along one axis from nothing to its own size, keeping it centred; it is clipped meanwhile. */
-export function SizeTransition({ animation, axis = 'horizontal', curve = 'linear', children }: { animation: SwitcherAnimation; axis?: 'horizontal' | 'vertical'; curve?: string; children: ReactNode }) {
+export function SizeTransition({
+  animation,
+  axis = 'horizontal',
+  curve = 'linear',
+  children,
+}: {
+  animation: SwitcherAnimation;
+  axis?: 'horizontal' | 'vertical';
+  curve?: string;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   usePlay(ref, animation, (el) => {
     const inner = el.firstElementChild as HTMLElement | null;
@@ -107,7 +120,16 @@ export function SizeTransition({ animation, axis = 'horizontal', curve = 'linear
     return { keyframes: [{ [prop]: '0px' }, { [prop]: `${full}px` }], easing: curve };
   });
   return (
-    <div ref={ref} style={{ overflow: animation.status === 'shown' ? undefined : 'clip', display: 'flex', justifyContent: 'center', alignItems: 'center', flexDirection: axis === 'horizontal' ? 'row' : 'column' }}>
+    <div
+      ref={ref}
+      style={{
+        overflow: animation.status === 'shown' ? undefined : 'clip',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexDirection: axis === 'horizontal' ? 'row' : 'column',
+      }}
+    >
       <div style={{ flex: 'none' }}>{children}</div>
     </div>
   );

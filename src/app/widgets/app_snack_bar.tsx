@@ -38,12 +38,7 @@ export function AppSnackBar({ title, message, type, screenWidth, rtl }: AppSnack
   const colour = colorToCss(kind.color);
   return (
     <div className="snack-bar-place" dir={rtl ? 'rtl' : 'ltr'}>
-      <div
-        className="snack-bar"
-        role="status"
-        data-type={type}
-        style={{ borderColor: colour, maxWidth: max ?? undefined, width: max == null ? '100%' : undefined }}
-      >
+      <div className="snack-bar" role="status" data-type={type} style={{ borderColor: colour, maxWidth: max ?? undefined, width: max == null ? '100%' : undefined }}>
         <Glyph name={kind.glyph} size={28} color={colour} />
         <div className="snack-bar-texts">
           <div className="snack-bar-title">{title}</div>

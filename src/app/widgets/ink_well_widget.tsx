@@ -42,7 +42,13 @@ export function InkWellWidget({ children, onTap, cornerRadius = 0, borderRadius,
     ink.className = 'ink-splash';
     ink.style.cssText = `left:${x - r}px;top:${y - r}px;width:${r * 2}px;height:${r * 2}px;background:${splash}`;
     el.appendChild(ink);
-    const grow = ink.animate([{ transform: 'scale(0.1)', opacity: 1 }, { transform: 'scale(1)', opacity: 1 }], { duration: 280, easing: 'ease-out', fill: 'forwards' });
+    const grow = ink.animate(
+      [
+        { transform: 'scale(0.1)', opacity: 1 },
+        { transform: 'scale(1)', opacity: 1 },
+      ],
+      { duration: 280, easing: 'ease-out', fill: 'forwards' },
+    );
     const release = () => {
       el.removeEventListener('pointerup', release);
       el.removeEventListener('pointercancel', release);

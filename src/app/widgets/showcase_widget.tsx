@@ -194,11 +194,7 @@ const ShowcaseOverlay = observer(function ShowcaseOverlay({ host }: { host: HTML
     else if (!target || !box) showCaseHost.next();
   };
   const below = box ? box.top + box.height / 2 < height / 2 : true;
-  const tooltipStyle = box
-    ? below
-      ? { top: box.top + box.height + 12 }
-      : { bottom: height - box.top + 12 }
-    : { top: height / 2 - 24 };
+  const tooltipStyle = box ? (below ? { top: box.top + box.height + 12 } : { bottom: height - box.top + 12 }) : { top: height / 2 - 24 };
   const anchorX = box ? Math.min(Math.max(box.left + box.width / 2, 40), width - 40) : width / 2;
   return (
     <div className="showcase-overlay" data-testid="tour-overlay" data-step={showCaseHost.activeStep}>
@@ -209,16 +205,16 @@ const ShowcaseOverlay = observer(function ShowcaseOverlay({ host }: { host: HTML
         <div className="showcase-catch" style={{ left: box.left, top: box.top, width: box.width, height: box.height }} onClick={() => showCaseHost.completeStep()} />
       )}
       {target && (
-      <div className="showcase-tooltip-place" style={{ ...tooltipStyle, left: 16, right: 16 }}>
-        <div
-          key={showCaseHost.activeStep}
-          className={`showcase-tooltip${showCaseHost.closing ? ' is-closing' : ''}${below ? '' : ' is-above'}`}
-          style={{ transformOrigin: `${anchorX - 16}px ${below ? '0' : '100%'}` }}
-          role="status"
-        >
-          {target.description}
+        <div className="showcase-tooltip-place" style={{ ...tooltipStyle, left: 16, right: 16 }}>
+          <div
+            key={showCaseHost.activeStep}
+            className={`showcase-tooltip${showCaseHost.closing ? ' is-closing' : ''}${below ? '' : ' is-above'}`}
+            style={{ transformOrigin: `${anchorX - 16}px ${below ? '0' : '100%'}` }}
+            role="status"
+          >
+            {target.description}
+          </div>
         </div>
-      </div>
       )}
     </div>
   );

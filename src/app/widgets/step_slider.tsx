@@ -50,7 +50,25 @@ export function snapToDivisions(v: number, min: number, max: number, divisions: 
 }
 
 export function StepSlider(props: StepSliderProps) {
-  const { value, min, max, divisions, onChanged, label, valueText, showValueLabel, testId, trackHeight, track, trackStyle, activeColor, thumbRadius, thumbColor, touchAction = 'none', className } = props;
+  const {
+    value,
+    min,
+    max,
+    divisions,
+    onChanged,
+    label,
+    valueText,
+    showValueLabel,
+    testId,
+    trackHeight,
+    track,
+    trackStyle,
+    activeColor,
+    thumbRadius,
+    thumbColor,
+    touchAction = 'none',
+    className,
+  } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState(false);
   const range = max - min || 1;

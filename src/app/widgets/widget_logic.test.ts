@@ -80,7 +80,13 @@ describe('Lottie layer colours', () => {
   const fill = (r: number) => ({ ty: 'fl', nm: 'Fill 1', c: { a: 0, k: [r, r, r, 1] }, o: { a: 0, k: 40 } });
   const fixture = {
     layers: [
-      { nm: 'Screen Outlines', shapes: [{ ty: 'gr', nm: 'Group 21', it: [fill(0.1)] }, { ty: 'gr', nm: 'Other', it: [fill(0.2)] }] },
+      {
+        nm: 'Screen Outlines',
+        shapes: [
+          { ty: 'gr', nm: 'Group 21', it: [fill(0.1)] },
+          { ty: 'gr', nm: 'Other', it: [fill(0.2)] },
+        ],
+      },
       { nm: 'Background Complete Outlines', shapes: [{ ty: 'gr', nm: 'Outer', it: [{ ty: 'gr', nm: 'Group 4', it: [fill(0.3)] }] }] },
       { nm: 'Unrelated', shapes: [{ ty: 'gr', nm: 'Group 21', it: [fill(0.4)] }] },
     ],
@@ -101,7 +107,10 @@ describe('Lottie layer colours', () => {
   it.each(['save', 'star', 'update', 'delete', 'heart'])('assets/lottie/%s.json carries every recoloured fill', (name) => {
     const json = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/lottie', `${name}.json`), 'utf8'));
     const probe = { ...json, layers: structuredClone(json.layers) };
-    const marked = recolorLayers(probe, themeLayerColors().map((c) => ({ ...c, rgb: [0.5, 0.25, 0.125] as const })));
+    const marked = recolorLayers(
+      probe,
+      themeLayerColors().map((c) => ({ ...c, rgb: [0.5, 0.25, 0.125] as const })),
+    );
     const found = JSON.stringify(marked).split('[0.5,0.25,0.125,1]').length - 1;
     expect(found).toBeGreaterThanOrEqual(4);
   });

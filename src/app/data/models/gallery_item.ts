@@ -10,7 +10,6 @@ import type { JsonMap } from './json_fields';
 import { DownloadableItem } from './catalogue_item';
 
 export class GalleryItem extends DownloadableItem {
-
   static fromJson(json: JsonMap): GalleryItem {
     const item = new GalleryItem();
     item.readCatalogueFields(json);

@@ -24,12 +24,24 @@ describe('GradientModel JSON', () => {
     const table: Array<[Record<string, unknown>, Partial<Record<keyof GradientModel, unknown>>]> = [
       [{}, { colors: undefined, stops: undefined, begin: null, end: null }],
       [{ begin_x: 0.5 }, { beginX: undefined, beginY: undefined, begin: null }],
-      [{ begin_x: 0.5, begin_y: 'x', end_x: 1, end_y: 1 }, { begin: null, endX: 1, endY: 1 }],
-      [{ stops: ['0.0', 'half', '1.0'], colors: ['#000000', '#ffffff', '#ff0000'] }, { stops: undefined, colors: [0xff000000, 0xffffffff, 0xffff0000] }],
+      [
+        { begin_x: 0.5, begin_y: 'x', end_x: 1, end_y: 1 },
+        { begin: null, endX: 1, endY: 1 },
+      ],
+      [
+        { stops: ['0.0', 'half', '1.0'], colors: ['#000000', '#ffffff', '#ff0000'] },
+        { stops: undefined, colors: [0xff000000, 0xffffffff, 0xffff0000] },
+      ],
       [{ stops: [0, 1] }, { stops: [0, 1] }],
-      [{ stops: 'all', colors: 'red' }, { stops: undefined, colors: undefined }],
+      [
+        { stops: 'all', colors: 'red' },
+        { stops: undefined, colors: undefined },
+      ],
       [{ colors: ['#ffffff', 3, 'junk'] }, { colors: [0xffffffff, 0] }],
-      [{ begin_x: '0.5', begin_y: '-1' }, { beginX: 0.5, beginY: -1 }],
+      [
+        { begin_x: '0.5', begin_y: '-1' },
+        { beginX: 0.5, beginY: -1 },
+      ],
     ];
     for (const [json, expected] of table) {
       const g = GradientModel.fromJson(json);

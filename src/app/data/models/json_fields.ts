@@ -80,4 +80,3 @@ export function parseDecimalText(v: unknown): number | null {
   const n = Number(text.trim());
   return Number.isFinite(n) ? n : null;
 }
-

@@ -3,10 +3,33 @@ import { Annotation } from '@/app/utils/my_rich_text_controller';
 import { DEFAULT_LABEL_STYLE, LabelStyle, SavedLabel } from './label_style';
 
 const KEY_ORDER = [
-  'widgetSizeWidth', 'widgetSizeHeight', 'shapeRadius', 'text', 'direction', 'textOpacity', 'sliderRange', 'selectedFontName', 'align',
-  'fontWeightRange', 'lineHeight', 'letterSpacing', 'shadowXLabel', 'shadowYLabel', 'selectedThirdColor', 'strokeSize', 'borderSizeText',
-  'shadowBlurText', 'shadowXText', 'shadowYText', 'shadowSizeText', 'annotations', 'textColor', 'secondColor', 'shapeColor',
-  'shapeGradientColor', 'labelOpacity',
+  'widgetSizeWidth',
+  'widgetSizeHeight',
+  'shapeRadius',
+  'text',
+  'direction',
+  'textOpacity',
+  'sliderRange',
+  'selectedFontName',
+  'align',
+  'fontWeightRange',
+  'lineHeight',
+  'letterSpacing',
+  'shadowXLabel',
+  'shadowYLabel',
+  'selectedThirdColor',
+  'strokeSize',
+  'borderSizeText',
+  'shadowBlurText',
+  'shadowXText',
+  'shadowYText',
+  'shadowSizeText',
+  'annotations',
+  'textColor',
+  'secondColor',
+  'shapeColor',
+  'shapeGradientColor',
+  'labelOpacity',
 ];
 
 const FULL = new LabelStyle({
@@ -70,7 +93,19 @@ describe('LabelStyle JSON', () => {
       annotations: 'none',
       labelOpacity: {},
     });
-    expect(s).toMatchObject({ sliderRange: 24, shapeRadius: 7, lineHeight: 1.5, text: '', direction: 'rtl', align: 'center', textColor: 0xff212020, secondColor: 0x80ff0000, shapeGradientColor: [], annotations: null, labelOpacity: 1 });
+    expect(s).toMatchObject({
+      sliderRange: 24,
+      shapeRadius: 7,
+      lineHeight: 1.5,
+      text: '',
+      direction: 'rtl',
+      align: 'center',
+      textColor: 0xff212020,
+      secondColor: 0x80ff0000,
+      shapeGradientColor: [],
+      annotations: null,
+      labelOpacity: 1,
+    });
   });
 
   it('clips or drops the damaged ranges of a favourite', () => {

@@ -145,13 +145,7 @@ describe('SettingResult', () => {
     expect(s.notification?.action?.type).toBe('page');
     expect(s.popup?.action?.type).toBe('url');
     expect(s.popup?.height).toBe(150.5);
-    expect([s.supportEmail, s.supportTelegram, s.supportInstagram, s.faqLink, s.tutorialLink]).toEqual([
-      'help@tavik.test',
-      'tavik',
-      null,
-      'https://faq.test',
-      'https://tut.test',
-    ]);
+    expect([s.supportEmail, s.supportTelegram, s.supportInstagram, s.faqLink, s.tutorialLink]).toEqual(['help@tavik.test', 'tavik', null, 'https://faq.test', 'https://tut.test']);
     const again = SettingResult.fromJson(s.toJson());
     expect(again.toJson()).toEqual(s.toJson());
     expect(Object.keys(s.toJson())).toEqual(['cdn', 'update', 'external_links', 'notification', 'popup', 'version']);

@@ -66,13 +66,7 @@ export class NotificationData {
   ) {}
 
   static fromJson(json: JsonMap): NotificationData {
-    return new NotificationData(
-      optInt(json, 'id'),
-      optString(json, 'text'),
-      optString(json, 'button_text'),
-      read(json, 'action', ActionData.fromJson),
-      optInt(json, 'show_times'),
-    );
+    return new NotificationData(optInt(json, 'id'), optString(json, 'text'), optString(json, 'button_text'), read(json, 'action', ActionData.fromJson), optInt(json, 'show_times'));
   }
 
   toJson(): JsonMap {

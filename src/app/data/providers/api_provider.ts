@@ -209,12 +209,7 @@ export class ApiProvider {
   }
 
   login(nickname: string, userAgent: string, uuid: string): Promise<Result<UserData>> {
-    return this.envelope(
-      'login',
-      { method: 'POST', url: ApiPaths.LOGIN_DEVICE, data: { nickname, uuid, user_agent: userAgent } },
-      UserData.fromJson,
-      'login',
-    );
+    return this.envelope('login', { method: 'POST', url: ApiPaths.LOGIN_DEVICE, data: { nickname, uuid, user_agent: userAgent } }, UserData.fromJson, 'login');
   }
 
   getSettings(): Promise<Result<SettingResult>> {

@@ -80,7 +80,10 @@ export function fromHsv(hsv: HsvColor): PickerColor {
 
 /** Six upper-case hex digits RRGGBB: the whole part of each channel × 255; alpha is left out. */
 export function hexText(c: PickerColor): string {
-  const two = (v: number): string => Math.trunc(clamp01(v) * 255).toString(16).padStart(2, '0');
+  const two = (v: number): string =>
+    Math.trunc(clamp01(v) * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `${two(c.r)}${two(c.g)}${two(c.b)}`.toUpperCase();
 }
 

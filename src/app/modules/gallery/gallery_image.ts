@@ -41,8 +41,7 @@ export interface GalleryImagePaint {
 }
 
 export type ResolvedPaint =
-  | { kind: 'solid'; color: Color }
-  | { kind: 'linear'; from: { x: number; y: number }; to: { x: number; y: number }; stops: { offset: number; color: Color }[] };
+  { kind: 'solid'; color: Color } | { kind: 'linear'; from: { x: number; y: number }; to: { x: number; y: number }; stops: { offset: number; color: Color }[] };
 
 const WHITE: Color = 0xffffffff;
 

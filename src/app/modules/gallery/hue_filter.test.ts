@@ -15,7 +15,7 @@ describe('hue filter', () => {
     expect(hueColor(h)).toEqual(rgb);
   });
 
-  it('is off at hue 0 and multiplies the colour channels by the hue\'s colour otherwise, alpha kept', () => {
+  it("is off at hue 0 and multiplies the colour channels by the hue's colour otherwise, alpha kept", () => {
     expect(hueFactors(0)).toBeNull();
     const pixels = new Uint8ClampedArray([255, 255, 255, 255, 200, 100, 50, 128, 0, 0, 0, 0]);
     const unchanged = pixels.slice();
@@ -28,7 +28,7 @@ describe('hue filter', () => {
     expect([...orange]).toEqual([255, 100, 0, 255]);
   });
 
-  it('writes the same factors into the screen\'s colour matrix', () => {
+  it("writes the same factors into the screen's colour matrix", () => {
     expect(hueMatrixValues(0)).toBe('1 0 0 0 0 0 1 0 0 0 0 0 1 0 0 0 0 0 1 0');
     expect(hueMatrixValues(240)).toBe('0 0 0 0 0 0 0 0 0 0 0 0 1 0 0 0 0 0 1 0');
   });

@@ -143,13 +143,7 @@ export class StringExtensionNull {
    * empty line between two line breaks). A blank text gives the translated hint alone.
    * Read inside an observer, it is measured again once late fonts have loaded.
    */
-  static splitStringIntoLines(
-    text: string | null | undefined,
-    direction: TextDirection,
-    style: LabelTextStyle,
-    align: TextAlign,
-    maxWidth: number,
-  ): string[] {
+  static splitStringIntoLines(text: string | null | undefined, direction: TextDirection, style: LabelTextStyle, align: TextAlign, maxWidth: number): string[] {
     return StringExtensionNull.visualLines(text, direction, style, align, maxWidth).map((line) => line.trim());
   }
 
@@ -158,17 +152,24 @@ export class StringExtensionNull {
    * and the spaces that hang at a soft wrap. A line drawn on its own in the field's layout then
    * puts every glyph where the field does.
    */
-  static visualLines(
-    text: string | null | undefined,
-    direction: TextDirection,
-    style: LabelTextStyle,
-    align: TextAlign,
-    maxWidth: number,
-  ): string[] {
+  static visualLines(text: string | null | undefined, direction: TextDirection, style: LabelTextStyle, align: TextAlign, maxWidth: number): string[] {
     if (text == null || text.trim() === '') return [tr('type_here')];
     watchFonts();
     const generation = fontGeneration.get();
-    const key = JSON.stringify([generation, text, direction, align, maxWidth, style.fontFamily, style.fontSize, style.fontWeight, style.letterSpacing, style.height, style.wordSpacing, style.fontStyle]);
+    const key = JSON.stringify([
+      generation,
+      text,
+      direction,
+      align,
+      maxWidth,
+      style.fontFamily,
+      style.fontSize,
+      style.fontWeight,
+      style.letterSpacing,
+      style.height,
+      style.wordSpacing,
+      style.fontStyle,
+    ]);
     const known = cache.get(key);
     if (known) return [...known];
     const lines = measure(text, direction, style, align, maxWidth);

@@ -166,6 +166,9 @@ export class ColorPicker implements Lifecycle {
   }
 
   private _writeHistoryColors(): void {
-    StorageManager.write(ColorPickerStorageKeys.HISTORY, this.historyColors.map((c) => ColorExtension.toStringC(c)));
+    StorageManager.write(
+      ColorPickerStorageKeys.HISTORY,
+      this.historyColors.map((c) => ColorExtension.toStringC(c)),
+    );
   }
 }

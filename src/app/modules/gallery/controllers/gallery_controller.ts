@@ -266,7 +266,10 @@ export class GalleryController implements Lifecycle {
   _addInColorRecentlyUsed(color: Color): void {
     const list = [color, ...this.recentColors].slice(0, MAX_RECENTS);
     runInAction(() => (this.recentColors = list));
-    StorageManager.write(StorageKeys.GALLERY_COLOR_RECENT, list.map((c) => ColorExtension.toStringC(c)));
+    StorageManager.write(
+      StorageKeys.GALLERY_COLOR_RECENT,
+      list.map((c) => ColorExtension.toStringC(c)),
+    );
   }
 
   presetGradientTab(gradient?: GradientModel): void {
@@ -289,7 +292,10 @@ export class GalleryController implements Lifecycle {
   _addInGradientRecentlyUsed(gradient: GradientModel): void {
     const list = [gradient, ...this.recentGradients].slice(0, MAX_RECENTS);
     runInAction(() => (this.recentGradients = list));
-    StorageManager.write(StorageKeys.GALLERY_GRADIENT_RECENT, list.map((g) => JSON.stringify(g.toJson())));
+    StorageManager.write(
+      StorageKeys.GALLERY_GRADIENT_RECENT,
+      list.map((g) => JSON.stringify(g.toJson())),
+    );
   }
 
   /** Opens the save-or-copy sheet for a colour or gradient image; not awaited by its callers. */

@@ -38,8 +38,7 @@ export class GalleryDownloadRegistry {
   /** Addresses being fetched now (observable, for views that ask). */
   readonly running = observable.map<string, Running>({}, { deep: false });
 
-  constructor(private readonly options: DownloadOptions = {}) {
-  }
+  constructor(private readonly options: DownloadOptions = {}) {}
 
   isRunning(url: string): boolean {
     return this.running.has(url);

@@ -24,7 +24,9 @@ import { inOrder } from '../gallery_image';
 const MAX_SQUARE = 350;
 const HANDLE = 30;
 
-const RING = [0xfffa0303, 0xffff3b00, 0xffff6a00, 0xffffa600, 0xfff7ff00, 0xff62ff00, 0xff11e56a, 0xff00ffea, 0xff0051ff, 0xff2600ff, 0xffc20aff, 0xffb01be2, 0xffff0040, 0xffff0004];
+const RING = [
+  0xfffa0303, 0xffff3b00, 0xffff6a00, 0xffffa600, 0xfff7ff00, 0xff62ff00, 0xff11e56a, 0xff00ffea, 0xff0051ff, 0xff2600ff, 0xffc20aff, 0xffb01be2, 0xffff0040, 0xffff0004,
+];
 
 /** Six upper-case hex digits of a colour's red, green and blue. */
 export function rgbHex(c: Color): string {
@@ -108,7 +110,21 @@ const GradientSquare = observer(function GradientSquare() {
   );
 });
 
-function Handle({ which, stop, travel, vertical, square, size }: { which: 1 | 2; stop: number; travel: number; vertical: boolean; square: RefObject<HTMLDivElement | null>; size: number }) {
+function Handle({
+  which,
+  stop,
+  travel,
+  vertical,
+  square,
+  size,
+}: {
+  which: 1 | 2;
+  stop: number;
+  travel: number;
+  vertical: boolean;
+  square: RefObject<HTMLDivElement | null>;
+  size: number;
+}) {
   const controller = Get.find(GalleryController);
   const dragging = useRef<number | null>(null);
   const set = (v: number) => (which === 1 ? controller.setFirstStop(v) : controller.setSecondStop(v));

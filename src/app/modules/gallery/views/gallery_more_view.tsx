@@ -85,9 +85,12 @@ function GalleryMoreCell({ item, controller, lookAhead }: { item: GalleryItem; c
   useEffect(() => {
     const el = ref.current;
     if (!el || !lookAhead) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && lookAhead.error === null) lookAhead.fetchNext();
-    }, { rootMargin: '200px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && lookAhead.error === null) lookAhead.fetchNext();
+      },
+      { rootMargin: '200px 0px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [lookAhead]);

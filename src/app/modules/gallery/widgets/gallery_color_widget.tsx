@@ -44,7 +44,13 @@ const RecentColors = observer(function RecentColors() {
   return (
     <div className="gallery-swatch-row" data-testid="gallery-recent-colors">
       {recents.map((color, i) => (
-        <ListLabelColorItemWidget key={i} color={color} testId={`gallery-recent-color-${i}`} onTap={() => controller.recentUsedColorTab(color)} onLongPress={() => void controller.openColorPicker({ color })} />
+        <ListLabelColorItemWidget
+          key={i}
+          color={color}
+          testId={`gallery-recent-color-${i}`}
+          onTap={() => controller.recentUsedColorTab(color)}
+          onLongPress={() => void controller.openColorPicker({ color })}
+        />
       ))}
     </div>
   );

@@ -86,7 +86,11 @@ export function keepAnnotationsStored(controller: MyRichTextController): () => v
     () => controller.annotations,
     (list) => {
       if (list === null) StorageManager.remove(LabelStorageKeys.TEXT_ANNOTATIONS);
-      else StorageManager.write(LabelStorageKeys.TEXT_ANNOTATIONS, list.map((a) => a.toJson()));
+      else
+        StorageManager.write(
+          LabelStorageKeys.TEXT_ANNOTATIONS,
+          list.map((a) => a.toJson()),
+        );
     },
   );
 }

@@ -269,7 +269,10 @@ describe('font-size slider', () => {
 
   it('shows the replayed size after a favourite is applied', () => {
     const c = start();
-    const saved = new VisualTextData({ labelStyle: LabelStyle.fromJson({ text: 'fav', sliderRange: 55, selectedFontName: 'X' }), defaultBackgroundType: BackgroundType.standardBox });
+    const saved = new VisualTextData({
+      labelStyle: LabelStyle.fromJson({ text: 'fav', sliderRange: 55, selectedFontName: 'X' }),
+      defaultBackgroundType: BackgroundType.standardBox,
+    });
     c.applyFavoriteVisualTextData(saved);
     expect([c.fontSizeRange, c.visualTextData.sliderRange, stored('default.sliderRange')]).toEqual([55, 55, 55]);
     expect([c.visualTextData.text, stored('default.text'), stored('default.backgroundType'), stored('default.font.name')]).toEqual(['fav', 'fav', 'standardBox', 'X']);
@@ -357,10 +360,22 @@ describe('server messages', () => {
 describe('workspace colours at start', () => {
   it('restores a stored pair whose texts are readable colours, presets included', () => {
     const table: Array<[unknown, number[]]> = [
-      [['#d8627c', '#b9242f'], [0xffd8627c, 0xffb9242f]],
-      [['#2c3e50', '#4ca1af'], [0xff2c3e50, 0xff4ca1af]],
-      [['#ffeeaa', '#80112233'], [0xffffeeaa, 0x80112233]],
-      [['FFEEAA', '112233'], [0xffffeeaa, 0xff112233]],
+      [
+        ['#d8627c', '#b9242f'],
+        [0xffd8627c, 0xffb9242f],
+      ],
+      [
+        ['#2c3e50', '#4ca1af'],
+        [0xff2c3e50, 0xff4ca1af],
+      ],
+      [
+        ['#ffeeaa', '#80112233'],
+        [0xffffeeaa, 0x80112233],
+      ],
+      [
+        ['FFEEAA', '112233'],
+        [0xffffeeaa, 0xff112233],
+      ],
     ];
     for (const [stored, expected] of table) {
       StorageManager.write('workspaceColor', stored);

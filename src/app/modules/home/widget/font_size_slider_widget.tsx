@@ -12,13 +12,7 @@ export const FontSizeSliderWidget = observer(function FontSizeSliderWidget() {
   return (
     <div className="font-size-slider-column">
       <div className="font-size-value">{Math.round(controller.fontSizeRange)}</div>
-      <VerticalSlider
-        value={controller.fontSizeRange}
-        min={FONT_SIZE_MIN}
-        max={FONT_SIZE_MAX}
-        testId="font-size-slider"
-        onChanged={(value) => controller.setRange(value)}
-      />
+      <VerticalSlider value={controller.fontSizeRange} min={FONT_SIZE_MIN} max={FONT_SIZE_MAX} testId="font-size-slider" onChanged={(value) => controller.setRange(value)} />
     </div>
   );
 });

@@ -16,10 +16,30 @@ const WHITE = 0xffffffff;
 
 const keepFocus = (e: PointerEvent) => e.preventDefault();
 
-const ToolButton = observer(function ToolButton({ onTap, children, className, testId, titleKey }: { onTap: () => void; children: ReactNode; className?: string; testId: string; titleKey: string }) {
+const ToolButton = observer(function ToolButton({
+  onTap,
+  children,
+  className,
+  testId,
+  titleKey,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  className?: string;
+  testId: string;
+  titleKey: string;
+}) {
   const title = tr(titleKey);
   return (
-    <button type="button" className={`paragraph-tool${className ? ` ${className}` : ''}`} data-testid={testId} aria-label={title} title={title} onPointerDown={keepFocus} onClick={onTap}>
+    <button
+      type="button"
+      className={`paragraph-tool${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      aria-label={title}
+      title={title}
+      onPointerDown={keepFocus}
+      onClick={onTap}
+    >
       {children}
     </button>
   );

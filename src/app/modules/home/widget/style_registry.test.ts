@@ -11,9 +11,7 @@ const view: StyleView = () => null;
 
 /** One descriptor per member, as plain as a style file writes it. */
 function descriptors(overrides: Partial<Record<BackgroundType, Partial<LabelStyleDescriptor>>> = {}): Record<string, LabelStyleDescriptor> {
-  return Object.fromEntries(
-    BackgroundType.values.map((type) => [`./shape/${type}.tsx`, { type, view, key: isGroupMarker(type) ? null : undefined, ...overrides[type] }]),
-  );
+  return Object.fromEntries(BackgroundType.values.map((type) => [`./shape/${type}.tsx`, { type, view, key: isGroupMarker(type) ? null : undefined, ...overrides[type] }]));
 }
 
 describe('the style registry', () => {

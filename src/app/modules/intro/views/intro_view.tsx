@@ -39,7 +39,12 @@ const PhoneScreen = observer(function PhoneScreen({ controller }: { controller: 
   return (
     <div className="intro-screen">
       {layers.map((layer, i) => (
-        <div key={i} className={`intro-screen-layer${i === page ? ' is-shown' : ''}`} data-testid={i === page ? `intro-image-${page}` : undefined} aria-hidden={i !== page || undefined}>
+        <div
+          key={i}
+          className={`intro-screen-layer${i === page ? ' is-shown' : ''}`}
+          data-testid={i === page ? `intro-image-${page}` : undefined}
+          aria-hidden={i !== page || undefined}
+        >
           {layer}
         </div>
       ))}

@@ -141,7 +141,10 @@ export const WORKSPACE_PAIRS: readonly (readonly [Color, Color])[] = Object.free
  */
 export const chooseWorkspacePair = action((pair: readonly [Color, Color]) => {
   workspaceColor.replace([...pair]);
-  StorageManager.write(StorageKeys.WORKSPACE_COLOR, pair.map((c) => ColorExtension.toStringC(c)));
+  StorageManager.write(
+    StorageKeys.WORKSPACE_COLOR,
+    pair.map((c) => ColorExtension.toStringC(c)),
+  );
   if (closeSnackbars()) return;
   if (Nav.stack.length > 1) Nav.back();
 });

@@ -36,7 +36,10 @@ function compositingHints(shimmer: boolean): { wrapper: string | null; paint: st
 }
 
 function setHints(el: HTMLElement, paint: HTMLElement, wrapper: string | null, inner: string | null): void {
-  for (const [element, value] of [[el, wrapper], [paint, inner]] as const) {
+  for (const [element, value] of [
+    [el, wrapper],
+    [paint, inner],
+  ] as const) {
     if (value === null) element.style.removeProperty('will-change');
     else element.style.setProperty('will-change', value);
   }

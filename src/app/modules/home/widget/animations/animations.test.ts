@@ -4,17 +4,7 @@ import { ManualTicker } from '@/core/ticker';
 import { AnimationType } from '@/app/utils/enums/animation_type';
 import { Utils } from '@/app/utils/utils';
 import { MainAnimationController } from '@/app/modules/home/controllers/main_animation_controller';
-import {
-  animatorTotal,
-  Effects,
-  entryProgress,
-  getFullDuration,
-  shakeSwings,
-  timelineEntries,
-  type Effect,
-  type EffectKind,
-  type TimelineEntry,
-} from './effects';
+import { animatorTotal, Effects, entryProgress, getFullDuration, shakeSwings, timelineEntries, type Effect, type EffectKind, type TimelineEntry } from './effects';
 import { paintEffects } from './effect_painter';
 
 function driverWith(type: AnimationType): MainAnimationController {
@@ -207,7 +197,11 @@ describe('the sixteen animations', () => {
     for (const type of types) {
       const kinds = driverWith(type).effects.map((e) => e.kind);
       kinds.forEach((kind, i) => {
-        if (kind === 'blur' || kind === 'shimmer') expect(kinds.slice(0, i).some((k) => geometric.has(k)), type).toBe(false);
+        if (kind === 'blur' || kind === 'shimmer')
+          expect(
+            kinds.slice(0, i).some((k) => geometric.has(k)),
+            type,
+          ).toBe(false);
       });
     }
   });
@@ -236,14 +230,11 @@ describe('begin and end values', () => {
     expect(frame('textTintTwist', 0)).toMatchObject({ filter: 'brightness(0.4)', svg: [] });
   });
 
-  it.each(AnimationType.values.filter((t) => t !== 'none' && !SEQUENCES.includes(t)))(
-    '%s ends as the plain child once every entry has ended',
-    (type) => {
-      const end = animatorTotal(driverWith(type).effects);
-      expect(frame(type, end)).toEqual({ transform: '', opacity: 1, filter: '', clipPath: '', svg: [] });
-      expect(frame(type, end + 1000)).toEqual(frame(type, end));
-    },
-  );
+  it.each(AnimationType.values.filter((t) => t !== 'none' && !SEQUENCES.includes(t)))('%s ends as the plain child once every entry has ended', (type) => {
+    const end = animatorTotal(driverWith(type).effects);
+    expect(frame(type, end)).toEqual({ transform: '', opacity: 1, filter: '', clipPath: '', svg: [] });
+    expect(frame(type, end + 1000)).toEqual(frame(type, end));
+  });
 
   it('moves in between, and the same time always gives the same frame', () => {
     const mid = frame('labelVerticalFlip', 250);
@@ -260,12 +251,7 @@ describe('begin and end values', () => {
 
   it('runs the fade and slide sequences over the first half and holds in the second', () => {
     const right = driverWith('labelSlideRight').slideAnimation!;
-    expect([right.valueAt(0), right.valueAt(0.49999).x > 0.99, right.valueAt(0.5), right.valueAt(1)]).toEqual([
-      { x: 0, y: 0 },
-      true,
-      { x: 0, y: 0 },
-      { x: 0, y: 0 },
-    ]);
+    expect([right.valueAt(0), right.valueAt(0.49999).x > 0.99, right.valueAt(0.5), right.valueAt(1)]).toEqual([{ x: 0, y: 0 }, true, { x: 0, y: 0 }, { x: 0, y: 0 }]);
     const left = driverWith('labelSlideLeft').slideAnimation!;
     expect([left.valueAt(0), left.valueAt(0.25).x, left.valueAt(0.75)]).toEqual([{ x: 1, y: 0 }, 0.5, { x: 0, y: 0 }]);
     const top = driverWith('labelSlideTop').slideAnimation!;
@@ -295,12 +281,10 @@ describe('effects of each kind', () => {
   });
 
   it('nests the effects, the first innermost', () => {
-    const paint = paintEffects(
-      timelineEntries([Effects.move({ begin: { x: 10, y: 0 }, duration: 1000 }), Effects.scale({ begin: { x: 2, y: 2 }, end: { x: 2, y: 2 } })]),
-      0,
-      's',
-      { width: 10, height: 10 },
-    );
+    const paint = paintEffects(timelineEntries([Effects.move({ begin: { x: 10, y: 0 }, duration: 1000 }), Effects.scale({ begin: { x: 2, y: 2 }, end: { x: 2, y: 2 } })]), 0, 's', {
+      width: 10,
+      height: 10,
+    });
     expect(paint.transform).toBe('translate(50%, 50%) scale(2, 2) translate(-50%, -50%) translate(10px, 0px)');
   });
 });

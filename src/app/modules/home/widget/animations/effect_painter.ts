@@ -80,10 +80,7 @@ export function flipMatrix(halfTurns: number, perspective: number, direction: 'v
   const s = Math.sin(a);
   const k = 0.002 * perspective;
   // Column-major, as matrix3d() takes it: the rotation, then w += k × z.
-  const m =
-    direction === 'vertical'
-      ? [1, 0, 0, 0, 0, c, s, k * s, 0, -s, c, k * c, 0, 0, 0, 1]
-      : [c, 0, -s, -k * s, 0, 1, 0, 0, s, 0, c, k * c, 0, 0, 0, 1];
+  const m = direction === 'vertical' ? [1, 0, 0, 0, 0, c, s, k * s, 0, -s, c, k * c, 0, 0, 0, 1] : [c, 0, -s, -k * s, 0, 1, 0, 0, s, 0, c, k * c, 0, 0, 0, 1];
   return `matrix3d(${m.map(num).join(', ')})`;
 }
 
@@ -240,10 +237,7 @@ export function paintEffects(entries: readonly TimelineEntry[], t: number, scope
  * (the effect animator stands around them): the slide moves the child by fractions of its size,
  * the clip keeps the moving child within the box it stands in, the fade sets its opacity.
  */
-export function paintTransitions(
-  effectsPaint: FramePaint,
-  { slide, clip, fade }: { slide: Offset | null; clip: boolean; fade: number | null },
-): FramePaint {
+export function paintTransitions(effectsPaint: FramePaint, { slide, clip, fade }: { slide: Offset | null; clip: boolean; fade: number | null }): FramePaint {
   const transforms = effectsPaint.transform ? [effectsPaint.transform] : [];
   let clipPath = '';
   if (slide && (slide.x !== 0 || slide.y !== 0)) transforms.push(`translate(${pct(slide.x)}, ${pct(slide.y)})`);

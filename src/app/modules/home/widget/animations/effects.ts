@@ -72,9 +72,7 @@ export const Effects = {
   scale: (o: EffectTiming & { begin?: Offset; end?: Offset } = {}): Effect => ({ ...o, kind: 'scale', begin: o.begin ?? ZERO, end: o.end ?? ONE }),
   move: (o: EffectTiming & { begin: Offset; end?: Offset }): Effect => ({ ...o, kind: 'move', begin: o.begin, end: o.end ?? ZERO }),
   slide: (o: EffectTiming & { begin: Offset; end?: Offset }): Effect => ({ ...o, kind: 'slide', begin: o.begin, end: o.end ?? ZERO }),
-  flip: (
-    o: EffectTiming & { begin: number; end?: number; alignment?: Alignment; perspective?: number; direction?: FlipDirection },
-  ): Effect => ({
+  flip: (o: EffectTiming & { begin: number; end?: number; alignment?: Alignment; perspective?: number; direction?: FlipDirection }): Effect => ({
     ...o,
     kind: 'flip',
     begin: o.begin,

@@ -40,13 +40,7 @@ const keepFocus = (e: PointerEvent) => e.preventDefault();
 
 const TileBox = observer(function TileBox({ type, extension }: { type: AnimationType; extension: string }) {
   const selected = Get.find(HomeController).animationType === type;
-  return (
-    <div
-      className={`animation-tile-box${selected ? ' is-selected' : ''}`}
-      style={{ backgroundImage: `url("${animationTileImage(type, extension)}")` }}
-      aria-hidden="true"
-    />
-  );
+  return <div className={`animation-tile-box${selected ? ' is-selected' : ''}`} style={{ backgroundImage: `url("${animationTileImage(type, extension)}")` }} aria-hidden="true" />;
 });
 
 export const ListAnimationPreviewItemWidget = observer(function ListAnimationPreviewItemWidget({

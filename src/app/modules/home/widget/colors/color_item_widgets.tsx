@@ -145,10 +145,21 @@ function sameColors(a: readonly Color[], b: readonly Color[]): boolean {
 }
 
 /** A square gradient swatch: the second half of the blend of its two colours. */
-export const GradientShapeItemWidget = observer(function GradientShapeItemWidget({ gradient, testId, entering = false }: { gradient: GradientModel; testId?: string; entering?: boolean }) {
+export const GradientShapeItemWidget = observer(function GradientShapeItemWidget({
+  gradient,
+  testId,
+  entering = false,
+}: {
+  gradient: GradientModel;
+  testId?: string;
+  entering?: boolean;
+}) {
   const controller = Get.find(HomeController);
   const colors = gradient.colors ?? [];
-  const marked = useMarked(() => colors.length > 0 && sameColors(StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType, true), colors), [controller, colors]);
+  const marked = useMarked(
+    () => colors.length > 0 && sameColors(StyleManager.instance.getShapeColor(controller.visualTextData.backgroundType, true), colors),
+    [controller, colors],
+  );
   const [from, to] = [colors[0] ?? TRANSPARENT, colors[1] ?? colors[0] ?? TRANSPARENT];
   return (
     <SwatchButton

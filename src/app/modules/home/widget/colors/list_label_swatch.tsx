@@ -115,7 +115,11 @@ export function gradientCss(gradient: GradientModel): string {
   return `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${parts.join(', ')})`;
 }
 
-export const ListLabelGradientItemWidget = observer(function ListLabelGradientItemWidget({ gradient, picker = false, ...props }: SwatchProps & { gradient: GradientModel; picker?: boolean }) {
+export const ListLabelGradientItemWidget = observer(function ListLabelGradientItemWidget({
+  gradient,
+  picker = false,
+  ...props
+}: SwatchProps & { gradient: GradientModel; picker?: boolean }) {
   const first = gradient.colors?.[0];
   const showPicker = picker && first !== undefined && alphaOf(first) === 0;
   const marked = !showPicker && first !== undefined && editorShapeColor() === first >>> 0;

@@ -120,7 +120,19 @@ export const FavouriteItemWidget = observer(function FavouriteItemWidget({ title
   );
 });
 
-const FavouriteCard = observer(function FavouriteCard({ saved, index, controller, root, lazy }: { saved: SavedLabel; index: number; controller: FavouriteLabelController; root: HTMLElement | null; lazy: boolean }) {
+const FavouriteCard = observer(function FavouriteCard({
+  saved,
+  index,
+  controller,
+  root,
+  lazy,
+}: {
+  saved: SavedLabel;
+  index: number;
+  controller: FavouriteLabelController;
+  root: HTMLElement | null;
+  lazy: boolean;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   const near = useNear(box, root, lazy);
   useEffect(() => {
@@ -162,7 +174,13 @@ export const FavouriteSheetWidget = observer(function FavouriteSheetWidget({ con
           <CloseButtonWidget color={0xff000000} />
         </span>
       </div>
-      <FavouriteItemWidget title="save_current_label" icon="assets/icons/heart-add.svg" color={0xffff4141} onTap={() => controller.saveLabelInFavourite()} testId="favourite-save" />
+      <FavouriteItemWidget
+        title="save_current_label"
+        icon="assets/icons/heart-add.svg"
+        color={0xffff4141}
+        onTap={() => controller.saveLabelInFavourite()}
+        testId="favourite-save"
+      />
       <div className="favourite-sheet-list" ref={setRoot} data-sheet-scroll>
         {saved.map((entry, i) => (
           <FavouriteCard key={`${generation}-${i}`} saved={entry} index={i} controller={controller} root={root} lazy={lazy} />

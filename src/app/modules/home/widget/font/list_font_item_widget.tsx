@@ -69,7 +69,16 @@ export function DownloadRing({ value, size = 34 }: { value: number; size?: numbe
   const r = 17;
   const shown = Math.max(0, Math.min(1, value));
   return (
-    <svg className="font-download-ring" width={size} height={size} viewBox="0 0 40 40" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(shown * 100)}>
+    <svg
+      className="font-download-ring"
+      width={size}
+      height={size}
+      viewBox="0 0 40 40"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
+    >
       <circle cx="20" cy="20" r={r} fill="none" stroke="rgba(255,255,255,0.196)" strokeWidth="3" />
       <circle cx="20" cy="20" r={r} fill="none" stroke="#ffffff" strokeWidth="3" pathLength={100} strokeDasharray={`${shown * 100} 100`} transform="rotate(-90 20 20)" />
     </svg>

@@ -1,5 +1,15 @@
 /** What a label style composes: the frame, the layer vocabulary and the font-size scaling. */
-export { textEffectStyle, TextEffectFrame, labelTextStyle, DEFAULT_FRAME_INSET, type FrameInset, type StyleView, type TextEffectView, type TextEffectBody, type TextEffectBuilder } from './text_effect_frame';
+export {
+  textEffectStyle,
+  TextEffectFrame,
+  labelTextStyle,
+  DEFAULT_FRAME_INSET,
+  type FrameInset,
+  type StyleView,
+  type TextEffectView,
+  type TextEffectBody,
+  type TextEffectBuilder,
+} from './text_effect_frame';
 export {
   topField,
   fillCopy,

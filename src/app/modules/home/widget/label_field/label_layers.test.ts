@@ -45,13 +45,16 @@ describe('layers', () => {
     expect(strokeCopy(13, 0xff00bcd4, { insets: { top: 1 } })).toMatchObject({ kind: 'stroke', strokeWidth: 13, color: 0xff00bcd4, insets: { top: 1 } });
   });
 
-  it('draws offset copies of one colour as one element carrying every copy\'s shadows', () => {
+  it("draws offset copies of one colour as one element carrying every copy's shadows", () => {
     const layer = offsetCopies({ count: 3, color: 0xff373275, strokeWidth: 6, shadows: (i) => [{ dx: i + 1, dy: i + 1 }] });
     expect(layer).toMatchObject({ type: 'text', kind: 'stroke', strokeWidth: 6, copies: 3 });
     expect(layer.type === 'text' && layer.shadows).toEqual([1, 2, 3].map((d) => ({ color: 0xff373275, dx: d, dy: d })));
     expect(offsetCopies({ count: 0, color: 0xff000000, strokeWidth: 6, shadows: () => [] })).toMatchObject({ type: 'group', layers: [] });
     const separate = offsetCopies({ count: 2, color: 0xff000000, strokeWidth: 6, shadows: (i) => [{ dx: 0, dy: i + 1 }], separate: true });
-    expect(separate.type === 'group' && separate.layers.map((l) => l.type === 'text' && l.shadows)).toEqual([[{ color: 0xff000000, dx: 0, dy: 1 }], [{ color: 0xff000000, dx: 0, dy: 2 }]]);
+    expect(separate.type === 'group' && separate.layers.map((l) => l.type === 'text' && l.shadows)).toEqual([
+      [{ color: 0xff000000, dx: 0, dy: 1 }],
+      [{ color: 0xff000000, dx: 0, dy: 2 }],
+    ]);
   });
 
   it('draws coinciding glows as one shadow-only layer', () => {

@@ -93,7 +93,9 @@ function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: St
           </feComponentTransfer>
         </filter>
       </svg>
-      {layer.shadows && layer.shadows.length > 0 && <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />}
+      {layer.shadows && layer.shadows.length > 0 && (
+        <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />
+      )}
       <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={glyphs} data-copies={copies} data-paint="glyphs" inert aria-hidden="true" />
     </>
   );
@@ -147,7 +149,6 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
     </TextAnimationParent>
   );
 }
-
 
 function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
@@ -211,7 +212,8 @@ function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
       let width = root.clientWidth;
       for (let el = cellElement.parentElement; el && el !== root; el = el.parentElement) {
         const style = getComputedStyle(el);
-        width -= (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) + (parseFloat(style.borderLeftWidth) || 0) + (parseFloat(style.borderRightWidth) || 0);
+        width -=
+          (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) + (parseFloat(style.borderLeftWidth) || 0) + (parseFloat(style.borderRightWidth) || 0);
       }
       return width;
     };
@@ -256,7 +258,19 @@ function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
   return onSize ? <MeasureSize onMeasured={(s) => onSize(s.width, s.height)}>{box}</MeasureSize> : box;
 }
 
-function LayerStackView({ layers, ctx, root = false, style, stackRef }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties; stackRef?: Ref<HTMLDivElement> }) {
+function LayerStackView({
+  layers,
+  ctx,
+  root = false,
+  style,
+  stackRef,
+}: {
+  layers: readonly LabelLayer[];
+  ctx: StackContext;
+  root?: boolean;
+  style?: CSSProperties;
+  stackRef?: Ref<HTMLDivElement>;
+}) {
   return (
     <div className={root ? 'label-layer-stack label-stack-root' : 'label-layer-stack'} ref={root ? ctx.mirror.rootRef : stackRef} style={style}>
       {layers.map((layer, i) => (

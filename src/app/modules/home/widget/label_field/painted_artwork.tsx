@@ -8,7 +8,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { type Color, colorToCss } from '@/app/utils/color';
 
 /** A path command over fractions of the box: M, L, C (two controls, end), Q (control, end), Z. */
-export type PathCommand = readonly ['M' | 'L', number, number] | readonly ['C', number, number, number, number, number, number] | readonly ['Q', number, number, number, number] | readonly ['Z'];
+export type PathCommand =
+  readonly ['M' | 'L', number, number] | readonly ['C', number, number, number, number, number, number] | readonly ['Q', number, number, number, number] | readonly ['Z'];
 
 /** One painted row: a filled path, or a stroked one of `width` (butt caps, miter joins). */
 export interface PaintRow {
@@ -68,4 +69,3 @@ export function PaintedArtwork({ rows }: { rows: readonly PaintRow[] }) {
     </svg>
   );
 }
-

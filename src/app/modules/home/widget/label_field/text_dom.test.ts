@@ -41,7 +41,7 @@ describe('reading the edited field', () => {
   it.each([
     ['plain text', 'abc', 'abc'],
     ['a trailing <br> shows the last line only', 'a\n<br>', 'a\n'],
-    ['the browser\'s two line breaks for an empty last line', 'ab\n\n', 'ab\n'],
+    ["the browser's two line breaks for an empty last line", 'ab\n\n', 'ab\n'],
     ['a trailing line break alone draws no line', 'ab\nc\n', 'ab\nc'],
     ['a <br> between lines', 'a<br>b', 'a\nb'],
     ['spans', 'a<span style="color: red">b</span>c<br>', 'abc'],

@@ -82,7 +82,17 @@ const FrameBody = observer(function FrameBody({ data, build, mirror }: { data: V
   );
 });
 
-export function TextEffectFrame({ data, build, inset = DEFAULT_FRAME_INSET, fullWidth = false }: { data: VisualTextData; build: TextEffectBuilder; inset?: FrameInset; fullWidth?: boolean }) {
+export function TextEffectFrame({
+  data,
+  build,
+  inset = DEFAULT_FRAME_INSET,
+  fullWidth = false,
+}: {
+  data: VisualTextData;
+  build: TextEffectBuilder;
+  inset?: FrameInset;
+  fullWidth?: boolean;
+}) {
   // One mirror per text controller: a view handed another label follows that label's text.
   const controller = data.textEditingController;
   const mirror = useMemo(() => new TextMirror(controller), [controller]);

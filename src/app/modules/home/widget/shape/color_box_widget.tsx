@@ -14,10 +14,14 @@ export const ColorBoxWidget = textEffectStyle(
   (data) => ({
     alignment: CENTRED,
     layers: [
-      textBox(data, <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} shadows={[{ color: withOpacity(data.secondColor, 0.5), dx: 0, dy: 4, blur: 18, spread: 14 }]} />, {
-        step: 6,
-        padding: { left: 4, right: 4 },
-      }),
+      textBox(
+        data,
+        <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} shadows={[{ color: withOpacity(data.secondColor, 0.5), dx: 0, dy: 4, blur: 18, spread: 14 }]} />,
+        {
+          step: 6,
+          padding: { left: 4, right: 4 },
+        },
+      ),
     ],
   }),
   { inset: { horizontal: 50, vertical: 50 } },

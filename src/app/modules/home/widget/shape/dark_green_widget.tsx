@@ -23,11 +23,7 @@ function darkTextFieldBackground(data: VisualTextData): LabelLayer {
 
 export const DarkGreenWidget = textEffectStyle('DarkGreenWidget', (data) => ({
   opacity: data.labelOpacity,
-  layers: [
-    darkTextFieldBackground(data),
-    strokeCopy(6, 0xff48e736, { insets: { top: 1 } }),
-    topField({ color: data.textColor, opacity: data.textOpacity }),
-  ],
+  layers: [darkTextFieldBackground(data), strokeCopy(6, 0xff48e736, { insets: { top: 1 } }), topField({ color: data.textColor, opacity: data.textOpacity })],
 }));
 
 export const descriptor = labelStyle({

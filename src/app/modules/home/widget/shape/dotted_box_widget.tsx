@@ -17,7 +17,19 @@ export const DottedBoxWidget = textEffectStyle('DottedBoxWidget', (data) => {
         data,
         <BoxDecoration fill={shapeFill(data)} radius={r}>
           <svg className="label-dashes" aria-hidden="true" focusable="false">
-            <rect x="0" y="0" width="100%" height="100%" rx={r} ry={r} fill="none" stroke={colorToCss(data.secondColor)} strokeWidth={2} strokeDasharray="8 4" strokeLinecap="butt" />
+            <rect
+              x="0"
+              y="0"
+              width="100%"
+              height="100%"
+              rx={r}
+              ry={r}
+              fill="none"
+              stroke={colorToCss(data.secondColor)}
+              strokeWidth={2}
+              strokeDasharray="8 4"
+              strokeLinecap="butt"
+            />
           </svg>
         </BoxDecoration>,
         { step: 6, padding: { left: 18, right: 18, top: 18, bottom: 18 } },

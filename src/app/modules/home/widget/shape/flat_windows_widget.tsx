@@ -23,7 +23,16 @@ function _circle(color: Color): ReactNode {
 /** The window: the title bar flush in the top of the box, the field under it. `row` lists the bar's parts from left to right. */
 export function windowBody(data: VisualTextData, row: ReactNode): TextEffectBody {
   const header = (
-    <FixedRow className="label-title-bar" style={{ paddingTop: 5, paddingBottom: 5, justifyContent: 'flex-end', background: colorToCss(withOpacity(data.secondColor, data.labelOpacity)), borderRadius: cornersCss(topCorners(data.shapeRadius)) }}>
+    <FixedRow
+      className="label-title-bar"
+      style={{
+        paddingTop: 5,
+        paddingBottom: 5,
+        justifyContent: 'flex-end',
+        background: colorToCss(withOpacity(data.secondColor, data.labelOpacity)),
+        borderRadius: cornersCss(topCorners(data.shapeRadius)),
+      }}
+    >
       {row}
     </FixedRow>
   );

@@ -36,12 +36,21 @@ export const GradientBoxWidget = textEffectStyle('GradientBoxWidget', (data) => 
   return {
     alignment: CENTRED,
     layers: [
-      textBox(data, <BoxDecoration image={gradientBoxImage(colors)} radius={data.shapeRadius} border={{ width: BORDER, color: last }} shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]} />, {
-        step: 2,
-        // The field's inner padding (8 at the sides, 5 above and below) inside the border.
-        padding: withBorder({ left: 8, right: 8, top: 5, bottom: 5 }, BORDER),
-        field: topField({ color: textFill(data), shadows: [softContrastShadow(data)], dense: true, hint: standingHint(data, contrastOf(last)) }),
-      }),
+      textBox(
+        data,
+        <BoxDecoration
+          image={gradientBoxImage(colors)}
+          radius={data.shapeRadius}
+          border={{ width: BORDER, color: last }}
+          shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]}
+        />,
+        {
+          step: 2,
+          // The field's inner padding (8 at the sides, 5 above and below) inside the border.
+          padding: withBorder({ left: 8, right: 8, top: 5, bottom: 5 }, BORDER),
+          field: topField({ color: textFill(data), shadows: [softContrastShadow(data)], dense: true, hint: standingHint(data, contrastOf(last)) }),
+        },
+      ),
     ],
   };
 });

@@ -2,7 +2,12 @@
 import { wideFrame } from './link_widget';
 import { labelStyle } from '../style_descriptor';
 
-export const HeartWidget = wideFrame('HeartWidget', (tier) => ({ fill: `assets/images/shape/heart/${tier}.png`, border: `assets/images/shape/heart/${tier}b.png` }), { left: 5, top: 0, right: 5, bottom: 18 });
+export const HeartWidget = wideFrame('HeartWidget', (tier) => ({ fill: `assets/images/shape/heart/${tier}.png`, border: `assets/images/shape/heart/${tier}b.png` }), {
+  left: 5,
+  top: 0,
+  right: 5,
+  bottom: 18,
+});
 
 export const descriptor = labelStyle({
   type: 'heart',

@@ -13,7 +13,10 @@ export const I_MESSAGE_PICTURE = '/assets/images/i_message.png';
 
 export const ImessageWidget = textEffectStyle('ImessageWidget', (data) => {
   const header = (
-    <FixedRow className="label-title-bar" style={{ padding: 3, background: colorToCss(withOpacity(data.secondColor, data.labelOpacity)), borderRadius: cornersCss(topCorners(data.shapeRadius)) }}>
+    <FixedRow
+      className="label-title-bar"
+      style={{ padding: 3, background: colorToCss(withOpacity(data.secondColor, data.labelOpacity)), borderRadius: cornersCss(topCorners(data.shapeRadius)) }}
+    >
       <Space width={8} />
       <Picture src={I_MESSAGE_PICTURE} height={24} style={{ paddingTop: 2, paddingBottom: 2 }} />
       <Space width={5} />

@@ -13,11 +13,22 @@ export function wideFrame(name: string, pictures: (tier: number) => TierPictures
     pictures,
     fullWidth: true,
     layers: (data, tierPictures) =>
-      standardPair(data, { pictures: tierPictures, fillPadding: padding, borderPadding: padding, text: { color: withOpacity(data.textColor, data.textOpacity) }, shrinkWrap: false }),
+      standardPair(data, {
+        pictures: tierPictures,
+        fillPadding: padding,
+        borderPadding: padding,
+        text: { color: withOpacity(data.textColor, data.textOpacity) },
+        shrinkWrap: false,
+      }),
   });
 }
 
-export const LinkWidget = wideFrame('LinkWidget', (tier) => ({ fill: `assets/images/shape/link/l${tier}-.png`, border: `assets/images/shape/link/l${tier}-b.png` }), { left: 20, top: 0, right: 5, bottom: 18 });
+export const LinkWidget = wideFrame('LinkWidget', (tier) => ({ fill: `assets/images/shape/link/l${tier}-.png`, border: `assets/images/shape/link/l${tier}-b.png` }), {
+  left: 20,
+  top: 0,
+  right: 5,
+  bottom: 18,
+});
 
 export const descriptor = labelStyle({
   type: 'link',

@@ -13,7 +13,18 @@ import { createElement } from 'react';
 import { type Color, withOpacity } from '@/app/utils/color';
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
-import { type FrameInset, type FramePadding, type LabelLayer, type TextEffectView, type TextShadow, TintedPicture, fillCopy, frameLayer, textEffectStyle, topField } from '../label_field';
+import {
+  type FrameInset,
+  type FramePadding,
+  type LabelLayer,
+  type TextEffectView,
+  type TextShadow,
+  TintedPicture,
+  fillCopy,
+  frameLayer,
+  textEffectStyle,
+  topField,
+} from '../label_field';
 
 /** 0 to 6, from the measured width and height; the first row that holds wins, every bound strict. */
 export function sizeTier(width: number, height: number): number {

@@ -11,12 +11,7 @@ import { labelStyle } from '../style_descriptor';
 const WHITE = 0xffffffff;
 
 export const NeonText2Widget = textEffectStyle('NeonText2Widget', (data) => ({
-  layers: [
-    ...neonGlows(data, [60, 50, 50]),
-    fillCopy(WHITE, { hint: { color: withOpacity(data.textColor, 0.5) } }),
-    strokeCopy(5, WHITE),
-    topField({ color: data.textColor }),
-  ],
+  layers: [...neonGlows(data, [60, 50, 50]), fillCopy(WHITE, { hint: { color: withOpacity(data.textColor, 0.5) } }), strokeCopy(5, WHITE), topField({ color: data.textColor })],
 }));
 
 export const descriptor = labelStyle({

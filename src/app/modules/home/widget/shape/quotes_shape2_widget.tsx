@@ -11,7 +11,15 @@ import { labelStyle } from '../style_descriptor';
 
 export function QuotesShape2Painter(outline: number, fill: number, accent: number, strokeWidth: number): PaintRow[] {
   return [
-    { color: WHITE, path: [['M', 0.4265, 0.75215], ['L', 0.5008, 0.89285], ['L', 0.5675, 0.755], ['L', 0.489325, 0.73645]] },
+    {
+      color: WHITE,
+      path: [
+        ['M', 0.4265, 0.75215],
+        ['L', 0.5008, 0.89285],
+        ['L', 0.5675, 0.755],
+        ['L', 0.489325, 0.73645],
+      ],
+    },
     {
       color: fill,
       path: [
@@ -23,7 +31,15 @@ export function QuotesShape2Painter(outline: number, fill: number, accent: numbe
         ['Z'],
       ],
     },
-    { color: accent, path: [['M', 0.417375, 0.75215], ['L', 0.5008, 0.9068], ['L', 0.574875, 0.75435], ['L', 0.489325, 0.73645]] },
+    {
+      color: accent,
+      path: [
+        ['M', 0.417375, 0.75215],
+        ['L', 0.5008, 0.9068],
+        ['L', 0.574875, 0.75435],
+        ['L', 0.489325, 0.73645],
+      ],
+    },
     {
       color: outline,
       width: strokeWidth,

@@ -37,7 +37,9 @@ export function QuotesShape3Painter(fill: number, outline: number): PaintRow[] {
   ];
 }
 
-export const QuotesShape3Widget = paintedBubble('QuotesShape3Widget', BUBBLE_MARGIN, (data: VisualTextData) => QuotesShape3Painter(withOpacity(data.shapeColor, data.labelOpacity), data.secondColor));
+export const QuotesShape3Widget = paintedBubble('QuotesShape3Widget', BUBBLE_MARGIN, (data: VisualTextData) =>
+  QuotesShape3Painter(withOpacity(data.shapeColor, data.labelOpacity), data.secondColor),
+);
 
 export const descriptor = labelStyle({
   type: 'quotesBox3',

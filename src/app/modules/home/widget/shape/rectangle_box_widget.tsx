@@ -15,10 +15,7 @@ export const RectangleBoxWidget = textEffectStyle('RectangleBoxWidget', (data) =
   const hint = standingHint(data, undefined, shadows);
   const highlight = shapeFill(data);
   return {
-    layers: [
-      fillCopy(TRANSPARENT, { key: 'highlight', highlight, hint: { color: TRANSPARENT, standing: true } }),
-      topField({ color: textFill(data), shadows, hint }),
-    ],
+    layers: [fillCopy(TRANSPARENT, { key: 'highlight', highlight, hint: { color: TRANSPARENT, standing: true } }), topField({ color: textFill(data), shadows, hint })],
   };
 });
 

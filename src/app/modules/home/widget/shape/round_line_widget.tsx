@@ -9,7 +9,12 @@ import { labelStyle } from '../style_descriptor';
 
 export const RoundLineWidget = textEffectStyle(
   'RoundLineWidget',
-  (data) => separatorBody(data, { fill: shapeFill(data), radius: data.shapeRadius, shadows: [BAR_SHADOW], textShadows: [barTextShadow(data, ColorExtension.textColor(data.textColor))] }, 1.9),
+  (data) =>
+    separatorBody(
+      data,
+      { fill: shapeFill(data), radius: data.shapeRadius, shadows: [BAR_SHADOW], textShadows: [barTextShadow(data, ColorExtension.textColor(data.textColor))] },
+      1.9,
+    ),
   { inset: PER_LINE_INSET },
 );
 

@@ -11,7 +11,8 @@ export const RoundedWidget = measuredStyle('RoundedWidget', {
     const n = PICTURE_NUMBER_MODERN[tier];
     return { fill: `assets/images/shape/rounded/rounded3dshadow-${n}.png`, border: `assets/images/shape/rounded/standard3dshadow-${n}-border.png` };
   },
-  layers: (data, pictures) => borderUnderFill(data, { pictures, borderPadding: padding, fillPadding: padding, text: { color: withOpacity(data.textColor, data.textOpacity) }, shrinkWrap: true }),
+  layers: (data, pictures) =>
+    borderUnderFill(data, { pictures, borderPadding: padding, fillPadding: padding, text: { color: withOpacity(data.textColor, data.textOpacity) }, shrinkWrap: true }),
 });
 
 export const descriptor = labelStyle({

@@ -24,7 +24,14 @@ export const ShapeBorderOneWidget = textEffectStyle('ShapeBorderOneWidget', (dat
       frameLayer([inner], {
         shrinkWrap: true,
         padding: { bottom: 10 },
-        backdrop: <BoxDecoration className="is-still" fill={withOpacity(data.secondColor, data.labelOpacity)} radius={RADIUS} shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]} />,
+        backdrop: (
+          <BoxDecoration
+            className="is-still"
+            fill={withOpacity(data.secondColor, data.labelOpacity)}
+            radius={RADIUS}
+            shadows={[{ color: 0x8a000000, dx: 0, dy: 0, blur: 8, spread: 1 }]}
+          />
+        ),
       }),
     ],
   };

@@ -10,7 +10,12 @@ import { labelStyle } from '../style_descriptor';
 
 export const StandardBoxWidget = textEffectStyle('StandardBoxWidget', (data) => ({
   alignment: CENTRED,
-  layers: [textBox(data, <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} shadows={[{ color: 0x80000000, dx: 0, dy: 4, blur: 8, spread: 1 }]} />, { step: 6, padding: { left: 4, right: 4 } })],
+  layers: [
+    textBox(data, <BoxDecoration fill={shapeFill(data)} radius={data.shapeRadius} shadows={[{ color: 0x80000000, dx: 0, dy: 4, blur: 8, spread: 1 }]} />, {
+      step: 6,
+      padding: { left: 4, right: 4 },
+    }),
+  ],
 }));
 
 export const descriptor = labelStyle({

@@ -18,7 +18,10 @@ function _circle() {
 export const WindowsBoxWidget = textEffectStyle('WindowsBoxWidget', (data) => {
   const header = (
     <>
-      <FixedRow className="label-title-bar" style={{ paddingTop: 5, paddingBottom: 5, justifyContent: 'flex-end', background: colorToCss(data.secondColor), borderRadius: cornersCss(data.shapeRadius) }}>
+      <FixedRow
+        className="label-title-bar"
+        style={{ paddingTop: 5, paddingBottom: 5, justifyContent: 'flex-end', background: colorToCss(data.secondColor), borderRadius: cornersCss(data.shapeRadius) }}
+      >
         {_circle()}
         <Space width={6} />
         {_circle()}

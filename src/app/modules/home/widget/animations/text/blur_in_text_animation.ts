@@ -5,9 +5,6 @@ import { Effects } from '../effects';
 
 export class BlurInTextAnimation {
   constructor(driver: MainAnimationController) {
-    fillEffects(driver, [
-      Effects.blur({ begin: { x: 10, y: 10 }, end: { x: 0, y: 0 }, duration: 1000 }),
-      Effects.plain({ duration: 1500 }),
-    ]);
+    fillEffects(driver, [Effects.blur({ begin: { x: 10, y: 10 }, end: { x: 0, y: 0 }, duration: 1000 }), Effects.plain({ duration: 1500 })]);
   }
 }
