@@ -26,7 +26,8 @@ export function buildManifest(outDir: string): { id: string; files: string[] } {
   const files: string[] = [];
   for (const file of walk(outDir).sort()) {
     const path = `/${relative(outDir, file).split(sep).join('/')}`;
-    if (path === `/${SERVICE_WORKER_FILE}`) continue;
+    // The compressed copies are the server's way of sending a file, not files of their own.
+    if (path === `/${SERVICE_WORKER_FILE}` || /\.(br|gz)$/.test(path)) continue;
     hash.update(path).update(readFileSync(file));
     if (!LOADED_ON_USE.some((p) => p.test(path))) files.push(path);
   }
