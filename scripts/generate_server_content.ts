@@ -120,12 +120,28 @@ const FONTS: FontSpec[] = [
   latin(1110, 'righteous', '0.4.1', 'Righteous', 'Righteous'),
   latin(1111, 'abril-fatface', '0.4.1', 'AbrilFatface', 'Abril Fatface'),
   latin(1112, 'bungee', '0.4.1', 'Bungee', 'Bungee'),
+  latin(1113, 'lato', '0.4.1', 'Lato', 'Lato'),
+  latin(1114, 'montserrat', '0.4.2', 'Montserrat', 'Montserrat'),
+  latin(1115, 'oswald', '0.4.2', 'Oswald', 'Oswald'),
+  latin(1116, 'raleway', '0.4.2', 'Raleway', 'Raleway'),
+  latin(1117, 'quicksand', '0.4.1', 'Quicksand', 'Quicksand'),
+  latin(1118, 'great-vibes', '0.4.1', 'GreatVibes', 'Great Vibes', true),
+  latin(1119, 'kaushan-script', '0.4.1', 'KaushanScript', 'Kaushan Script'),
+  latin(1120, 'amatic-sc', '0.4.2', 'AmaticSC', 'Amatic SC'),
+  latin(1121, 'orbitron', '0.4.2', 'Orbitron', 'Orbitron'),
+  latin(1122, 'monoton', '0.4.1', 'Monoton', 'Monoton'),
+  latin(1123, 'alfa-slab-one', '0.4.1', 'AlfaSlabOne', 'Alfa Slab One'),
 ];
 
 /** Categories by font id; the titles are what the editor matches its text's script against. */
 const FONT_CATEGORIES: { id: number; title: string; fonts: number[] }[] = [
   { id: 11, title: 'فارسی', fonts: [1001, 1002, 1003, 1004, 1005] },
-  { id: 12, title: 'English', fonts: [1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109, 1110, 1111, 1112] },
+  // Long enough for three pages of 10.
+  {
+    id: 12,
+    title: 'English',
+    fonts: [1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109, 1110, 1111, 1112, 1113, 1114, 1115, 1116, 1117, 1118, 1119, 1120, 1121, 1122, 1123],
+  },
   { id: 13, title: 'عربی', fonts: [1006, 1007, 1008, 1009, 1005, 1001] },
 ];
 

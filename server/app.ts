@@ -65,7 +65,7 @@ export function createApp(settings: ServerSettings, distDir: string, options: Ap
   });
 
   // First, so that every reply, refusals included, is readable by an app served from elsewhere.
-  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, maxAge: 600 });
+  const apiCors = cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: APP_HEADERS, exposeHeaders: ['Content-Length'], maxAge: 600 });
   for (const prefix of [...API_PREFIXES, '/media/']) app.use(`${prefix}*`, apiCors);
 
   // Bodies are read (and kept for the handlers) up front, so an oversized one is refused before anything else.

@@ -24,17 +24,17 @@ async function list(path: string): Promise<Entry[]> {
 }
 
 describe('font catalogue', () => {
-  it('has a Persian-script, a Latin and an Arabic category whose pages hold 10 fonts', async () => {
+  it('has a Persian-script, a Latin and an Arabic category whose pages hold 10 fonts, the Latin one three pages long', async () => {
     const categories = await list('/asset-collection/v1/type/font');
     expect(categories.map((c) => c.title)).toEqual(['فارسی', 'English', 'عربی']);
     expect(categories.every((c) => Number.isInteger(c.id) && c.items === undefined)).toBe(true);
 
     const english = categories[1].id;
     const pages = [];
-    for (let page = 1; page <= 3; page++) pages.push(await list(`/asset-collection/v1/group/${english}?page=${page}&size=10`));
-    expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
+    for (let page = 1; page <= 4; page++) pages.push(await list(`/asset-collection/v1/group/${english}?page=${page}&size=10`));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
     const fonts = pages.flat();
-    expect(new Set(fonts.map((f) => f.id)).size).toBe(12);
+    expect(new Set(fonts.map((f) => f.id)).size).toBe(23);
     for (const f of fonts) expect(f).toMatchObject({ title: expect.any(String), image: expect.stringMatching(/\.png$/), meta: { file: expect.stringMatching(/\.ttf$/), new: expect.any(Boolean) } });
   });
 

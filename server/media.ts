@@ -21,8 +21,11 @@ export async function serveMedia(c: Context, file: MediaFile | undefined): Promi
   }
   if (range) {
     c.header('Content-Range', `bytes ${range.start}-${range.end}/${data.length}`);
+    c.header('Content-Length', String(range.end + 1 - range.start));
     return c.body(new Uint8Array(data.subarray(range.start, range.end + 1)), 206);
   }
+  // The app's download progress is bytes received over this length.
+  c.header('Content-Length', String(data.length));
   return c.body(new Uint8Array(data), 200);
 }
 

@@ -96,6 +96,12 @@ describe('route misbehaviour', () => {
     expect(pieces.reduce((a, b) => a + b, 0)).toBe(whole.length);
   });
 
+  it('answers a font file with its length, which a page of another origin may read', async () => {
+    const res = await server.fetch('/media/fonts/Lobster-Regular.ttf', { headers: { Origin: 'https://elsewhere.example' } });
+    expect(Number(res.headers.get('Content-Length'))).toBe((await res.arrayBuffer()).byteLength);
+    expect(res.headers.get('Access-Control-Expose-Headers')).toMatch(/Content-Length/i);
+  });
+
   it('picks the longest matching prefix, which may include the query', async () => {
     const cookie = await scenario({ routes: { '/asset-collection/': { error: 40405 }, '/asset-collection/v1/group/21?page=2': { httpStatus: 500 } } });
     expect((await server.fetch('/asset-collection/v1/group/21?page=2&size=10', { headers: cookie })).status).toBe(500);

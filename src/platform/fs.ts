@@ -254,6 +254,16 @@ class AppFileSystem {
     for (let i = 1; i <= parts.length; i++) this.dirIndex.add('/' + parts.slice(0, i).join('/'));
   }
 
+  /**
+   * Moves a file to another path (replacing what is there), so that a file appears at its place
+   * only once it is whole.
+   */
+  async move(from: string, to: string): Promise<void> {
+    const data = await this.readFile(from);
+    await this.writeFile(to, data);
+    await this.remove(from);
+  }
+
   /** Removes a file, or a directory with everything in it. Missing paths are not an error. */
   async remove(path: string): Promise<void> {
     const parts = segments(path);

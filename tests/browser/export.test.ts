@@ -321,6 +321,27 @@ async function useDownloadedFont(page: Page, file: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/**
+ * Makes a server font the label's font the way the user does: a tap on its tile in the font panel
+ * (which downloads it), or an import of its bytes from the device under another name.
+ */
+async function useFontFromPanel(page: Page, file: string, via: 'panel' | 'import'): Promise<void> {
+  await page.getByTestId('bottom-tab-font').click();
+  if (via === 'panel') {
+    await page.getByTestId('font-chip-2').click();
+    await page.locator('.font-tile', { has: page.locator(`img[src$="${file.replace(/\.ttf$/, '.png')}"]`) }).click();
+    await expect.poll(() => stored(page, 'default.font.name')).toBe(file);
+  } else {
+    const { readFileSync } = await import('node:fs');
+    const buffer = readFileSync(new URL(`../../server/content/media/fonts/${file}`, import.meta.url));
+    await page.getByTestId('font-import-input').setInputFiles({ name: 'My Import.ttf', mimeType: 'font/ttf', buffer });
+    await page.getByTestId('font-added-0').click();
+    await expect.poll(() => stored(page, 'default.font.name')).toBe('My Import');
+  }
+  await page.getByTestId('bottom-tab-background').click();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
 /** The share of pixels whose alpha differs by more than 96 between two images drawn at `width` × `height`. */
 function alphaDifference(page: Page, a: Buffer, b: Buffer, width: number, height: number): Promise<number> {
   return page.evaluate(
@@ -346,14 +367,17 @@ function alphaDifference(page: Page, a: Buffer, b: Buffer, width: number, height
 }
 
 test.describe('the fonts of an export', () => {
-  for (const [font, text, file] of [
-    ['a downloaded font', 'Tavik', 'PressStart2P-Regular.ttf'],
-    ['the app font', 'سلام تاویک', null],
+  for (const [font, text, file, via] of [
+    ['a downloaded font', 'Tavik', 'PressStart2P-Regular.ttf', 'folder'],
+    ['a font downloaded in the font panel', 'Tavik', 'BebasNeue-Regular.ttf', 'panel'],
+    ['an imported font', 'Tavik', 'Monoton-Regular.ttf', 'import'],
+    ['the app font', 'سلام تاویک', null, null],
   ] as const) {
     test(`the label in ${font} is exported in that font, not in a fallback`, async ({ page, context }) => {
       test.setTimeout(90_000);
       await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.text': text, 'default.sliderRange': 56, 'outline.default.text.color': '#1e88e5' });
-      if (file) await useDownloadedFont(page, file);
+      if (file && via === 'folder') await useDownloadedFont(page, file);
+      if (file && via !== 'folder') await useFontFromPanel(page, file, via);
       await sizeLabel(page, 360, 150);
       const capture = page.getByTestId('label-capture');
       // Only the label on a transparent page, so that the screen's alpha is the label's.
@@ -362,21 +386,22 @@ test.describe('the fonts of an export', () => {
       const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
       await closeAlert(page, 'Saved to Gallery Successfully.');
       const exported = await downloaded(download);
-      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font-${file ?? 'app'}.png`, exported);
+      const shotName = `font-${via ?? ''}-${file ?? 'app'}`;
+      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/${shotName}.png`, exported);
       // The same label on screen in a family nobody has: the browser's fallback font.
       const fallbackStyle = await page.addStyleTag({ content: '[data-testid="label-capture"] * { font-family: "No Such Font", sans-serif !important; }' });
       const fallback = await capture.screenshot({ omitBackground: true });
       if (SHOTS) {
         const { writeFileSync } = await import('node:fs');
-        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-screen.png`, screen);
-        writeFileSync(`${SHOTS}/font-${file ?? 'app'}-fallback.png`, fallback);
+        writeFileSync(`${SHOTS}/${shotName}-screen.png`, screen);
+        writeFileSync(`${SHOTS}/${shotName}-fallback.png`, fallback);
       }
       const againstScreen = await alphaDifference(page, exported, screen, 360, 150);
       const fallbackAgainstScreen = await alphaDifference(page, fallback, screen, 360, 150);
       expect(fallbackAgainstScreen).toBeGreaterThan(0.01);
       expect(againstScreen).toBeLessThan(fallbackAgainstScreen / 3);
 
-      if (file) {
+      if (via === 'folder') {
         // A GIF frame carries the font too.
         await fallbackStyle.evaluate((el) => (el as Element).remove());
         await animate(page, 'textAquaShimmer');

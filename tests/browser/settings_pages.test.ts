@@ -143,7 +143,7 @@ test.describe('language page', () => {
     expect(rtlAt - tapAt).toBeGreaterThanOrEqual(495);
     expect(await stored(page, 'locale')).toBe('fa');
     // The settings tab it came from now speaks Persian.
-    await expect(page.getByText('فارسی').first()).toBeVisible();
+    await expect(page.locator('.profile-view').getByText('فارسی').first()).toBeVisible();
   });
 });
 

@@ -10,6 +10,8 @@ vi.mock('@/platform/crash_reports', () => ({ captureException: vi.fn() }));
 
 let registered: string[];
 const BROKEN = 0xff;
+/** A file that starts as a TrueType font does; `n` tells files apart. */
+const sfnt = (n: number) => new Uint8Array([0, 1, 0, 0, n, 0, 0, 0, 0, 0, 0, 0]);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -31,8 +33,8 @@ beforeEach(async () => {
 
 describe('FontLoadManager', () => {
   it('registers a file once under its file name, even from another folder', async () => {
-    await AppFs.writeFile('/documents/fonts/Sahel.ttf', new Uint8Array([1]));
-    await AppFs.writeFile('/documents/other/Sahel.ttf', new Uint8Array([2]));
+    await AppFs.writeFile('/documents/fonts/Sahel.ttf', sfnt(1));
+    await AppFs.writeFile('/documents/other/Sahel.ttf', sfnt(2));
     const read = vi.spyOn(AppFs, 'readBytes');
     await Promise.all([FontLoadManager.addFont('/documents/fonts/Sahel.ttf'), FontLoadManager.addFont('/documents/fonts/Sahel.ttf')]);
     await FontLoadManager.addFont('/documents/other/Sahel.ttf');
@@ -47,26 +49,26 @@ describe('FontLoadManager', () => {
 
   it('reports a broken file, goes on with the rest, and tries it again later', async () => {
     await AppFs.writeFile('/documents/fonts/A.ttf', new Uint8Array([BROKEN]));
-    await AppFs.writeFile('/documents/fonts/B.ttf', new Uint8Array([1]));
+    await AppFs.writeFile('/documents/fonts/B.ttf', sfnt(1));
     await FontLoadManager.loadAllFonts();
     expect(registered).toEqual(['B.ttf']);
     expect(captureException).toHaveBeenCalledTimes(1);
     expect(FontLoadManager.isLoaded('A.ttf')).toBe(false);
-    await AppFs.writeFile('/documents/fonts/A.ttf', new Uint8Array([1]));
+    await AppFs.writeFile('/documents/fonts/A.ttf', sfnt(1));
     await FontLoadManager.addFont('/documents/fonts/A.ttf');
     expect(registered).toEqual(['B.ttf', 'A.ttf']);
   });
 
   it('loads the imported fonts after the downloaded ones, skipping one without a file', async () => {
-    await AppFs.writeFile('/documents/fonts/Down.ttf', new Uint8Array([1]));
-    await AppFs.writeFile('/documents/imported/Mine.ttf', new Uint8Array([1]));
+    await AppFs.writeFile('/documents/fonts/Down.ttf', sfnt(1));
+    await AppFs.writeFile('/documents/imported/Mine.ttf', sfnt(1));
     StorageManager.write('custom.fonts', [{ title: 'NoFile', addedFont: true }, { title: 'Mine', path: '/documents/imported/Mine.ttf' }]);
     await FontLoadManager.loadAllFonts();
     expect(registered).toEqual(['Down.ttf', 'Mine.ttf']);
   });
 
   it('registers nothing without a fonts folder, not even the imported fonts', async () => {
-    await AppFs.writeFile('/documents/imported/Mine.ttf', new Uint8Array([1]));
+    await AppFs.writeFile('/documents/imported/Mine.ttf', sfnt(1));
     StorageManager.write('custom.fonts', [{ title: 'Mine', path: '/documents/imported/Mine.ttf' }]);
     await FontLoadManager.loadAllFonts();
     expect(registered).toEqual([]);

@@ -10,6 +10,7 @@ import { FileManager } from './file_manager';
 import { StorageManager } from './storage_manager';
 import { StorageKeys } from './storage_keys';
 import { FontItem } from '@/app/data/models/font_item';
+import { fontBytesProblem } from './font_files';
 
 /** A family name as CSS reads it: always quoted, so names from outside cannot break the rule. */
 export function quoteFontFamily(family: string): string {
@@ -21,12 +22,29 @@ export interface FontEngine {
   register(family: string, bytes: Uint8Array): Promise<void>;
 }
 
+/** The page's rules for the registered families, beside their `FontFace`s. */
+function fontRuleSheet(): HTMLStyleElement {
+  let sheet = document.getElementById('registered-fonts') as HTMLStyleElement | null;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'registered-fonts';
+    document.head.append(sheet);
+  }
+  return sheet;
+}
+
 const browserEngine: FontEngine = {
   async register(family, bytes) {
     // The constructor takes the family name as it stands (not as CSS): quotes would become part of it.
     const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
+    // The same face as a rule with a blob address: what copies the page's rules (a capture)
+    // finds the font there too.
+    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'font/ttf' }));
+    fontRuleSheet().append(`@font-face { font-family: ${quoteFontFamily(family)}; src: url("${url}"); }\n`);
+    // Loaded now too, so the family counts as ready (`document.fonts.check`) and no text waits for it.
+    await document.fonts.load(`16px ${quoteFontFamily(family)}`);
   },
 };
 
@@ -48,6 +66,8 @@ export class FontLoadManager {
    * label font goes through here (an imported font's second family, its title, too).
    */
   static async registerBytes(family: string, bytes: Uint8Array): Promise<void> {
+    const problem = fontBytesProblem(bytes);
+    if (problem) throw new Error(problem);
     await FontLoadManager.engine.register(family, bytes);
     FontLoadManager.files.set(family, new Blob([bytes.slice()]));
   }

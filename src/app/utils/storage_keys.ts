@@ -94,6 +94,8 @@ export const EditorStorageKeys = {
   COLOR_TAB: 'default.color.tab',
   TEXT_ANIMATION: 'default.text.animation',
   FAVORITE_FONTS_ADDED: 'favorite.fonts.added',
+  /** The pinned fonts of a server font category: this prefix and the category's id. */
+  FAVORITE_FONTS: (categoryId: number | null): string => `favorite.fonts.${categoryId ?? ''}`,
   QUOTE_TYPE: 'default.quoteType',
   BRUSH_TYPE: 'default.brushType',
   WINDOWS_TYPE: 'default.windowsType',

@@ -3,7 +3,8 @@
  */
 import { FileManager } from '@/app/utils/file_manager';
 import { serverPathUrl } from '@/app/data/providers/server_address';
-import { AppFs, baseName, joinPath, safeFileName } from '@/platform/fs';
+import { AppFs, joinPath } from '@/platform/fs';
+import { serverFontFileName } from '@/app/utils/font_files';
 import { optBool, optString, type JsonMap } from './json_fields';
 import { DownloadableItem } from './catalogue_item';
 
@@ -46,11 +47,19 @@ export class FontItem extends DownloadableItem {
     return serverPathUrl(this.file ?? '');
   }
 
-  /** Where a downloaded font is kept: the fonts folder and the file's (safe) name. */
+  /**
+   * A server font's file name: the last part of its address, checked (else named by its id). It
+   * is also the family the font is registered under and the label's font name.
+   */
+  get fileName(): string {
+    return serverFontFileName(this.file ?? '', this.addedFont ? null : this.id);
+  }
+
+  /** Where a downloaded font is kept: the fonts folder and the file's name. */
   get fontFile(): string {
-    const name = baseName(this.fullFileUrl);
+    const name = this.fileName;
     if (!name || !FileManager.fontsDirPath) return '';
-    return joinPath(FileManager.fontsDirPath, safeFileName(name));
+    return joinPath(FileManager.fontsDirPath, name);
   }
 
   get fullImageThumbnailUrl(): string {

@@ -1,6 +1,7 @@
 /**
- * The font panel's controller: the server's font categories with their load status. Every change
- * of the status is announced to the listeners (the editor jumps its font pages by it).
+ * The font panel's controller: the server's font categories with their load status, and one
+ * controller per category page, made when the categories arrive (made again after a reload).
+ * Every change of the status is announced to the listeners (the editor jumps its font pages by it).
  */
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { devLog } from '@/core/log';
@@ -8,24 +9,33 @@ import { LoadStatus, isCancelled } from '@/core/load_status';
 import type { Lifecycle } from '@/core/locator';
 import type { FontCategory } from '@/app/data/models/font_category';
 import { HomeRepository } from '@/app/data/repositories/home_repository';
+import { HomeFontCategoryItemController } from './home_font_category_item_controller';
 
 export class FontController implements Lifecycle {
   fontCategories: FontCategory[] = [];
+  /** The pages' controllers, in the order of `fontCategories`. */
+  categoryControllers: HomeFontCategoryItemController[] = [];
   status: LoadStatus = LoadStatus.loading;
 
   private readonly listeners = new Set<() => void>();
   private abort: AbortController | null = null;
 
   constructor() {
-    makeObservable<FontController, 'change'>(this, { fontCategories: observableShallow, status: observableRef, change: action });
+    makeObservable<FontController, 'change'>(this, {
+      fontCategories: observableShallow,
+      categoryControllers: observableShallow,
+      status: observableRef,
+      change: action,
+    });
   }
 
   onInit(): void {
-    void this.getFontCategories();
+    void this.getCategories();
   }
 
   onClose(): void {
     this.abort?.abort();
+    for (const c of this.categoryControllers) c.dispose();
     this.listeners.clear();
   }
 
@@ -35,7 +45,7 @@ export class FontController implements Lifecycle {
     return () => this.listeners.delete(listener);
   }
 
-  async getFontCategories(): Promise<void> {
+  async getCategories(): Promise<void> {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
@@ -51,7 +61,11 @@ export class FontController implements Lifecycle {
   }
 
   private change(status: LoadStatus, categories?: FontCategory[]): void {
-    if (categories) this.fontCategories = categories;
+    if (categories) {
+      for (const c of this.categoryControllers) c.dispose();
+      this.fontCategories = categories;
+      this.categoryControllers = categories.map((c) => new HomeFontCategoryItemController(c));
+    }
     this.status = status;
     for (const listener of [...this.listeners]) {
       try {

@@ -6,7 +6,6 @@ import type { Color } from '@/app/utils/color';
 import { normalizeAnnotations } from '@/app/utils/my_rich_text_controller';
 import { StyleManager } from '@/app/utils/style_manager';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
-import { FavouriteSheetWidget } from '@/app/modules/home/widget/favourite/favourite_sheet_widget';
 import { FavouriteLabelController } from './favourite_label_controller';
 import type { HomeController } from './home_controller';
 
@@ -20,7 +19,10 @@ export class HomeFavourites {
   /** Opens the favourites sheet, with a controller of its own for this opening. */
   openFavoriteLabels(): void {
     const controller = new FavouriteLabelController();
-    void Nav.bottomSheet(() => createElement(FavouriteSheetWidget, { controller }), { isScrollControlled: true, backgroundColor: '#ffffff' });
+    // Loaded on first use: the sheet draws the style views, whose modules import the controller's.
+    void import('@/app/modules/home/widget/favourite/favourite_sheet_widget').then(({ FavouriteSheetWidget }) =>
+      Nav.bottomSheet(() => createElement(FavouriteSheetWidget, { controller }), { isScrollControlled: true, backgroundColor: '#ffffff' }),
+    );
   }
 
   /**
@@ -32,14 +34,16 @@ export class HomeFavourites {
     home.setBackgroundType(saved.backgroundType);
     const label = home.visualTextData;
     const controller = label.textEditingController;
-    const annotations = saved.hasTextEditingController ? saved.textEditingController.annotations : (saved.labelStyle?.annotations ?? null);
+    const style = saved.labelStyle;
+    const annotations = saved.hasTextEditingController ? saved.textEditingController.annotations : (style?.annotations ?? null);
     controller.setValue(saved.text, { start: saved.text.length, end: saved.text.length });
-    controller.setAnnotations(annotations ? normalizeAnnotations(annotations, saved.text.length) : null);
+    // A list of its own: edits of the editor's ranges must never reach the saved favourite.
+    controller.setAnnotations(annotations ? normalizeAnnotations([...annotations], saved.text.length) : null);
     label.setMeasuredSize(saved.measuredWidth, saved.measuredHeight);
     home.setDirection(saved.direction);
     home.setAlign(saved.align);
     label.setSelectedThirdColor(saved.selectedThirdColor);
-    label.setSelectedFontName(saved.selectedFontName);
+    home.setFontName(saved.selectedFontName);
     home.setBorderRadius(saved.shapeRadius);
     home.setTextOpacityRange(saved.textOpacity);
     // The slider shows the label's size, so it follows the replayed one.
@@ -56,14 +60,20 @@ export class HomeFavourites {
     home.setShadowXText(saved.shadowXText);
     home.setShadowYText(saved.shadowYText);
     home.setShadowOpacityText(saved.shadowSizeText);
+    // Colours go straight to the style's key: a transparent one must never open the picker here.
     const styles = StyleManager.instance;
     const type = label.backgroundType;
     styles.setTextColor(type, saved.textColor);
     home.setLabelOpacityRange(saved.labelOpacity);
-    const gradient = saved.labelStyle?.shapeGradientColor ?? [];
-    if (gradient.length > 0) styles.setShapeColor(type, gradient);
+    const gradient = style?.shapeGradientColor ?? [];
+    if (gradient.length > 0) styles.setShapeColor(type, [...gradient]);
     else if (saved.shapeColor !== TRANSPARENT) styles.setShapeColor(type, saved.shapeColor);
-    if (saved.secondColor !== TRANSPARENT) styles.setSecondColor(type, saved.secondColor);
+    // Saved as it was, transparent included (a style without a border or shadow colour).
+    styles.setSecondColor(type, saved.secondColor);
+    setTimeout(() => {
+      if (home.isClosed) return;
+      controller.setSelection(controller.text.length);
+    }, 100);
   }
 }
 

@@ -1,18 +1,17 @@
 /**
  * The editor's fonts: the font panel's categories and pages, the chosen font and category (both
- * stored), and the fonts imported from the phone.
+ * stored), and the fonts imported from the phone. Downloads, imports and their checks are in
+ * `font_operations.ts`.
  */
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Get } from '@/core/locator';
-import { devLog } from '@/core/log';
 import { PageController } from '@/core/scroll_controllers';
-import { AppFs, baseName } from '@/platform/fs';
 import { FontCategory } from '@/app/data/models/font_category';
 import { FontItem } from '@/app/data/models/font_item';
-import { FontLoadManager } from '@/app/utils/font_load_manager';
 import { EditorStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { FontController } from './font_controller';
+import { addFont, loadAddedFonts, pickFile, registerServerFont, removeAddedFont, setFontItem, togglePinnedAddedFont, type FontHost } from './font_operations';
 import type { HomeController } from './home_controller';
 
 export class HomeFonts {
@@ -55,38 +54,78 @@ export class HomeFonts {
     runInAction(() => (this.addedFonts = sorted));
   }
 
-  /**
-   * Registers each imported font again under its title; an entry whose file is gone is dropped.
-   * The font files are registered by the font panel, which comes later; until then the list is
-   * only checked against the files that exist.
-   */
-  async _loadAddedFonts(): Promise<void> {
-    try {
-      const kept = this.addedFonts.filter((font) => font.file != null && font.file !== '' && AppFs.exists(font.file));
-      if (kept.length !== this.addedFonts.length) {
-        runInAction(() => (this.addedFonts = kept));
-        StorageManager.writeList(StorageKeys.CUSTOM_FONTS, kept, { toJson: true });
-      }
-    } catch (e) {
-      devLog.warn('The imported fonts could not be checked', e);
-    }
+  /** Registers each imported font again under its title; an entry whose file is gone is dropped. */
+  _loadAddedFonts(): Promise<void> {
+    return loadAddedFonts(this.fontHost);
+  }
+
+  /** A server font tile's tap: applied, after a download when its file is not here yet. */
+  setFontItem(font: FontItem): Promise<void> {
+    return setFontItem(this.fontHost, font);
+  }
+
+  /** The import tile: one TrueType file from the device (the picker opens when none is given). */
+  async addFont(picked?: File | null): Promise<void> {
+    await addFont(this.fontHost, picked === undefined ? await pickFile() : picked);
+  }
+
+  /** A long press on an imported font's tile: asks, then removes it. */
+  removeAddedFont(_index: number, font: FontItem): Promise<void> {
+    return removeAddedFont(this.fontHost, font);
+  }
+
+  togglePinnedAddedFont(title: string): void {
+    togglePinnedAddedFont(this.fontHost, title);
+  }
+
+  /** The first tap on a server font (the tour's font step is then done). */
+  markFontTapped(): void {
+    runInAction(() => (this.home.fontItemTourStepDone = true));
+  }
+
+  /** The label's font name, stored. */
+  setFontName(name: string): void {
+    this.home.visualTextData.setSelectedFontName(name);
+  }
+
+  private get fontHost(): FontHost {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const fonts = this;
+    return {
+      get addedFonts() {
+        return fonts.addedFonts;
+      },
+      set addedFonts(list) {
+        fonts.addedFonts = list;
+      },
+      get pinnedAddedFonts() {
+        return fonts.pinnedAddedFonts;
+      },
+      set pinnedAddedFonts(list) {
+        fonts.pinnedAddedFonts = list;
+      },
+      get isClosed() {
+        return fonts.home.isClosed;
+      },
+      applyFontItem: (font, options) => fonts.applyFontItem(font, options),
+    };
   }
 
   /**
-   * A font of the font panel becomes the label's font: a server font by its file's name (with its
-   * file registered), an imported font by its title; both stored.
+   * A font of the font panel becomes the label's font: a server font by its file's name (once its
+   * file is registered), an imported font by its title; both stored.
    */
   async applyFontItem(item: FontItem, { read = true }: { read?: boolean } = {}): Promise<void> {
     let name: string;
     if (read) {
-      name = baseName(item.fullFileUrl);
-      if (item.fontFile !== '') await FontLoadManager.addFont(item.fontFile).catch((e: unknown) => devLog.warn('The font file could not be registered', e));
+      name = item.fileName;
+      if (name === '' || !(await registerServerFont(item))) return;
     } else {
       name = item.title ?? '';
     }
     if (this.home.isClosed || name === '') return;
     runInAction(() => {
-      this.home.visualTextData.setSelectedFontName(name);
+      this.setFontName(name);
       this.selectedFontItem = item;
     });
     StorageManager.write(EditorStorageKeys.FONT_ITEM, item, { toJson: true });
@@ -130,6 +169,12 @@ export const FONTS_MEMBERS = [
   'fontController',
   'fontCategoryPageController',
   'applyFontItem',
+  'setFontItem',
+  'addFont',
+  'removeAddedFont',
+  'togglePinnedAddedFont',
+  'markFontTapped',
+  'setFontName',
   'changeFontCategoryCode',
   'changeFontCategory',
 ] as const satisfies readonly (keyof HomeFonts)[];

@@ -16,7 +16,7 @@ export const AnimationTabItemWidget = observer(function AnimationTabItemWidget({
     <button
       type="button"
       role="tab"
-      className={`animation-tab${selected ? ' is-selected' : ''}`}
+      className={`panel-chip animation-tab${selected ? ' is-selected' : ''}`}
       aria-selected={selected}
       data-tab={tab}
       onPointerDown={keepFocus}
