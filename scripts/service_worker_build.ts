@@ -13,7 +13,8 @@ export const SERVICE_WORKER_FILE = 'service_worker.js';
 /** Stored when first loaded, not at install: the FFmpeg core is large and only the animated export needs it. */
 const LOADED_ON_USE = [/^\/assets\/ffmpeg-core-/];
 
-function walk(dir: string): string[] {
+/** Every file under `dir`, at any depth. */
+export function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? walk(path) : [path];
