@@ -128,6 +128,20 @@ const glyphs: Record<string, string> = {
   imageFailed: 'wifi-off',
   chevronRight: 'chevron-right',
   refresh: 'refresh-cw',
+  // The headers and title bars of the note, message and window label styles.
+  message: 'message-circle',
+  back: 'chevron-left',
+  share: 'share',
+  pending: 'circle-ellipsis',
+  close: 'x',
+  maximize: 'square',
+  minimize: 'minus',
+};
+
+/** Inline glyphs of our own: an arrow turning back (or on) inside a circle. */
+const drawnGlyphs: Record<string, () => string> = {
+  undoCircle: () => `<circle cx="12" cy="12" r="10" /><g transform="translate(6 6) scale(0.5)">${lucideBody('undo-2')}</g>`,
+  redoCircle: () => `<circle cx="12" cy="12" r="10" /><g transform="translate(6 6) scale(0.5)">${lucideBody('redo-2')}</g>`,
 };
 
 function main(): void {
@@ -149,6 +163,7 @@ function main(): void {
   );
 
   const lines = Object.entries(glyphs).map(([key, source]) => `  ${key}: ${JSON.stringify(lucideBody(source))},`);
+  for (const [key, draw] of Object.entries(drawnGlyphs)) lines.push(`  ${key}: ${JSON.stringify(draw())},`);
   writeFileSync(
     join(root, 'src/app/constant/glyphs.g.ts'),
     '// Written by scripts/generate_icons.ts from lucide-static (ISC licence); do not edit.\n' +

@@ -1,5 +1,5 @@
 /**
- * A contact sheet of label styles: each style at sizes 19 and 70, in Latin and in Persian, as the
+ * A contact sheet of label styles: each style at sizes 19 and 70, in Latin, in Persian and empty, as the
  * screen shows it beside the export's capture of it (`modern-screenshot` over the capture
  * element), on one sheet per size and script, with how far capture and screen differ. For looking
  * at what the styles draw; the browser tests check what can be checked by numbers.
@@ -20,6 +20,7 @@ const SIZES = [19, 70];
 const SCRIPTS = [
   { name: 'latin', text: 'Tavik\nStory', direction: 'ltr' },
   { name: 'persian', text: 'تاویک\nبرچسب', direction: 'rtl' },
+  { name: 'empty', text: '', direction: 'ltr' },
 ] as const;
 const BACKDROP = '#5b6472';
 

@@ -290,6 +290,8 @@ test.describe('the extrusion and glow styles', () => {
   });
 
   test('one element per stack paints what one element per copy paints', async ({ page }) => {
+    // Every style at two sizes, drawn twice and screenshotted: slow on a busy machine.
+    test.setTimeout(180_000);
     for (const style of STYLES) {
       for (const size of [19, 70]) {
         const props = { text: 'Tavik\nتاویک', width: 300, values: { sliderRange: size }, textColor: TEXT, shapeColor: SHAPE, background: '#5b6472' };
@@ -316,6 +318,8 @@ test.describe('the extrusion and glow styles', () => {
 });
 
 test('the export\'s capture of each style shows what the screen shows, glows and compounded outlines included', async ({ page }) => {
+  // Every style at two sizes, on screen and captured: slow on a busy machine.
+  test.setTimeout(180_000);
   await openApp(page);
   await installCapture(page);
   for (const style of STYLES) {

@@ -27,7 +27,7 @@ describe('the style registry', () => {
     const files = readdirSync(SHAPE_DIR).filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'));
     const withDescriptor = files.filter((f) => /^export const descriptor = labelStyle\(/m.test(readFileSync(join(SHAPE_DIR, f), 'utf8')));
     // Only views that others compose (no style of their own) go without one.
-    expect(files.filter((f) => !withDescriptor.includes(f))).toEqual(['group_marker_box.tsx']);
+    expect(files.filter((f) => !withDescriptor.includes(f))).toEqual(['box_decoration.tsx', 'group_marker_box.tsx', 'line_rules.tsx', 'note_box.tsx', 'separator_line.tsx']);
     expect(withDescriptor).toHaveLength(BackgroundType.values.length);
   });
 

@@ -43,6 +43,11 @@ export interface LayerHint {
   readonly color: Color;
   /** The hint's shadows; unset: none. */
   readonly shadows?: readonly TextShadow[];
+  /**
+   * The hint takes its room whatever the text (hidden while there is text), so the layer is never
+   * narrower than the hint; unset: it takes room only while it shows.
+   */
+  readonly standing?: boolean;
 }
 
 interface LayerCommon {
@@ -85,6 +90,13 @@ export interface TextLayer extends LayerCommon {
   readonly hint?: LayerHint | null;
   /** The field without its inner spacing (per-line styles lay their own lines under it). */
   readonly dense?: boolean;
+  /** An underline under every run of characters, in this colour and thickness (px); the layer's text shadows fall on it too. */
+  readonly underline?: { readonly color: Color; readonly thickness: number };
+  /**
+   * A copy's runs (and its hint) painted on a background of this colour, line by line: a
+   * rectangle behind each line's characters, as wide as that line's text.
+   */
+  readonly highlight?: Color;
   /**
    * How many coinciding copies this one layer stands for: their glyphs (a translucent outline,
    * every antialiased edge) build up once per copy, which the layer stack reproduces by
@@ -116,18 +128,31 @@ export interface FramePadding {
 }
 
 /**
- * A box around layers of its own: its padding, a backdrop drawn behind them over the whole box
- * (padding included: a frame picture, a painted bubble), and optionally its size reported after
- * each layout that changed it. Shrink-wrapped, it is as wide as its content laid out without
- * wrapping (never wider than the space offered); otherwise as wide as the stack.
+ * A box around layers of its own (frames, boxes, rules and windows that hold the label's text):
+ * its padding, a backdrop drawn behind everything over the whole box, padding included (a frame
+ * picture, a painted bubble, fills, borders, blurred shadows, rules), fixed rows above and below
+ * the layers (a title bar, a header), and optionally its size reported after each layout that
+ * changed it.
+ * - `shrinkWrap`: as wide as its content laid out without wrapping (never wider than the space
+ *   offered), placed by the stack's alignment; otherwise as wide as the stack.
+ * - `step`: the layers' width raised to the next multiple of `step` (at most the space offered),
+ *   the layers placed in it by `align` as a paragraph of that width would place them.
  */
 export interface FrameLayer extends LayerCommon {
   readonly type: 'frame';
   readonly layers: readonly LabelLayer[];
   readonly padding?: FramePadding;
-  /** Drawn behind the layers, stretched over the box; it takes no part in the box's layout. */
+  /** Drawn behind the rows and layers, stretched over the box; it takes no part in the box's layout. */
   readonly backdrop?: ReactNode;
+  /** Rows above and below the layers, as wide as the box. */
+  readonly header?: ReactNode;
+  readonly footer?: ReactNode;
   readonly shrinkWrap?: boolean;
+  readonly step?: number;
+  /** Where stepped layers lie in their width (the label's paragraph alignment). */
+  readonly align?: 'left' | 'right' | 'start' | 'end' | 'center';
+  /** A class of the style's own on the box. */
+  readonly className?: string;
   /** Called with the box's border-box size after a layout that changed it (0 × 0 never). */
   readonly onSize?: (width: number, height: number) => void;
   /** The element the box is, for its owner to find it again (the label's measure key). */
@@ -176,7 +201,7 @@ export function customLayer(node: ReactNode, options: LayerCommon & { fullWidth?
   return { ...options, type: 'custom', node };
 }
 
-/** A box around `layers` with padding, a backdrop and its measured size (see `FrameLayer`). */
+/** A box around `layers` with padding, a backdrop, rows of its own and its measured size (see `FrameLayer`). */
 export function frameLayer(layers: readonly LabelLayer[], options: Omit<FrameLayer, 'type' | 'layers'> = {}): FrameLayer {
   return { ...options, type: 'frame', layers };
 }

@@ -4,7 +4,7 @@
  * the stack (unless a body aligns the stack otherwise). Around each text element, outside in: its
  * insets, group opacity, offset and blur, its mask, its `TextAnimationParent`.
  */
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
 import { TextAnimationParent } from '../animations/text_animation_parent';
@@ -26,6 +26,12 @@ export interface StackContext {
 
 function paintStyle(layer: TextLayer): CSSProperties {
   const style: CSSProperties = { textShadow: cssTextShadow(layer.shadows) };
+  if (layer.underline) {
+    style.textDecorationLine = 'underline';
+    style.textDecorationColor = colorToCss(layer.underline.color);
+    style.textDecorationThickness = `${layer.underline.thickness}px`;
+    style.textDecorationSkipInk = 'none';
+  }
   switch (layer.kind) {
     case 'stroke':
       style.WebkitTextStroke = `${layer.strokeWidth ?? 0}px ${colorToCss(layer.color ?? DEFAULT_TEXT_COLOR)}`;
@@ -120,39 +126,28 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
         />
       ) : (layer.copies ?? 1) > 1 ? (
         <CoincidingCopies layer={layer} ctx={ctx} className={className} />
+      ) : layer.highlight !== undefined ? (
+        <div className={`${className} label-copy`} style={paint} inert aria-hidden="true">
+          <span ref={ctx.mirror.copyRef} className="label-highlight" style={{ backgroundColor: colorToCss(layer.highlight) }} />
+        </div>
       ) : (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
       )}
       {hint && (
-        <div className={`${className} label-hint`} style={hintStyle(layer, hint)} aria-hidden="true">
-          {ctx.hintText}
+        <div className={`${className} label-hint${hint.standing ? ' is-standing' : ''}`} style={hintStyle(layer, hint)} aria-hidden="true">
+          {layer.highlight !== undefined ? (
+            <span className="label-highlight" style={{ backgroundColor: colorToCss(layer.highlight) }}>
+              {ctx.hintText}
+            </span>
+          ) : (
+            ctx.hintText
+          )}
         </div>
       )}
     </TextAnimationParent>
   );
 }
 
-function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
-  const p = layer.padding ?? {};
-  const style: CSSProperties = {};
-  if (p.left) style.paddingLeft = p.left;
-  if (p.top) style.paddingTop = p.top;
-  if (p.right) style.paddingRight = p.right;
-  if (p.bottom) style.paddingBottom = p.bottom;
-  const className = `label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.isolate ? ' is-isolated' : ''}`;
-  const box = (
-    <div className={className} style={style} ref={layer.boxRef}>
-      {layer.backdrop !== undefined && (
-        <div className="label-frame-backdrop" aria-hidden="true">
-          {layer.backdrop}
-        </div>
-      )}
-      <LayerStackView layers={layer.layers} ctx={ctx} />
-    </div>
-  );
-  const onSize = layer.onSize;
-  return onSize ? <MeasureSize onMeasured={(s) => onSize(s.width, s.height)}>{box}</MeasureSize> : box;
-}
 
 function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
@@ -166,8 +161,8 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (layer.blend) style.mixBlendMode = layer.blend;
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
-  else if (layer.type === 'custom') inner = layer.node;
   else if (layer.type === 'frame') inner = <FrameView layer={layer} ctx={ctx} />;
+  else if (layer.type === 'custom') inner = layer.node;
   else inner = <TextLayerView layer={layer} ctx={ctx} />;
   // The field keeps its mask wrapper whether or not a mask is on: a field that moved in the tree
   // would lose its focus and its composition.
@@ -180,16 +175,82 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   }
   // Text fields take the full width of the stack whatever its alignment; only what a style draws
   // itself is placed by it.
+  const placed = (layer.type === 'custom' && !layer.fullWidth) || (layer.type === 'frame' && layer.shrinkWrap);
   return (
-    <div className={layer.type === 'custom' && !layer.fullWidth ? 'label-layer' : 'label-layer is-full-width'} style={style}>
+    <div className={placed ? 'label-layer' : 'label-layer is-full-width'} style={style}>
       {inner}
     </div>
   );
 }
 
-function LayerStackView({ layers, ctx, root = false, style }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties }) {
+/**
+ * A frame's box: the backdrop over the whole box, then its header, its layers and its footer in a
+ * column. A stepped frame sizes its layers' cell to the next multiple of the step above their
+ * natural width, read after each layout that changed it (before the frame is painted, so a key's
+ * frame already shows the new width).
+ */
+function FrameView({ layer, ctx }: { layer: FrameLayer; ctx: StackContext }) {
+  const cell = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const step = layer.step ?? 0;
+  useLayoutEffect(() => {
+    const cellElement = cell.current;
+    const element = content.current;
+    const root = cellElement?.closest('.label-stack-root');
+    if (!cellElement || !element || !root || step <= 0) return;
+    // The widest the cell may be: the root stack's width less every padding between the two.
+    const offered = () => {
+      let width = root.clientWidth;
+      for (let el = cellElement.parentElement; el && el !== root; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        width -= (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0) + (parseFloat(style.borderLeftWidth) || 0) + (parseFloat(style.borderRightWidth) || 0);
+      }
+      return width;
+    };
+    // The layout width (an animation's transform plays no part), as the observer last read it.
+    let width = 0;
+    const apply = (entries: ResizeObserverEntry[]) => {
+      for (const entry of entries) {
+        if (entry.target !== element) continue;
+        const box = entry.contentBoxSize?.[0];
+        width = box ? box.inlineSize : entry.contentRect.width;
+      }
+      const stepped = Math.ceil(width / step - 1e-6) * step;
+      cellElement.style.minWidth = `${Math.max(0, Math.min(stepped, Math.floor(offered())))}px`;
+    };
+    const observer = new ResizeObserver(apply);
+    observer.observe(element);
+    observer.observe(root);
+    return () => {
+      observer.disconnect();
+      cellElement.style.minWidth = '';
+    };
+  }, [step]);
+  const p = layer.padding ?? {};
+  const style: CSSProperties = { paddingTop: p.top, paddingBottom: p.bottom, paddingLeft: p.left, paddingRight: p.right };
+  const stackStyle: CSSProperties | undefined = step > 0 ? { justifySelf: layer.align ?? 'center' } : undefined;
+  const className = `label-frame${layer.shrinkWrap ? ' is-shrink-wrapped' : ''}${layer.isolate ? ' is-isolated' : ''}${layer.className ? ` ${layer.className}` : ''}`;
+  const box = (
+    <div className={className} style={style} ref={layer.boxRef}>
+      {layer.backdrop !== undefined && (
+        <div className="label-frame-backdrop" aria-hidden="true">
+          {layer.backdrop}
+        </div>
+      )}
+      {layer.header}
+      <div ref={cell} className="label-frame-cell">
+        <LayerStackView layers={layer.layers} ctx={ctx} style={stackStyle} stackRef={content} />
+      </div>
+      {layer.footer}
+    </div>
+  );
+  const onSize = layer.onSize;
+  return onSize ? <MeasureSize onMeasured={(s) => onSize(s.width, s.height)}>{box}</MeasureSize> : box;
+}
+
+function LayerStackView({ layers, ctx, root = false, style, stackRef }: { layers: readonly LabelLayer[]; ctx: StackContext; root?: boolean; style?: CSSProperties; stackRef?: Ref<HTMLDivElement> }) {
   return (
-    <div className={root ? 'label-layer-stack label-stack-root' : 'label-layer-stack'} ref={root ? ctx.mirror.rootRef : undefined} style={style}>
+    <div className={root ? 'label-layer-stack label-stack-root' : 'label-layer-stack'} ref={root ? ctx.mirror.rootRef : stackRef} style={style}>
       {layers.map((layer, i) => (
         <LayerView key={layer.key ?? `layer-${i}`} layer={layer} ctx={ctx} />
       ))}

@@ -9,7 +9,7 @@ import { labelStyle } from '../style_descriptor';
 const HINT_WHITE = 0x80ffffff;
 
 export const PlainTextWidget = textEffectStyle('PlainTextWidget', (data) => ({
-  layers: [topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: HINT_WHITE } })],
+  layers: [topField({ color: withOpacity(data.textColor, data.textOpacity), hint: { color: HINT_WHITE, standing: true } })],
 }));
 
 export const descriptor = labelStyle({
