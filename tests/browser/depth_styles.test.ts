@@ -10,7 +10,7 @@ import { installCapture, screenAgainstCapture } from '../support/capture';
 import { decodePng, type Pixels } from '../support/pixels';
 import { expectCoinciding, label, labelCapture, layout, openLabel, settle } from '../support/label';
 import { type PaintRow, compareRow, probeLayers, probeStem, rgbAt } from '../support/label_probe';
-import { BLACK, WHITE, type ExpectedLayer, type ExpectedShadow, expectTable, expectTypedIntoField, s } from '../support/style_table';
+import { BLACK, WHITE, type ExpectedLayer, type ExpectedShadow, castRow, expectTable, expectTypedIntoField, s } from '../support/style_table';
 
 const RED = 0xfff44336;
 const BLAST_RED = 0xfffa0200;
@@ -25,6 +25,8 @@ const GRADIENT = [0xff1565c0, 0xffffd600];
 
 interface Row extends PaintRow {
   field?: boolean;
+  /** A text shadow drawn as a blurred layer of its own (its glyphs filled in its colour). */
+  cast?: boolean;
 }
 
 const stack = (color: number, n: number): Row => ({ copies: n, stroke: 6, color, shadows: (i) => [{ color, dx: i + 1, dy: i + 1 }] });
@@ -37,6 +39,8 @@ const CORNERS = [
 ];
 const corners = (color: number, width: number): Row => ({ copies: 4, stroke: width, color, shadows: (i) => [{ color, dx: CORNERS[i][0], dy: CORNERS[i][1] }] });
 const glow = (color: number, d: number, blur: number, copies = 1): Row => ({ copies, fill: SHADOW_GLYPHS, shadows: () => [{ color, dx: d, dy: d, blur }] });
+/** A glow drawn as a blurred layer of its own: unknown pixels wherever it reaches, as a blurred shadow's. */
+const cast = (color: number, blur: number): Row => ({ cast: true, color, shadows: () => [{ color, dx: 0, dy: 0, blur }] });
 const field = (color: number, unknown = false): Row => ({ fill: color, field: true, unknown });
 
 /** Which opacity wraps the stack, and which the field once more. */
@@ -109,7 +113,7 @@ const STYLES: StyleCase[] = [
   {
     type: 'fire',
     opacity: 'label-then-text',
-    rows: (z) => [glow(BLAST_RED, 0, 30, 6), glow(BLAST_RED, s(z, 5, 8), 20), stack(YELLOW, s(z, 4, 6)), stack(BLAST_RED, s(z, 4, 4)), stack(BLACK, s(z, 2, 4)), outline(6, BLAST_RED), field(TEXT)],
+    rows: (z) => [...Array.from({ length: 6 }, () => cast(BLAST_RED, 30)), glow(BLAST_RED, s(z, 5, 8), 20), stack(YELLOW, s(z, 4, 6)), stack(BLAST_RED, s(z, 4, 4)), stack(BLACK, s(z, 2, 4)), outline(6, BLAST_RED), field(TEXT)],
     fields: [23, 23, 33],
   },
 ];
@@ -118,6 +122,7 @@ const SIZES = [10, 19, 70] as const;
 
 /** What the page should hold for a row: one layer standing for all of the row's copies. */
 function expectedLayer(row: Row, opacity: number | undefined, masked: boolean): ExpectedLayer {
+  if (row.cast) return { ...castRow({ color: row.color ?? 0, dx: 0, dy: 0, blur: row.shadows?.(0)[0].blur ?? 0 }), copies: 1, shadows: [] };
   const n = row.copies ?? 1;
   const shadows: ExpectedShadow[] = [];
   for (let i = 0; i < n; i++) for (const sh of row.shadows?.(i) ?? []) shadows.push(sh);
@@ -330,4 +335,29 @@ test('the export\'s capture of each style shows what the screen shows, glows and
       expect(d.differing, `${style.type} at ${size}`).toBeLessThan(0.002);
     }
   }
+});
+
+test.describe("fire's halo", () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  test('rises smoothly towards the letters: no hard-edged rings of a coarsely drawn wide shadow', async ({ page }) => {
+    await openLabel(page, 'fire', { text: 'Hello', width: 380, values: { sliderRange: 70 }, background: '#000000' });
+    await settle(page);
+    const shot = await decodePng(page, await labelCapture(page).screenshot());
+    // Down the column through the middle of the word, from the capture's top edge to the letters:
+    // six coinciding Gaussians of one blur add up to a smooth ramp. Drawn as wide text shadows,
+    // Chromium paints them coarsely, in plateaus two pixels tall with steps of 10 and more.
+    const x = Math.round(shot.width / 2);
+    let step = 0;
+    let at = 0;
+    for (let y = 1; y < shot.height; y++) {
+      const above = shot.data[((y - 1) * shot.width + x) * 4];
+      const red = shot.data[(y * shot.width + x) * 4];
+      if (above >= 200) break;
+      if (red - above > step) [step, at] = [red - above, y];
+    }
+    expect(step, `a step of ${step} at y ${at}`).toBeLessThanOrEqual(9);
+  });
 });

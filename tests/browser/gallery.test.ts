@@ -139,6 +139,22 @@ test.describe('see-more page', () => {
     expect(Math.abs(cell[0] - 390 / 4)).toBeLessThanOrEqual(1);
   });
 
+  test('a pull down from the top drops the pages and starts again from page 1', async ({ page, context }) => {
+    const id = await openGallery(page, context);
+    await page.getByTestId('gallery-tab-1').click();
+    await page.getByTestId('gallery-see-more-34').click();
+    const grid = page.getByTestId('gallery-more-grid');
+    await expect(grid.locator('.gallery-box')).toHaveCount(23);
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('no grid');
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await serverRequests(id)).filter((r) => r.path === '/asset-collection/v1/group/34' && r.query.page === '1').length).toBe(2);
+    await expect(grid.locator('.gallery-box')).toHaveCount(23);
+  });
+
   test('a failing later page shows the footer under the cells; its tap asks that page again', async ({ page, context }) => {
     const id = await openGallery(page, context, { routes: { '/asset-collection/v1/group/34?page=2': { httpStatus: 500, times: 1 } } });
     await page.getByTestId('gallery-tab-1').click();
@@ -153,6 +169,21 @@ test.describe('see-more page', () => {
     const pages = (await serverRequests(id)).filter((r) => r.path === '/asset-collection/v1/group/34').map((r) => r.query.page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
   });
+});
+
+test('a see-more page of an empty row shows the empty-list block and asks nothing more; without arguments it asks group 0 and offers retry', async ({ page, context }) => {
+  const id = await openGallery(page, context);
+  await expect(row(page, 21)).toBeVisible();
+  const open = (args: unknown) =>
+    page.evaluate((a) => void (window as unknown as { __tavik: { nav: { toNamed(r: string, x: unknown): unknown } } }).__tavik.nav.toNamed('/gallery-more', a), args);
+  await open({ category_id: 46, display_type: 'small_box' });
+  await expect(page.locator('.gallery-more-view')).toContainText('No items found');
+  await page.waitForTimeout(300);
+  expect((await serverRequests(id)).filter((r) => r.path === '/asset-collection/v1/group/46')).toHaveLength(1);
+  await page.locator('.gallery-more-view .app-back-button').click();
+  await open(undefined);
+  await expect(page.locator('.gallery-more-view').getByRole('button', { name: 'Retry' })).toBeVisible();
+  expect((await serverRequests(id)).some((r) => r.path === '/asset-collection/v1/group/0')).toBe(true);
 });
 
 test.describe('downloads', () => {
@@ -272,6 +303,27 @@ test.describe('preview and export of server items', () => {
       return items[0].types;
     });
     expect(png).toEqual(['image/png']);
+  });
+
+  test('a kept file that cannot be read fails the save with the error message: no file, no alert, no count', async ({ page, context }) => {
+    await openGallery(page, context);
+    await download(page, 2, 2092);
+    const preview = page.getByTestId('gallery-preview');
+    await expect(preview.locator('img')).toBeVisible();
+    // The kept copy goes missing behind the app's back.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const external = await root.getDirectoryHandle('external');
+      for await (const name of (external as unknown as { keys(): AsyncIterable<string> }).keys()) await external.removeEntry(name);
+    });
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await preview.getByText('Download').click();
+    await expect(page.locator('.snack-bar-place')).toContainText('Error');
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    await expect(page.getByTestId('success-alert')).toHaveCount(0);
+    expect(downloads).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('count.export'))).toBeNull();
   });
 
   test('".png.webp" opens the preview; two items whose files share a name export their own pictures', async ({ page, context }) => {

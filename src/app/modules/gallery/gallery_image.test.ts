@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolvePaint } from './gallery_image';
+import { GradientModel } from '@/app/data/models/gradient_model';
+import { inOrder, resolvePaint } from './gallery_image';
 
 describe('gallery image paint', () => {
   it('is the colour, else white for fewer than two gradient colours', () => {
@@ -19,5 +20,8 @@ describe('gallery image paint', () => {
     expect(resolvePaint({ gradientColors: [1, 2], stops: [0.9, 0.2] }, 10, 10)).toMatchObject({ stops: [{ offset: 0.2, color: 2 }, { offset: 0.9, color: 1 }] });
     expect(resolvePaint({ gradientColors: [1, 2], stops: [-3, 7] }, 10, 10)).toMatchObject({ stops: [{ offset: 0 }, { offset: 1 }] });
     expect(resolvePaint({ gradientColors: [1, 2, 3], stops: [0.5] }, 10, 10)).toMatchObject({ stops: [{ offset: 0 }, { offset: 0.5 }, { offset: 1 }] });
+    // What the views draw is put in the same order, its direction kept.
+    const shown = inOrder(new GradientModel({ colors: [1, 2], stops: [1, 0], beginX: 0, beginY: -1, endX: 0, endY: 1 }));
+    expect([shown.colors, shown.stops, shown.beginY, shown.endY]).toEqual([[2, 1], [0, 1], -1, 1]);
   });
 });

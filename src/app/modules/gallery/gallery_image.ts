@@ -6,6 +6,7 @@ import type { Color } from '@/app/utils/color';
 import { colorToCss } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
 import { PngEncoderPool } from '@/app/utils/export/png_encoder';
+import { GradientModel } from '@/app/data/models/gradient_model';
 
 /** The encoder workers are let go after this long without work: a gallery export is occasional. */
 const ENCODER_IDLE_MS = 30_000;
@@ -58,14 +59,29 @@ export function resolvePaint(paint: GalleryImagePaint, width: number, height: nu
   const size = { width, height };
   const begin = paint.begin ?? { x: -1, y: 0 };
   const end = paint.end ?? { x: 1, y: 0 };
-  const given = paint.stops && paint.stops.length === colors.length && paint.stops.every(Number.isFinite) ? paint.stops : null;
-  const stops = colors.map((color, i) => ({
+  return { kind: 'linear', from: Utils.alongSize(size, begin.x, begin.y), to: Utils.alongSize(size, end.x, end.y), stops: orderedStops(colors, paint.stops) };
+}
+
+/**
+ * A gradient's colours at their stops, clamped to 0..1 and in ascending order (a drag may leave
+ * the first colour's stop past the second's); evenly spread when the stops do not match the
+ * colours one to one. Equal offsets keep the colours' order.
+ */
+export function orderedStops(colors: readonly Color[], stops?: readonly number[] | null): { offset: number; color: Color }[] {
+  const given = stops && stops.length === colors.length && stops.every(Number.isFinite) ? stops : null;
+  const out = colors.map((color, i) => ({
     offset: given ? Math.min(1, Math.max(0, given[i])) : colors.length === 1 ? 0 : i / (colors.length - 1),
     color,
   }));
-  // A gradient's stops must not descend; equal offsets keep the colours' order.
-  stops.sort((a, b) => a.offset - b.offset);
-  return { kind: 'linear', from: Utils.alongSize(size, begin.x, begin.y), to: Utils.alongSize(size, end.x, end.y), stops };
+  return out.sort((a, b) => a.offset - b.offset);
+}
+
+/** The same gradient with its stops (and their colours) in ascending order, for views that draw it. */
+export function inOrder(gradient: GradientModel): GradientModel {
+  const colors = gradient.colors;
+  if (!colors || !gradient.stops || gradient.stops.length !== colors.length) return gradient;
+  const ordered = orderedStops(colors, gradient.stops);
+  return new GradientModel({ ...gradient, colors: ordered.map((s) => s.color), stops: ordered.map((s) => s.offset) });
 }
 
 /** Draws the picture, one pixel per logical pixel, and encodes it as PNG. */

@@ -19,6 +19,7 @@ import { SvgAssetWidget } from '@/app/widgets/svg_asset_widget';
 import { GradientModel } from '@/app/data/models/gradient_model';
 import { gradientCss } from '@/app/modules/home/widget/colors/list_label_swatch';
 import { GalleryController } from '../controllers/gallery_controller';
+import { inOrder } from '../gallery_image';
 
 const MAX_SQUARE = 350;
 const HANDLE = 30;
@@ -93,7 +94,7 @@ const GradientSquare = observer(function GradientSquare() {
   }, []);
   const vertical = controller.isVerticalGradient;
   const g = controller.gradientModel;
-  const shown = g.colors && g.colors.length > 0 ? g : new GradientModel({ ...g, colors: [controller.defaultFirstColor, controller.defaultSecondColor] });
+  const shown = inOrder(g.colors && g.colors.length > 0 ? g : new GradientModel({ ...g, colors: [controller.defaultFirstColor, controller.defaultSecondColor] }));
   const travel = size - HANDLE;
   return (
     <div ref={frame} className="gallery-square-frame" dir="ltr">

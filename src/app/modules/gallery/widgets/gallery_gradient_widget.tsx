@@ -6,6 +6,7 @@ import { GradientModel } from '@/app/data/models/gradient_model';
 import { ListLabelGradientItemWidget } from '@/app/modules/home/widget/colors/list_label_swatch';
 import { GalleryController } from '../controllers/gallery_controller';
 import { GalleryHeading, GalleryNoItems } from './gallery_color_widget';
+import { inOrder } from '../gallery_image';
 
 /** The custom entry: a gradient of the single colour transparent, shown as the picker icon. */
 const CUSTOM_ENTRY = new GradientModel({ colors: [0x00000000] });
@@ -51,7 +52,7 @@ const RecentGradients = observer(function RecentGradients() {
       {recents.map((gradient, i) => (
         <ListLabelGradientItemWidget
           key={i}
-          gradient={gradient}
+          gradient={inOrder(gradient)}
           testId={`gallery-recent-gradient-${i}`}
           onTap={() => controller.recentUsedGradientTab(gradient)}
           onLongPress={() => void controller.openGradientSheet(gradient)}

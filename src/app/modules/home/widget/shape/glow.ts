@@ -4,7 +4,7 @@
  * the shadow shows; with an empty text there is nothing to glow.
  */
 import type { Color } from '@/app/utils/color';
-import { type LabelLayer, type TextLayer, offsetCopies, shadowCopy } from '../label_field';
+import { type LabelLayer, type TextLayer, castShadow, layerGroup, shadowCopy } from '../label_field';
 
 export const BLAST_RED: Color = 0xfffa0200;
 /** The yellow of the blast and fire extrusions. */
@@ -15,7 +15,11 @@ export function blastGlow(dx: number, dy: number, blur = 20): TextLayer {
   return shadowCopy([{ color: BLAST_RED, dx, dy, blur }]);
 }
 
-/** Six blast glows on the letters, blur 30: the coinciding halos add up to a dense red cloud. */
+/**
+ * Six blast glows on the letters, blur 30: the coinciding halos add up to a dense red cloud. Each
+ * is a blurred layer of its own (the pixels of a text shadow): six wide text shadows on one
+ * element are each cut off at a fixed distance by Chromium, which leaves hard-edged rings.
+ */
 export function fireGlow(): LabelLayer {
-  return offsetCopies({ count: 6, color: BLAST_RED, shadows: () => [{ dx: 0, dy: 0, blur: 30 }] });
+  return layerGroup(Array.from({ length: 6 }, () => castShadow({ color: BLAST_RED, dx: 0, dy: 0, blur: 30 })));
 }
