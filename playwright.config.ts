@@ -1,7 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, CHROMIUM_ARGS } from './tests/support/chromium';
 
-const PORT = Number(process.env.TEST_PORT) || 4319;
+/** A port nobody listens on now, chosen by the system. */
+function freePort(): number {
+  const script = "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+// The test server's port: TEST_PORT, else a free one, so that two runs on one machine do not meet.
+// Chosen once, in the runner; its workers inherit it through the environment (tests/support/server.ts).
+if (!Number(process.env.TEST_PORT)) process.env.TEST_PORT = String(freePort());
+const PORT = Number(process.env.TEST_PORT);
 
 export default defineConfig({
   testDir: 'tests/browser',

@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Unit tests are not timed; on a busy shared machine a cold module load alone can take seconds.
+    testTimeout: 20_000,
   },
 });

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch, startServer } from '../bench/harness';
-import { bundleForPage } from '../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../tests/support/bundle';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '../public/assets/images/animation');
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     await page.goto('/');
     await page.getByTestId('label-field').waitFor({ state: 'attached' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.addScriptTag({ content: await bundleForPage(join(here, 'animation_tiles_entry.ts')) });
+    await addPageScript(page, await bundleForPage(join(here, 'animation_tiles_entry.ts')));
     await page.getByTestId('bottom-tab-animation').click();
     // Only the label on a transparent page.
     await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });

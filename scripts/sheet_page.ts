@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { launch, startServer } from '../bench/harness';
-import { bundleForPage } from '../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../tests/support/bundle';
 
 export async function openSheetPage(port: number): Promise<{ page: Page; close(): Promise<void> }> {
   const server = await startServer(port);
@@ -16,7 +16,7 @@ export async function openSheetPage(port: number): Promise<{ page: Page; close()
   await page.addInitScript('window.__name = (f) => f');
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
-  await page.addScriptTag({ content: await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))) });
+  await addPageScript(page, await bundleForPage(fileURLToPath(new URL('../tests/browser/fixtures/label_capture_entry.ts', import.meta.url))));
   await page.addStyleTag({ content: 'html, body { background: transparent !important; } #root { visibility: hidden !important; }' });
   return {
     page,

@@ -14,6 +14,7 @@ import { AuthStore } from './auth_store';
 import { loadCatalogue, loadMediaIndex, type Catalogue, type MediaFile } from './catalogue/content';
 import { apiRoutes, type ApiContext, type Env } from './api_routes';
 import { serveMedia } from './media';
+import { securityHeaders } from './security';
 import {
   SCENARIO_COOKIE,
   ScenarioStore,
@@ -58,6 +59,9 @@ export function createApp(settings: ServerSettings, distDir: string, options: Ap
     clockMs: (c) => now() + (c.get('scenario')?.clockOffsetSeconds ?? 0) * 1000,
     tokenTtlMs: (c) => (c.get('scenario')?.tokenTtlSeconds ?? settings.tokenTtlSeconds) * 1000,
   };
+
+  // First, so that every reply (refusals and errors included) carries them.
+  app.use('*', securityHeaders(settings));
 
   app.onError((err, c) => {
     console.error(`${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);

@@ -14,4 +14,12 @@ describe('server settings', () => {
   ])('reads TAVIK_CLOUD %j as text options only', (text, expected) => {
     expect(readSettings({ TAVIK_CLOUD: text }).cloud).toEqual(expected);
   });
+
+  it.each([
+    [{}, '127.0.0.1'],
+    [{ HOST: '0.0.0.0' }, '0.0.0.0'],
+    [{ HOST: ' ' }, '127.0.0.1'],
+  ])('listens on this machine only unless HOST says otherwise (%j)', (env, host) => {
+    expect(readSettings(env).host).toBe(host);
+  });
 });

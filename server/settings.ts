@@ -3,6 +3,8 @@
  */
 export interface ServerSettings {
   port: number;
+  /** The interface the server listens on: this machine only unless HOST says otherwise. */
+  host: string;
   /** API server the app talks to; "" means this server. */
   serverUrl: string;
   apiKey: string;
@@ -53,6 +55,7 @@ function countryCode(text: string | undefined): string {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     port: Number(env.PORT) || 8080,
+    host: env.HOST?.trim() || '127.0.0.1',
     serverUrl: env.TAVIK_SERVER_URL ?? '',
     apiKey: env.TAVIK_API_KEY || DEV_API_KEY,
     signingKey: env.TAVIK_SIGNING_KEY || DEV_SIGNING_KEY,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServer } from './test_helpers';
+import { contentSecurityPolicy, startWarnings } from './security';
+import { readSettings } from './settings';
 
 const server = testServer();
 
@@ -83,7 +85,6 @@ describe('compressed transfer of the built files', async () => {
   const { join } = await import('node:path');
   const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
   const { createApp } = await import('./app');
-  const { readSettings } = await import('./settings');
   const { chooseEncoding, cacheControlFor } = await import('./static_files');
   const { precompress } = await import('../scripts/precompress_build');
 
@@ -177,5 +178,33 @@ describe('compressed transfer of the built files', async () => {
     expect(Buffer.from(await photo.arrayBuffer()).length).toBe(4096);
     const escaped = await get('/assets/..%2f..%2fetc/passwd', { 'Accept-Encoding': 'br' });
     expect(escaped.headers.get('Content-Encoding')).toBeNull();
+  });
+});
+
+describe('security headers', () => {
+  it.each(['/', '/assets/index-AbCd12_x.js', '/config.json', '/core/v1/banners', '/no/such/page', '/media/none.png'])('%s carries the policy, nosniff and the referrer policy', async (path) => {
+    const res = await server.fetch(path);
+    const csp = res.headers.get('Content-Security-Policy') ?? '';
+    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self'", "object-src 'none'", "frame-ancestors 'none'", "img-src 'self' data: blob: https:"]) {
+      expect(csp).toContain(part);
+    }
+    expect(csp).not.toContain("'unsafe-eval'");
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
+  });
+
+  it('lets the app reach the API server and the crash endpoint it is told to use', () => {
+    const csp = contentSecurityPolicy(readSettings({ TAVIK_SERVER_URL: 'https://api.tavik.example/base', TAVIK_CRASH_DSN: 'https://k@crash.example/12' }));
+    expect(csp).toMatch(/connect-src 'self' data: blob: https: https:\/\/api\.tavik\.example https:\/\/crash\.example(;|$)/);
+    const local = contentSecurityPolicy(readSettings({ TAVIK_SERVER_URL: 'http://192.168.1.5:8080' }));
+    expect(local).toMatch(/connect-src [^;]*http:\/\/192\.168\.1\.5:8080/);
+    expect(csp).toMatch(/img-src [^;]*https:\/\/api\.tavik\.example/);
+  });
+
+  it('warns at start with the published development keys only', () => {
+    expect(startWarnings(readSettings({}))[0]).toMatch(/development TAVIK_API_KEY and TAVIK_SIGNING_KEY/);
+    expect(startWarnings(readSettings({ TAVIK_API_KEY: 'k'.repeat(32) }))[0]).toMatch(/development TAVIK_SIGNING_KEY;/);
+    expect(startWarnings(readSettings({ TAVIK_API_KEY: 'k'.repeat(32), TAVIK_SIGNING_KEY: 's'.repeat(32) }))).toEqual([]);
   });
 });

@@ -10,11 +10,12 @@ import { Routes } from '@/app/routes/app_routes';
 import { InitialBinding } from '@/app/initial_binding';
 import { MyIcons } from '@/app/constant/my_icons';
 import { Utils } from '@/app/utils/utils';
+import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { FileManager } from '@/app/utils/file_manager';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { StorageKeys } from '@/app/utils/storage_keys';
 import { Nav } from '@/core/navigator';
-import { changeLanguage, supportedLanguage } from '@/core/translations';
+import { changeLanguage, supportedLanguage, tr } from '@/core/translations';
 import { applyTheme, Themes } from '@/theme/app_theme';
 import { registerAppFont } from '@/theme/app_fonts';
 import { loadConfig } from '@/platform/config';
@@ -55,6 +56,8 @@ function startApp(): void {
       <TavikApp />
     </StrictMode>,
   );
+  // Full storage: the user hears once that changes are kept only while the app is open.
+  StorageManager.setWriteFailureHandler(() => Utils.showSnackBar(tr('error'), tr('storage_write_failed'), { type: SnackBarType.error }));
   // The offline start: the worker stores the app once the first screen is up.
   registerAppWorkerWhenIdle();
 }

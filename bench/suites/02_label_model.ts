@@ -4,7 +4,7 @@
  * one value.
  */
 import { fileURLToPath } from 'node:url';
-import { bundleForPage } from '../../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../../tests/support/bundle';
 import { median, type BenchSuite } from '../harness';
 
 const suite: BenchSuite = {
@@ -14,7 +14,7 @@ const suite: BenchSuite = {
     const { context, page } = await newPage();
     await page.goto('/');
     await page.waitForFunction(() => '__tavik' in window);
-    await page.addScriptTag({ content: code });
+    await addPageScript(page, code);
     const result = await page.evaluate(async () => {
       type Api = {
         split: (t: string, d: string, s: object, a: string, w: number) => string[];

@@ -6,7 +6,7 @@
  * the frame is the script plus the style, layout and paint of the next frame.
  */
 import { fileURLToPath } from 'node:url';
-import { bundleForPage } from '../../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../../tests/support/bundle';
 import type { BenchContext, BenchSuite, Figure } from '../harness';
 import { type KeySample, betterOfTwo, installKeyProbe, keyFigures, typeKeys } from '../typing';
 
@@ -47,7 +47,7 @@ async function typeInFixtureOnce(newPage: NewPage, code: string, handle: string,
   const { context, page } = await newPage();
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
-  await page.addScriptTag({ content: code });
+  await addPageScript(page, code);
   await page.evaluate(
     ([h, k, s]) => (window as unknown as Record<string, { mount(k: string, s: number, t: string): void }>)[h].mount(k, s as number, 'Tavik '),
     [handle, kind, size] as const,

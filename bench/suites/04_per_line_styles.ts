@@ -10,7 +10,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { bundleForPage } from '../../tests/support/bundle';
+import { addPageScript, bundleForPage } from '../../tests/support/bundle';
 import type { BenchSuite, Figure } from '../harness';
 import { KEYS, type KeySample, installKeyProbe, keyFigures } from '../typing';
 
@@ -23,7 +23,7 @@ async function open(page: Page, kind: Kind, size: number, separate: string): Pro
   await page.goto('/');
   await page.waitForFunction(() => '__tavik' in window);
   if (kind === 'separate') {
-    await page.addScriptTag({ content: separate });
+    await addPageScript(page, separate);
     await page.evaluate(([s, t]) => (window as unknown as { __twitchBench: { mount(s: number, t: string): void } }).__twitchBench.mount(s, t), [size, TEXT] as const);
   } else {
     await page.evaluate(

@@ -73,6 +73,24 @@ describe('service locator', () => {
     Get.setOwnerSource(() => undefined);
   });
 
+  it('keeps the first owner of a lazy registration when another route registers the type again, made or not', () => {
+    for (const madeFirst of [false, true]) {
+      Get.reset();
+      let made = 0;
+      Get.runBindings(1, [{ dependencies: () => Get.lazyPut(Service, () => (made++, new Service())) }]);
+      if (madeFirst) Get.find(Service);
+      // A second route (the same screen reached through a link) registers the type again, then leaves.
+      Get.runBindings(2, [{ dependencies: () => Get.lazyPut(Service, () => (made++, new Service())) }]);
+      Get.disposeOwner(2);
+      expect(Get.isRegistered(Service), `made first: ${madeFirst}`).toBe(true);
+      const found = Get.find(Service);
+      expect(made).toBe(1);
+      Get.disposeOwner(1);
+      expect(Get.isRegistered(Service)).toBe(false);
+      expect(found).toBeInstanceOf(Service);
+    }
+  });
+
   it('throws a clear error for a service that was never registered', () => {
     expect(() => Get.find(Other)).toThrow(/Other is not registered/);
     expect(Get.maybeFind(Other)).toBeUndefined();

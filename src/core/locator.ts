@@ -85,8 +85,9 @@ class ServiceLocator {
     options: { fenix?: boolean; tag?: string; permanent?: boolean } = {},
   ): void {
     const id = this.id(key, options.tag);
-    const existing = this.entries.get(id);
-    if (existing?.instance !== undefined) return; // already made: keep it, as a re-run binding must
+    // A type already registered keeps its first registration and owner, made or not (a route
+    // opened over the dashboard must not take over, and then dispose, the dashboard's own).
+    if (this.entries.has(id)) return;
     this.entries.set(id, {
       factory,
       permanent: options.permanent ?? false,

@@ -213,6 +213,13 @@ const en: LanguageTable = {
   new_update_title_2: 'Save Customized Labels',
   new_update_body_2:
     'Save your customized labels and reuse them anytime without the need to recreate them from scratch.',
+  storage_write_failed: 'Your latest changes could not be saved on this device: its storage is full. They are kept while the app is open.',
+  label_text: 'Label text',
+  tool_label_settings: 'Label settings',
+  tool_text_align: 'Text alignment',
+  tool_tatweel: 'Insert tatweel',
+  tool_text_direction: 'Text direction',
+  tool_clear_text: 'Clear text',
 };
 
 const fa: LanguageTable = {
@@ -418,6 +425,13 @@ const fa: LanguageTable = {
   new_update_title_2: 'ذخیره لیبل‌های شخصی‌سازی‌شده',
   new_update_body_2:
     'لیبل‌های شخصی‌سازی‌شده خود را ذخیره کنید و هر وقت خواستید دوباره از آن‌ها استفاده کنید، بدون این‌که لازم باشد از اول بسازیدشان.',
+  storage_write_failed: 'آخرین تغییرات شما روی این دستگاه ذخیره نشد: حافظه آن پر است. تا وقتی برنامه باز است نگه داشته می‌شوند.',
+  label_text: 'متن لیبل',
+  tool_label_settings: 'تنظیمات لیبل',
+  tool_text_align: 'چینش متن',
+  tool_tatweel: 'افزودن کشیده',
+  tool_text_direction: 'جهت متن',
+  tool_clear_text: 'پاک کردن متن',
 };
 
 const ar: LanguageTable = {
@@ -613,6 +627,13 @@ const ar: LanguageTable = {
   new_update_title: 'ميزات الإصدار 4.1 الجديدة',
   new_update_title_1: 'مدّ الحروف',
   new_update_body_1: 'مدّ أي جزء من الحروف بالطول الذي تريده بنقرة واحدة، وخصّص المظهر تمامًا كما تحب.',
+  storage_write_failed: 'تعذّر حفظ آخر تغييراتك على هذا الجهاز: مساحة التخزين ممتلئة. ستبقى محفوظة ما دام التطبيق مفتوحًا.',
+  label_text: 'نص الملصق',
+  tool_label_settings: 'إعدادات الملصق',
+  tool_text_align: 'محاذاة النص',
+  tool_tatweel: 'إدراج تطويل',
+  tool_text_direction: 'اتجاه النص',
+  tool_clear_text: 'مسح النص',
 };
 
 const hi: LanguageTable = {
@@ -810,6 +831,13 @@ const hi: LanguageTable = {
   new_update_title_1: 'अक्षरों को लंबा करें',
   new_update_body_1:
     'बस एक टैप से अक्षरों के किसी भी हिस्से को मनचाही लंबाई तक खींचें, और उनका लुक बिल्कुल अपनी पसंद के मुताबिक़ बनाएँ।',
+  storage_write_failed: 'आपके हाल के बदलाव इस डिवाइस पर सहेजे नहीं जा सके: इसका स्टोरेज भरा हुआ है। ऐप खुला रहने तक वे बने रहेंगे।',
+  label_text: 'लेबल का टेक्स्ट',
+  tool_label_settings: 'लेबल सेटिंग्स',
+  tool_text_align: 'टेक्स्ट संरेखण',
+  tool_tatweel: 'ततवील जोड़ें',
+  tool_text_direction: 'टेक्स्ट की दिशा',
+  tool_clear_text: 'टेक्स्ट मिटाएँ',
 };
 
 const ja: LanguageTable = {
@@ -1006,6 +1034,13 @@ const ja: LanguageTable = {
   new_update_title: 'バージョン4.1の新機能',
   new_update_title_1: '文字の引き伸ばし',
   new_update_body_1: 'ワンタップで文字の好きな部分を好きな長さに伸ばして、見た目を思いどおりにカスタマイズできます。',
+  storage_write_failed: '最近の変更をこの端末に保存できませんでした。ストレージがいっぱいです。アプリを開いている間は保持されます。',
+  label_text: 'ラベルのテキスト',
+  tool_label_settings: 'ラベルの設定',
+  tool_text_align: '文字の配置',
+  tool_tatweel: 'タトウィールを挿入',
+  tool_text_direction: '文字の方向',
+  tool_clear_text: 'テキストを消去',
 };
 
 const tr: LanguageTable = {
@@ -1203,6 +1238,13 @@ const tr: LanguageTable = {
   new_update_title_1: 'Harf Uzatma',
   new_update_body_1:
     'Tek dokunuşla harflerin istediğiniz bölümünü dilediğiniz uzunlukta uzatın ve görünümü tam istediğiniz gibi özelleştirin.',
+  storage_write_failed: 'Son değişiklikleriniz bu cihaza kaydedilemedi: depolama alanı dolu. Uygulama açık kaldıkça korunurlar.',
+  label_text: 'Etiket metni',
+  tool_label_settings: 'Etiket ayarları',
+  tool_text_align: 'Metin hizalama',
+  tool_tatweel: 'Tatvil ekle',
+  tool_text_direction: 'Metin yönü',
+  tool_clear_text: 'Metni temizle',
 };
 
 export const AppTranslation = {

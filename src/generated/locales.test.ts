@@ -51,8 +51,8 @@ describe('translation table', () => {
   });
 
   it('holds every key in English, in key-list order', () => {
-    expect(KEYS).toHaveLength(198);
-    expect(new Set(KEYS).size).toBe(198);
+    expect(KEYS).toHaveLength(205);
+    expect(new Set(KEYS).size).toBe(205);
     expect(Object.keys(tables.en)).toEqual(KEYS);
   });
 

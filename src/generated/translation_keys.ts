@@ -198,6 +198,13 @@ export const TRANSLATION_KEYS = [
   'new_update_body_1',
   'new_update_title_2',
   'new_update_body_2',
+  'storage_write_failed',
+  'label_text',
+  'tool_label_settings',
+  'tool_text_align',
+  'tool_tatweel',
+  'tool_text_direction',
+  'tool_clear_text',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -1,7 +1,8 @@
 /**
  * The persistent key-value store: one localStorage entry per key, named exactly as the key,
  * holding the value as JSON. A page without localStorage (blocked storage) keeps the values in
- * memory for the run.
+ * memory for the run. Storage that is only full is still used: what is stored stays readable,
+ * and a write that does not fit fails (the caller keeps the value for the run).
  */
 
 export interface KeyValueBackend {
@@ -15,9 +16,10 @@ function localBackend(): KeyValueBackend | null {
   try {
     const ls = globalThis.localStorage;
     if (!ls) return null;
-    const probe = '__tavik_probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    // Reading is the test: blocked storage throws here, full storage does not (a probe write
+    // would fail on a full quota and hide everything that is stored).
+    void ls.length;
+    ls.getItem('__tavik_probe__');
     return {
       getItem: (k) => ls.getItem(k),
       setItem: (k, v) => ls.setItem(k, v),

@@ -1,7 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openEditor } from '../support/app';
-import { bundleForPage } from '../support/bundle';
+import { addPageScript, bundleForPage } from '../support/bundle';
+
+// `withDriver` compiles its body in the page (`new Function`), which the server's content policy
+// refuses; the app's own compliance with the policy is checked by every other browser test.
+test.use({ bypassCSP: true });
 
 /** A plain white label on the default style, large enough to see every effect. */
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 44 };
@@ -52,7 +56,7 @@ type DriverHandle = {
   effects: unknown[];
 };
 
-/** Runs `body` in the page with the editor's animation driver. */
+/** Runs `body` in the page with the editor's animation driver, in one round trip (the timing tests need it short). */
 function withDriver<T, A>(page: Page, body: (driver: DriverHandle, arg: A) => T | Promise<T>, arg: A): Promise<T> {
   return page.evaluate(
     async ([source, a]) => {
@@ -186,7 +190,7 @@ test.describe('label and text animations', () => {
 test.describe('the manual clock', () => {
   /** Plays the label's animation on a fresh manual clock and captures the label at each time. */
   async function captureAt(page: Page, times: number[]): Promise<string[]> {
-    await page.addScriptTag({ content: captureBundle });
+    await addPageScript(page, captureBundle);
     return page.evaluate(async (ts) => {
       const driver = (await (window as unknown as { __tavik: { animation(): Promise<unknown> } }).__tavik.animation()) as DriverHandle;
       const capture = (window as unknown as { __capture(e: Element): Promise<string> }).__capture;
@@ -280,7 +284,7 @@ test.describe('captures of the moving label', () => {
   test('each animation at its midpoint is captured as the screen shows it', async ({ page, context }) => {
     test.setTimeout(120_000);
     await openAnimationPanel(page, context);
-    await page.addScriptTag({ content: captureBundle });
+    await addPageScript(page, captureBundle);
     // Only the label on a transparent page, so the screen and the capture can be compared.
     await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });
     const capture = page.getByTestId('label-capture');

@@ -3,6 +3,10 @@ import { join } from 'node:path';
 import { RETURNING, expectRoute, openApp } from '../support/app';
 import { QUIET, useScenario } from '../support/server';
 
+// The helper below compiles code in the page (`new Function`), which the server's content policy
+// refuses; the app's own compliance with the policy is checked by the other browser tests.
+test.use({ bypassCSP: true });
+
 const SHOTS = process.env.FONT_SHOTS;
 const KEY = 'saved.label.styles.favourite';
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
+import { addPageScript, bundleForPage } from '../support/bundle';
 import { decodePng, type Pixels } from '../support/pixels';
 
 let bundle = '';
@@ -20,7 +20,7 @@ async function pixels(page: Page, name: string, text: string, size: number): Pro
 test.describe('layer primitives', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await page.addScriptTag({ content: bundle });
+    await addPageScript(page, bundle);
   });
 
   test('offset copies of one colour drawn by one element match the separate copies but for outline edges', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
+import { addPageScript, bundleForPage } from '../support/bundle';
 
 let bundle = '';
 
@@ -110,7 +110,7 @@ test.describe('visual lines of a label text', () => {
     for (const c of CASES) {
       test(`${c.name} at ${width} px gives the lines the field shows`, async ({ page }) => {
         await openApp(page);
-        await page.addScriptTag({ content: bundle });
+        await addPageScript(page, bundle);
         const m = await measure(page, c, width);
         expect(m.contiguous).toBe(true);
         expect(m.field.length).toBeGreaterThan(1);
@@ -122,7 +122,7 @@ test.describe('visual lines of a label text', () => {
 
   test('a blank text gives the hint, and the measurer leaves nothing on the page', async ({ page }) => {
     await openApp(page);
-    await page.addScriptTag({ content: bundle });
+    await addPageScript(page, bundle);
     const out = await page.evaluate(() => {
       const api = (window as unknown as { __lineSplit: { split: (t: string, d: string, s: object, a: string, w: number) => string[] } }).__lineSplit;
       const style = { fontFamily: 'IranSans', fontSize: 20 };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { openApp } from '../support/app';
-import { bundleForPage } from '../support/bundle';
+import { addPageScript, bundleForPage } from '../support/bundle';
 import { label, labelCapture, labelField, openLabel, settle } from '../support/label';
 import { decodePng } from '../support/pixels';
 
@@ -300,7 +300,7 @@ test.describe('the per-line depth styles', () => {
 
   test('twitch: one element for a line\'s fans draws the pixels of every fan copy its own element', async ({ page }) => {
     const separate = await bundleForPage(fileURLToPath(new URL('../../bench/fixtures/twitch_entry.tsx', import.meta.url)));
-    await page.addScriptTag({ content: separate });
+    await addPageScript(page, separate);
     for (const [size, text] of [
       [19, 'Tavik draws every single letter with its own fan'],
       [40, 'سلام دنیا\nمی‌خواهم 👍🏽'],

@@ -55,6 +55,16 @@ test.describe('update dialogs', () => {
     expect(errors).toEqual([]);
   });
 
+  test('an update address that cannot be opened shows the error snackbar and leaves the dialog open', async ({ page, context }) => {
+    await useScenario(context, { settings: { update: { last_version: 999, support_version: 1, url: 'ftp://store.tavik.test/app' } } });
+    const errors = await openApp(page);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.getByRole('button', { name: await tr(page, 'update') }).click();
+    await expect(page.locator('.snack-bar')).toContainText('Could not launch ftp://store.tavik.test/app');
+    await expect(dialog).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('without an update address "update" opens the store page', async ({ page, context }) => {
     await useScenario(context, { settings: { update: { last_version: 999, support_version: 1, url: null } } });
     await context.route('https://tavik.app/**', (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from '../support/app';
-import { captureWindowOpen, openedWindows, openPreview, previewAnswer, topDialog, tr } from '../support/preview';
+import { captureWindowOpen, dialogSettled, openedWindows, openPreview, previewAnswer, topDialog, tr } from '../support/preview';
 import { stack } from '../support/handle';
 
 test.describe('confirmation dialogs', () => {
@@ -45,6 +45,7 @@ test.describe('confirmation dialogs', () => {
     await openPreview(page, 'delete', { title: '', content: 'Gone for good' });
     const dialog = topDialog(page).getByTestId('delete-dialog');
     await expect(dialog.locator('.confirm-dialog-icon svg')).toBeVisible();
+    await dialogSettled(page);
     const title = await dialog.locator('.confirm-dialog-title').boundingBox();
     expect(title!.height).toBeGreaterThan(10);
     const icon = (await dialog.locator('.confirm-dialog-icon').boundingBox())!;

@@ -11,6 +11,10 @@ export const RETURNING = { 'intro.login': true, 'enable.showcase': false, 'lates
 export async function openApp(page: Page, store: Record<string, unknown> = {}, path = '/'): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // Whatever the server's Content-Security-Policy refuses is an error of the page too.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text());
+  });
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -4,7 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { bundleForPage } from './bundle';
+import { addPageScript, bundleForPage } from './bundle';
 import { type LabelImage, imageOf, labelImage } from './label_probe';
 import { decodePng } from './pixels';
 
@@ -13,7 +13,7 @@ let bundle: Promise<string> | null = null;
 /** Puts the capture on the page (once per page). */
 export async function installCapture(page: Page): Promise<void> {
   bundle ??= bundleForPage(fileURLToPath(new URL('../browser/fixtures/label_capture_entry.ts', import.meta.url)));
-  await page.addScriptTag({ content: await bundle });
+  await addPageScript(page, await bundle);
 }
 
 /** The open label as the export captures it (transparent where nothing is painted). */

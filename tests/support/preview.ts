@@ -48,13 +48,28 @@ export function topDialog(page: Page) {
   return page.locator('.nav-dialog:not(.is-leaving)').last();
 }
 
-/** Waits until the top dialog has finished its entrance (it scales in, which moves what is measured). */
+/**
+ * Waits until the top dialog has finished its entrance (it scales in, which moves what is
+ * measured): no finite animation left in it, and its box unchanged over two frames (an entrance
+ * that has not started yet would otherwise pass as settled).
+ */
 export async function dialogSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const places = document.querySelectorAll<HTMLElement>('.nav-dialog:not(.is-leaving) .nav-dialog-place');
-    const top = places[places.length - 1];
-    return !!top && top.getAnimations().every((a) => a.playState === 'finished');
-  });
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const places = document.querySelectorAll<HTMLElement>('.nav-dialog:not(.is-leaving) .nav-dialog-place');
+        const top = places[places.length - 1];
+        if (!top) return resolve(false);
+        const box = () => JSON.stringify(top.getBoundingClientRect());
+        const before = box();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const moving = top.getAnimations({ subtree: true }).some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.pending || a.playState === 'running'));
+            resolve(!moving && box() === before);
+          }),
+        );
+      }),
+  );
 }
 
 /** The text of a translation key in the app's current language. */

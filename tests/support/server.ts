@@ -18,9 +18,11 @@ export type { RecordedRequest, RouteMisbehaviour, Scenario };
 export const TEST_API_KEY = DEV_API_KEY;
 export const TEST_SIGNING_KEY = DEV_SIGNING_KEY;
 
-/** The address of the server the browser tests run against. */
+/** The address of the server the browser tests run against (its port chosen in playwright.config.ts). */
 export function serverUrl(): string {
-  return `http://localhost:${Number(process.env.TEST_PORT) || 4319}`;
+  const port = Number(process.env.TEST_PORT);
+  if (!port) throw new Error('TEST_PORT is not set: browser tests run through playwright.config.ts, which sets it');
+  return `http://localhost:${port}`;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from './storage_manager';
-import { memoryBackend, useKeyValueBackend, type KeyValueBackend } from '@/platform/key_value_store';
+import { memoryBackend, openKeyValueStore, useKeyValueBackend, type KeyValueBackend } from '@/platform/key_value_store';
 
 let backend: KeyValueBackend;
 
@@ -91,5 +91,76 @@ describe('StorageManager', () => {
     StorageManager.write('banner.b1.count', 3);
     expect(StorageManager.bannerShowedCount('b1')).toBe(3);
     expect(StorageManager.hasData('banner.b1.count')).toBe(true);
+  });
+});
+
+describe('full storage', () => {
+  /** A store that refuses every write while `full` is set. */
+  function fillable(): KeyValueBackend & { full: boolean } {
+    const inner = memoryBackend();
+    const b = {
+      ...inner,
+      full: false,
+      setItem(k: string, v: string) {
+        if (b.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        inner.setItem(k, v);
+      },
+    };
+    return b;
+  }
+
+  it('keeps reading what is stored, holds refused writes for the run, reports once and writes them at the next change', () => {
+    const store = fillable();
+    store.setItem('intro.login', 'true');
+    useKeyValueBackend(store);
+    const failures: string[] = [];
+    StorageManager.setWriteFailureHandler((key) => failures.push(key));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      store.full = true;
+      expect(StorageManager.readBool('intro.login')).toBe(true);
+      StorageManager.write('default.text', 'one');
+      StorageManager.write('default.text', 'two');
+      StorageManager.write('default.sliderRange', 30);
+      expect(StorageManager.readString('default.text')).toBe('two');
+      expect(failures).toEqual(['default.text']);
+      expect(store.getItem('default.text')).toBeNull();
+
+      store.full = false;
+      StorageManager.write('default.textColor', '#ffffff');
+      expect(store.getItem('default.text')).toBe('"two"');
+      expect(store.getItem('default.sliderRange')).toBe('30');
+      expect(store.getItem('default.textColor')).toBe('"#ffffff"');
+      // Full again after writes succeeded: reported again.
+      store.full = true;
+      StorageManager.write('default.text', 'three');
+      expect(failures).toEqual(['default.text', 'default.text']);
+      // A removed key is not written back later.
+      StorageManager.remove('default.text');
+      store.full = false;
+      StorageManager.write('x', 1);
+      expect(store.getItem('default.text')).toBeNull();
+    } finally {
+      StorageManager.setWriteFailureHandler(null);
+    }
+  });
+});
+
+describe('the local store', () => {
+  it('uses localStorage even when it is full, so what is stored is still read', async () => {
+    localStorage.clear();
+    localStorage.setItem('user.token', '"tok"');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      useKeyValueBackend(null);
+      StorageManager.clearCache();
+      expect(openKeyValueStore().getItem('user.token')).toBe('"tok"');
+      expect(StorageManager.readString('user.token')).toBe('tok');
+    } finally {
+      setItem.mockRestore();
+      localStorage.clear();
+    }
   });
 });

@@ -3,6 +3,8 @@
  *
  * Every read tolerates a missing, corrupt or wrongly typed value: the typed readers answer null
  * (so the caller takes its default) and never throw. Writes are visible to the next read at once.
+ * A write the store refuses (a full quota) holds for this run, is reported once (until a write
+ * succeeds again), and is tried again at the next write.
  */
 import { devLog } from '@/core/log';
 import { openKeyValueStore } from '@/platform/key_value_store';
@@ -19,6 +21,39 @@ const MISSING = Symbol('missing');
 
 /** Parsed values, so hot paths do not parse the same text again. */
 const cache = new Map<string, unknown>();
+
+/** Texts the store refused, by key, tried again at the next write. */
+const unwritten = new Map<string, string>();
+let failureReported = false;
+let onWriteFailure: ((key: string, error: unknown) => void) | null = null;
+
+/** Writes `text` under `key`; answers whether the store took it. */
+function put(key: string, text: string): boolean {
+  try {
+    openKeyValueStore().setItem(key, text);
+    unwritten.delete(key);
+    return true;
+  } catch (e) {
+    unwritten.set(key, text);
+    if (!failureReported) {
+      devLog.error(`Could not store ${key}`, e);
+      // Reported once there is someone to tell (the app's views may not be up yet).
+      if (onWriteFailure) {
+        failureReported = true;
+        onWriteFailure(key, e);
+      }
+    }
+    return false;
+  }
+}
+
+/** Tries the refused writes again (oldest first); stops at the first that still fails. */
+function retryUnwritten(except: string): boolean {
+  for (const [key, text] of [...unwritten]) {
+    if (key !== except && !put(key, text)) return false;
+  }
+  return true;
+}
 
 function raw(key: string): unknown {
   if (cache.has(key)) return cache.get(key);
@@ -120,15 +155,26 @@ export class StorageManager {
 
   static write(key: string, value: unknown, options: { toJson?: boolean } = {}): void {
     const stored = toJsonValue(value, options.toJson ?? false);
+    let text: string;
     try {
-      const text = JSON.stringify(stored === undefined ? null : stored);
-      openKeyValueStore().setItem(key, text);
-      cache.set(key, JSON.parse(text));
+      text = JSON.stringify(stored === undefined ? null : stored);
     } catch (e) {
-      // Full or blocked storage: the value still holds for this run.
       cache.set(key, stored);
-      devLog.error(`Could not store ${key}`, e);
+      devLog.error(`Could not store ${key}: not a JSON value`, e);
+      return;
     }
+    // Full storage: the value still holds for this run (the cache answers it).
+    cache.set(key, JSON.parse(text));
+    const ok = put(key, text) && retryUnwritten(key);
+    if (ok && unwritten.size === 0) failureReported = false;
+  }
+
+  /**
+   * Called once when the store refuses a write (and again only after writes have succeeded in
+   * between), e.g. to tell the user that changes are not being kept.
+   */
+  static setWriteFailureHandler(handler: ((key: string, error: unknown) => void) | null): void {
+    onWriteFailure = handler;
   }
 
   static writeList(key: string, list: readonly unknown[], options: { toJson?: boolean } = {}): void {
@@ -141,6 +187,7 @@ export class StorageManager {
 
   static remove(key: string): void {
     cache.delete(key);
+    unwritten.delete(key);
     try {
       openKeyValueStore().removeItem(key);
     } catch (e) {
@@ -168,8 +215,10 @@ export class StorageManager {
     return StorageManager.readInt(StorageKeys.BANNER_SHOWED_COUNT(bannerKey));
   }
 
-  /** For tests: forget the parsed values. */
+  /** For tests: forget the parsed values and the refused writes. */
   static clearCache(): void {
     cache.clear();
+    unwritten.clear();
+    failureReported = false;
   }
 }

@@ -49,7 +49,7 @@ const SETTERS: Array<[string, unknown, string, string, string?]> = [
   ['setSliderRange', 42.5, 'default.sliderRange', '42.5', 'sliderRange'],
   ['setFontWeightRange', 7, 'default.fontWeight', '7', 'fontWeightRange'],
   ['setLineHeight', 2.2, 'default.lineHeight', '2.2', 'lineHeight'],
-  ['setLetterSpacing', -1.5, 'default.letterSpacing', '-1.5', 'letterSpacing'],
+  ['setLetterSpacing', -0.5, 'default.letterSpacing', '-0.5', 'letterSpacing'],
   ['setShadowXLabel', 3, 'default.shadowX.label', '3', 'shadowXLabel'],
   ['setShadowYLabel', -4, 'default.shadowY.label', '-4', 'shadowYLabel'],
   ['setStrokeSize', 12, 'default.stokeSize', '12', 'strokeSize'],
@@ -132,6 +132,36 @@ describe('the editor label', () => {
     for (const [, value, key] of SETTERS) if (typeof value === 'number') numbersAsWords[key] = '"twelve"';
     const { VisualTextData } = await freshStart(numbersAsWords);
     expect(valuesOf(new VisualTextData())).toEqual(DEFAULTS);
+  });
+
+  // [field, stored below, stored above, lowest, highest]
+  const RANGES: Array<[keyof Label, number, number, number, number]> = [
+    ['sliderRange', -5, 1e308, 10, 70],
+    ['lineHeight', -1e308, 99, 1, 6],
+    ['letterSpacing', -40, 500, -1, 10],
+    ['textOpacity', -0.5, 7, 0, 1],
+    ['shadowSizeText', -1, 3, 0, 1],
+    ['fontWeightRange', -3, 12, 0, 8],
+    ['shapeRadius', -1, 1000, 0, 30],
+    ['strokeSize', 0, 99, 4, 14],
+    ['borderSizeText', -2, 1e9, 0, 30],
+    ['shadowBlurText', -9, 1e9, 0, 50],
+    ['shadowXText', -1e9, 1e9, -50, 50],
+    ['shadowYText', -1e9, 1e9, -50, 50],
+    ['shadowXLabel', -1e9, 1e9, -50, 50],
+    ['shadowYLabel', -1e9, 1e9, -50, 50],
+  ];
+
+  it.each([
+    ['below', 1, 3],
+    ['above', 2, 4],
+  ] as const)('clamps every stored number %s its control\'s range to the range', async (_side, pick, expected) => {
+    const keyOf = (field: string) => SETTERS.find(([, , , , f]) => f === field)?.[2];
+    const seed: Record<string, string> = {};
+    for (const r of RANGES) seed[keyOf(r[0])!] = String(r[pick]);
+    const { VisualTextData } = await freshStart(seed);
+    const label = valuesOf(new VisualTextData());
+    for (const r of RANGES) expect(label[r[0]], `${r[0]} stored as ${r[pick]}`).toBe(r[expected]);
   });
 
   it('reads a stored name that matches no member as the first member', async () => {

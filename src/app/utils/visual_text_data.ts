@@ -27,25 +27,44 @@ import { StorageManager } from './storage_manager';
 import { StyleManager } from './style_manager';
 import { fontWeightAt } from './text_style';
 
-/** The numeric values of a label, each stored under its own key. */
+/**
+ * The numeric values of a label, each stored under its own key, with the range of its control:
+ * a stored value outside it (a damaged or foreign store) is clamped to it when read.
+ */
 const NUMBER_VALUES = {
-  shapeRadius: { key: LabelStorageKeys.SHAPE_RADIUS, fallback: 12 },
-  textOpacity: { key: LabelStorageKeys.TEXT_OPACITY, fallback: 1 },
-  sliderRange: { key: LabelStorageKeys.SLIDER_RANGE, fallback: 19 },
-  fontWeightRange: { key: LabelStorageKeys.FONT_WEIGHT, fallback: 4 },
-  lineHeight: { key: LabelStorageKeys.LINE_HEIGHT, fallback: 1.5 },
-  letterSpacing: { key: LabelStorageKeys.LETTER_SPACING, fallback: 0 },
-  shadowXLabel: { key: LabelStorageKeys.SHADOW_X_LABEL, fallback: 0 },
-  shadowYLabel: { key: LabelStorageKeys.SHADOW_Y_LABEL, fallback: 0 },
-  strokeSize: { key: LabelStorageKeys.STROKE_SIZE, fallback: 8 },
-  borderSizeText: { key: LabelStorageKeys.BORDER_SIZE_TEXT, fallback: 4 },
-  shadowBlurText: { key: LabelStorageKeys.SHADOW_BLUR_TEXT, fallback: 8 },
-  shadowXText: { key: LabelStorageKeys.SHADOW_X_TEXT, fallback: 2 },
-  shadowYText: { key: LabelStorageKeys.SHADOW_Y_TEXT, fallback: 2 },
-  shadowSizeText: { key: LabelStorageKeys.SHADOW_OPACITY_TEXT, fallback: 1 },
+  shapeRadius: { key: LabelStorageKeys.SHAPE_RADIUS, fallback: 12, min: 0, max: 30 },
+  textOpacity: { key: LabelStorageKeys.TEXT_OPACITY, fallback: 1, min: 0, max: 1 },
+  sliderRange: { key: LabelStorageKeys.SLIDER_RANGE, fallback: 19, min: 10, max: 70 },
+  fontWeightRange: { key: LabelStorageKeys.FONT_WEIGHT, fallback: 4, min: 0, max: 8 },
+  lineHeight: { key: LabelStorageKeys.LINE_HEIGHT, fallback: 1.5, min: 1, max: 6 },
+  letterSpacing: { key: LabelStorageKeys.LETTER_SPACING, fallback: 0, min: -1, max: 10 },
+  shadowXLabel: { key: LabelStorageKeys.SHADOW_X_LABEL, fallback: 0, min: -50, max: 50 },
+  shadowYLabel: { key: LabelStorageKeys.SHADOW_Y_LABEL, fallback: 0, min: -50, max: 50 },
+  strokeSize: { key: LabelStorageKeys.STROKE_SIZE, fallback: 8, min: 4, max: 14 },
+  borderSizeText: { key: LabelStorageKeys.BORDER_SIZE_TEXT, fallback: 4, min: 0, max: 30 },
+  shadowBlurText: { key: LabelStorageKeys.SHADOW_BLUR_TEXT, fallback: 8, min: 0, max: 50 },
+  shadowXText: { key: LabelStorageKeys.SHADOW_X_TEXT, fallback: 2, min: -50, max: 50 },
+  shadowYText: { key: LabelStorageKeys.SHADOW_Y_TEXT, fallback: 2, min: -50, max: 50 },
+  shadowSizeText: { key: LabelStorageKeys.SHADOW_OPACITY_TEXT, fallback: 1, min: 0, max: 1 },
 } as const;
 
 export type LabelNumberValue = keyof typeof NUMBER_VALUES;
+
+/** `value` within the range of the label value's control (its default when not a finite number). */
+export function clampLabelNumber(name: LabelNumberValue, value: unknown): number {
+  const { fallback, min, max } = NUMBER_VALUES[name];
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(max, Math.max(min, value));
+}
+
+/** The editor label's stored value of `name`, within its control's range. */
+export function readLabelNumber(name: LabelNumberValue): number {
+  return clampLabelNumber(name, StorageManager.readNumber(NUMBER_VALUES[name].key));
+}
+
+function isLabelNumberValue(name: string): name is LabelNumberValue {
+  return Object.hasOwn(NUMBER_VALUES, name);
+}
 
 const DEFAULT_THIRD_COLOR: Color = 0xff212020;
 const DEFAULT_FONT_NAME = 'IranSans';
@@ -121,13 +140,11 @@ export class VisualTextData {
       this.selectedThirdColor = isColorText(third) ? StringExtension.toColor(third) : DEFAULT_THIRD_COLOR;
       this.text = StorageManager.readString(LabelStorageKeys.TEXT) ?? '';
       this.selectedFontName = StorageManager.readString(LabelStorageKeys.FONT_NAME) ?? DEFAULT_FONT_NAME;
-      for (const [name, { key, fallback }] of Object.entries(NUMBER_VALUES) as [LabelNumberValue, (typeof NUMBER_VALUES)[LabelNumberValue]][]) {
-        this[name] = StorageManager.readNumber(key) ?? fallback;
-      }
+      for (const name of Object.keys(NUMBER_VALUES) as LabelNumberValue[]) this[name] = readLabelNumber(name);
     } else {
       this.backgroundType = labelStyleType(options.defaultBackgroundType ?? BackgroundType.plainText);
       const own = this as unknown as Record<LabelValueField, unknown>;
-      for (const name of LABEL_VALUE_FIELDS) own[name] = style[name];
+      for (const name of LABEL_VALUE_FIELDS) own[name] = isLabelNumberValue(name) ? clampLabelNumber(name, style[name]) : style[name];
       this.measuredWidth = style.widgetSizeWidth;
       this.measuredHeight = style.widgetSizeHeight;
       if (options.isPreview) {

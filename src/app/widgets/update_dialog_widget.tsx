@@ -19,14 +19,9 @@ export interface UpdateDialogProps {
   updateDescription: string | null;
 }
 
-/** Opens the update's address, else the store page; an address that cannot be opened does nothing. */
+/** Opens the update's address, else the store page; an address that cannot be opened shows the error snackbar. */
 export async function updateApp(updateUrl: string | null): Promise<void> {
-  const address = updateUrl || appConfig().storeUrl;
-  try {
-    await Utils.launchURL(address);
-  } catch {
-    /* nothing to open */
-  }
+  await Utils.tryLaunchURL(updateUrl || appConfig().storeUrl);
 }
 
 export const UpdateDialogWidget = observer(function UpdateDialogWidget({ forceUpdate, updateUrl, updateDescription }: UpdateDialogProps) {

@@ -26,9 +26,9 @@ import { TextDirection } from '@/app/utils/enums/text_direction';
 import { toEnum } from '@/app/utils/extensions/enum_extension';
 import { Annotation, MyRichTextController } from '@/app/utils/my_rich_text_controller';
 import { BackgroundTypeExtension } from '@/app/utils/shape_tools';
-import { EditorStorageKeys, LabelStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
+import { EditorStorageKeys, StorageKeys } from '@/app/utils/storage_keys';
 import { StorageManager } from '@/app/utils/storage_manager';
-import { VisualTextData } from '@/app/utils/visual_text_data';
+import { readLabelNumber, VisualTextData } from '@/app/utils/visual_text_data';
 import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { setAnimationHostLookup } from '@/app/modules/home/widget/animations/animation_host';
@@ -339,7 +339,7 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     if (this.selectedFontItem.id != null) await this.applyFontItem(this.selectedFontItem);
     afterNextFrame(() => {
       if (this.closed) return;
-      this.setRange(StorageManager.readNumber(LabelStorageKeys.SLIDER_RANGE) ?? 19);
+      this.setRange(readLabelNumber('sliderRange'));
     });
   }
 

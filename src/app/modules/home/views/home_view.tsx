@@ -14,7 +14,7 @@ import { AnimatedSwitcher } from '@/app/widgets/animated_switcher';
 import { ShowCaseWidget } from '@/app/widgets/showcase_widget';
 import { workspaceColor } from '@/app/state/workspace_state';
 import { HomeController } from '../controllers/home_controller';
-import { CenterWidget } from '../widget/center_widget';
+import { CenterToolsBand, CenterWidget } from '../widget/center_widget';
 import { TopWidget } from '../widget/top_widget';
 import { BottomNavigationWidget } from '../widget/bottom_navigation_widget';
 import { GroupBottomSheetWidget } from '../widget/group_bottom_sheet_widget';
@@ -98,8 +98,14 @@ export const HomeView = observer(function HomeView() {
     <ShowCaseWidget onFinish={onFinishShowCase}>
       <WorkspaceBackground>
         <div className="home-safe" ref={root}>
-          <div className="home-workspace" data-testid="workspace" onPointerDownCapture={onPressStart} onClick={onTap}>
+          <div
+            className={`home-workspace${controller.showGroupSheet || controller.showBackgroundSettings ? ' has-sheet' : ''}`}
+            data-testid="workspace"
+            onPointerDownCapture={onPressStart}
+            onClick={onTap}
+          >
             <CenterWidget />
+            <CenterToolsBand />
             <TopWidget />
             <BottomNavigationWidget />
           </div>

@@ -1,7 +1,8 @@
 /**
- * The canvas: the label in the middle, the font-size slider at the start edge and the paragraph
- * tools at the end edge. The label's area reads only the label's style, so choosing a style
- * replaces the style view while typing or a slider rebuilds only inside it.
+ * The canvas: the label in the middle of the workspace; and the band between the top area and the
+ * bottom panel with the font-size slider at the start edge and the paragraph tools at the end
+ * edge. The label's area reads only the label's style, so choosing a style replaces the style
+ * view while typing or a slider rebuilds only inside it.
  */
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/core/locator';
@@ -29,11 +30,19 @@ export const CenterWidget = observer(function CenterWidget() {
           </Showcase>
         </div>
       </div>
+    </div>
+  );
+});
+
+/** The slider and the tools, placed by the workspace between its top area and its bottom panel. */
+export function CenterToolsBand() {
+  return (
+    <div className="center-tools-band">
       <FontSizeSliderWidget />
       <ParagraphToolsWidget />
     </div>
   );
-});
+}
 
 const LabelArea = observer(function LabelArea() {
   const label = Get.find(HomeController).visualTextData;

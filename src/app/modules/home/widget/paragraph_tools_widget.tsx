@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent, ReactNode } from 'react';
 import { Get } from '@/core/locator';
+import { tr } from '@/core/translations';
 import { TextAlign } from '@/app/utils/enums/text_align';
 import { TextDirection } from '@/app/utils/enums/text_direction';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
@@ -15,13 +16,14 @@ const WHITE = 0xffffffff;
 
 const keepFocus = (e: PointerEvent) => e.preventDefault();
 
-function ToolButton({ onTap, children, className, testId }: { onTap: () => void; children: ReactNode; className?: string; testId: string }) {
+const ToolButton = observer(function ToolButton({ onTap, children, className, testId, titleKey }: { onTap: () => void; children: ReactNode; className?: string; testId: string; titleKey: string }) {
+  const title = tr(titleKey);
   return (
-    <button type="button" className={`paragraph-tool${className ? ` ${className}` : ''}`} data-testid={testId} onPointerDown={keepFocus} onClick={onTap}>
+    <button type="button" className={`paragraph-tool${className ? ` ${className}` : ''}`} data-testid={testId} aria-label={title} title={title} onPointerDown={keepFocus} onClick={onTap}>
       {children}
     </button>
   );
-}
+});
 
 function Icon({ path }: { path: string }) {
   return <SvgImageWidget path={path} width={24} height={24} color={WHITE} />;
@@ -54,20 +56,20 @@ export function ParagraphToolsWidget() {
   const controller = Get.find(HomeController);
   return (
     <div className="paragraph-tools">
-      <ToolButton testId="tool-settings" onTap={() => controller.toggleBackgroundSettings()}>
+      <ToolButton testId="tool-settings" titleKey="tool_label_settings" onTap={() => controller.toggleBackgroundSettings()}>
         <Icon path="assets/icons/settings_2.svg" />
       </ToolButton>
-      <ToolButton testId="tool-align" onTap={() => controller.toggleAlign()}>
+      <ToolButton testId="tool-align" titleKey="tool_text_align" onTap={() => controller.toggleAlign()}>
         <AlignIcon />
       </ToolButton>
-      <ToolButton testId="tool-tatweel" className="is-tatweel" onTap={() => controller.insertCharacterAtCursor()}>
+      <ToolButton testId="tool-tatweel" titleKey="tool_tatweel" className="is-tatweel" onTap={() => controller.insertCharacterAtCursor()}>
         <Icon path="assets/icons/arabic-tatweel.svg" />
         <NewWidget show fontSize={8} />
       </ToolButton>
-      <ToolButton testId="tool-direction" onTap={() => controller.toggleDirection()}>
+      <ToolButton testId="tool-direction" titleKey="tool_text_direction" onTap={() => controller.toggleDirection()}>
         <DirectionIcon />
       </ToolButton>
-      <ToolButton testId="tool-clear" onTap={() => controller.clearText()}>
+      <ToolButton testId="tool-clear" titleKey="tool_clear_text" onTap={() => controller.clearText()}>
         <Icon path="assets/icons/trash.svg" />
       </ToolButton>
     </div>

@@ -7,6 +7,8 @@
  * the copies do, and the field is drawn again when the composition ends.
  */
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/core/translations';
 import { useCallback, type CSSProperties } from 'react';
 import type { FocusNode } from '@/app/utils/element_key';
 import type { MyRichTextController } from '@/app/utils/my_rich_text_controller';
@@ -191,7 +193,8 @@ export interface LabelTextFieldProps {
   placeholder: string;
 }
 
-export function LabelTextField({ controller, focusNode, enable, className, style, placeholder }: LabelTextFieldProps) {
+/** An observer only for its accessible name, which follows the language. */
+export const LabelTextField = observer(function LabelTextField({ controller, focusNode, enable, className, style, placeholder }: LabelTextFieldProps) {
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return undefined;
@@ -209,6 +212,7 @@ export function LabelTextField({ controller, focusNode, enable, className, style
       contentEditable={enable ? 'plaintext-only' : undefined}
       suppressContentEditableWarning
       role="textbox"
+      aria-label={tr('label_text')}
       aria-multiline="true"
       aria-placeholder={placeholder}
       aria-disabled={enable ? undefined : 'true'}
@@ -218,4 +222,4 @@ export function LabelTextField({ controller, focusNode, enable, className, style
       translate="no"
     />
   );
-}
+});
