@@ -148,6 +148,7 @@ describe('compressed transfer of the built files', async () => {
       expect(res.headers.get('Vary')).toBe('Accept-Encoding');
       expect(res.headers.get('Content-Type')).toBe(type);
       expect(res.headers.get('Cache-Control')).toBe(cache);
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
       const body = Buffer.from(await res.arrayBuffer());
       expect(Number(res.headers.get('Content-Length'))).toBe(body.length);
       if (encoding) expect(body.length).toBeLessThan(original.length);
