@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectRoute, openApp } from '../support/app';
+import { selectText } from '../support/selection';
 import { QUIET, useScenario, type Scenario } from '../support/server';
 
 /** A returning user: the intro, the tour and this version's what's-new dialog are behind them. */
@@ -26,37 +27,6 @@ async function slideTo(page: Page, value: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Selects the label text from UTF-16 offset `start` to `end` the way a user's drag does. */
-async function selectText(page: Page, start: number, end: number): Promise<void> {
-  await page.getByTestId('label-field').evaluate(
-    (field, [s, e]) => {
-      const walker = document.createTreeWalker(field, NodeFilter.SHOW_TEXT);
-      const at = (offset: number): [Node, number] => {
-        let left = offset;
-        let node = walker.nextNode();
-        let last: Node = field;
-        while (node) {
-          const length = node.textContent?.length ?? 0;
-          if (left <= length) return [node, left];
-          left -= length;
-          last = node;
-          node = walker.nextNode();
-        }
-        return [last, last.textContent?.length ?? 0];
-      };
-      const [a, ao] = at(s);
-      walker.currentNode = field;
-      const [b, bo] = at(e);
-      const range = document.createRange();
-      range.setStart(a, ao);
-      range.setEnd(b, bo);
-      const selection = getSelection()!;
-      selection.removeAllRanges();
-      selection.addRange(range);
-    },
-    [start, end] as const,
-  );
-}
 
 test.describe('the editor', () => {
   test('typing, the style, the size and the colours are stored and come back at the next start', async ({ page, context }) => {

@@ -38,6 +38,7 @@ import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { SvgAssetWidget } from '@/app/widgets/svg_asset_widget';
 import { ThemedSlider } from '@/app/widgets/themed_slider';
+import { showColorPicker } from '@/app/modules/color_picker/open_color_picker';
 import './widget_preview.css';
 
 type Props = Record<string, unknown>;
@@ -257,6 +258,8 @@ const openers: Record<string, (props: Props) => unknown> = {
       rebuild: action(() => generation.set(generation.get() + 1)),
     };
   },
+  /** The colour picker sheet over an optional initial colour (ARGB); answers what it returns. */
+  colorPicker: (p) => showColorPicker(typeof p.color === 'number' ? p.color : null),
   sizeTransition: () => {
     const index = box(0);
     void panel('Size transition', <SwitchPreview index={index} />);

@@ -69,6 +69,8 @@ export const LabelStorageKeys = {
   TEXT_ALIGN: 'default.textAlign',
   THIRD_COLOR: 'default.color.third',
   TEXT: 'default.text',
+  /** The styled ranges of the label's text (colours and sizes of selected characters). */
+  TEXT_ANNOTATIONS: 'default.text.annotations',
   FONT_NAME: 'default.font.name',
   SHAPE_RADIUS: 'default.shapeRadius',
   TEXT_OPACITY: 'default.textOpacity',
@@ -102,4 +104,9 @@ export const EditorStorageKeys = {
   TEXT_STYLE_TYPE: 'default.textStyleType',
   /** The animation remembered for an animation tab. */
   TAB_ANIMATION: (tab: string): string => `default.${tab}.animation`,
+} as const;
+
+/** Where the colour picker keeps the colours added to its history (shared by every caller). */
+export const ColorPickerStorageKeys = {
+  HISTORY: 'default.file.picker.history',
 } as const;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/locator';
+import { Nav } from '@/core/navigator';
 import { memoryBackend, useKeyValueBackend, type KeyValueBackend } from '@/platform/key_value_store';
 import { StorageManager } from '@/app/utils/storage_manager';
 import { LabelItem } from '@/app/data/models/label_item';
@@ -10,6 +11,7 @@ import { VisualTextData } from '@/app/utils/visual_text_data';
 import { BackgroundType } from '@/app/utils/enums/background_type';
 import { ListType } from '@/app/utils/enums/list_type';
 import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
+import { colorTabsOf } from './home_colors';
 import { HomeController, TATWEEL } from './home_controller';
 import { FontController } from './font_controller';
 import { AdsController } from './ads_controller';
@@ -371,5 +373,55 @@ describe('workspace colours at start', () => {
       StorageManager.write('workspaceColor', stored);
       expect(readWorkspaceColor(), JSON.stringify(stored)).toEqual([0xffd8627c, 0xffb9242f]);
     }
+  });
+});
+
+describe('colours', () => {
+  it('offers the colour roles each style has, in chip order', () => {
+    const cases: Array<[BackgroundType, string[]]> = [
+      [BackgroundType.plainText, ['font']],
+      [BackgroundType.borderBox, ['font', 'label', 'border']],
+      [BackgroundType.gradientBox, ['font', 'gradient']],
+      [BackgroundType.quotesBox2, ['font', 'label', 'border', 'point']],
+      [BackgroundType.shadowText, ['font', 'shadow']],
+      [BackgroundType.separateGradientLine, ['font', 'gradient']],
+    ];
+    for (const [type, tabs] of cases) expect(colorTabsOf(type), type).toEqual(tabs);
+  });
+
+  it('stores the styled ranges and brings them back at the next start', () => {
+    seed({ 'default.text': 'hello world' });
+    const c = start();
+    c.applyTextColor(0xfff44336, { start: 6, end: 11 });
+    const red = { color: '#f44336', fontSize: null };
+    // The label's first, empty range stays beside the new one.
+    expect(stored('default.text.annotations')).toEqual([
+      { start: 0, end: 0, style: red },
+      { start: 6, end: 11, style: red },
+    ]);
+    Get.reset();
+    const again = start();
+    expect(again.visualTextData.textEditingController.annotations?.at(-1)).toEqual(new Annotation({ start: 6, end: 11 }, { color: 0xfff44336 }));
+  });
+
+  it('reads damaged stored ranges as far as they are readable, fitted to the text', () => {
+    seed({ 'default.text': 'abc', 'default.text.annotations': [{ start: 1, end: 9, style: { color: '#ff0000' } }, 'junk', { start: 'x' }] });
+    const ranges = start().visualTextData.textEditingController.annotations ?? [];
+    expect(ranges.map((a) => [a.range.start, a.range.end])).toEqual([
+      [0, 0],
+      [1, 3],
+    ]);
+  });
+
+  it('never opens the picker while a favourite with transparent colours is replayed', () => {
+    const c = start();
+    const sheet = vi.spyOn(Nav, 'bottomSheet');
+    const saved = new VisualTextData({
+      labelStyle: LabelStyle.fromJson({ text: 'fav', textColor: '#00000000', shapeColor: '#00000000', secondColor: '#00000000', selectedThirdColor: '#00000000' }),
+      defaultBackgroundType: BackgroundType.quotesBox2,
+    });
+    c.applyFavoriteVisualTextData(saved);
+    expect(sheet).not.toHaveBeenCalled();
+    expect([c.visualTextData.selectedThirdColor, stored('default.color.third'), stored('quotes.default.text.color')]).toEqual([0, '#00000000', '#00000000']);
   });
 });

@@ -32,8 +32,9 @@ import { readLabelNumber, VisualTextData } from '@/app/utils/visual_text_data';
 import { readWorkspaceColor, showcaseState, workspaceColor } from '@/app/state/workspace_state';
 import { showCaseHost } from '@/app/widgets/showcase_widget';
 import { setAnimationHostLookup } from '@/app/modules/home/widget/animations/animation_host';
+import { openColorPicker } from '@/app/modules/color_picker/open_color_picker';
 import { AdsController } from './ads_controller';
-import { COLORS_MEMBERS, HomeColors } from './home_colors';
+import { COLORS_MEMBERS, HomeColors, keepAnnotationsStored, readStoredAnnotations } from './home_colors';
 import { EXPORT_MEMBERS, HomeExport } from './home_export';
 import { FAVOURITES_MEMBERS, HomeFavourites } from './home_favourites';
 import { FONTS_MEMBERS, HomeFonts } from './home_fonts';
@@ -103,12 +104,17 @@ const HomeConcerns = delegateTo(WithMessages, 'tour', HomeTour, TOUR_MEMBERS);
  * style that only a style group put on the label.
  */
 export class HomeController extends HomeConcerns implements Lifecycle {
+  /** Shows the colour picker sheet; a confirmed colour goes to `callback`, closing it does nothing. */
+  static openColorPicker(callback: (color: Color) => void, initialColor?: Color | null): Promise<void> {
+    return openColorPicker(callback, initialColor);
+  }
+
   // The concerns, made in this order: the server messages read the stored settings first, the
   // fonts find (and so start) the font controller before the export entry is looked up.
   readonly messages = new HomeMessages();
   readonly labelSettings = new HomeLabelSettings(this);
   readonly fonts = new HomeFonts(this);
-  readonly colors = new HomeColors();
+  readonly colors = new HomeColors(this);
   readonly favourites = new HomeFavourites(this);
   readonly tour = new HomeTour(this);
 
@@ -201,7 +207,9 @@ export class HomeController extends HomeConcerns implements Lifecycle {
     this._visualTextData = label;
     this.fontSizeRange = label.sliderRange;
     this.disposers.push(this.fonts.start());
-    label.textEditingController = new MyRichTextController(label.text, [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    const storedRanges = readStoredAnnotations(label.text.length);
+    label.textEditingController = new MyRichTextController(label.text, storedRanges ?? [new Annotation({ start: 0, end: 0 }, { color: RANGE_RED })]);
+    this.disposers.push(keepAnnotationsStored(label.textEditingController));
     this.showNotification = this.messages._enabledNotification();
     this._initTextField();
     void this._setDefaultValues();

@@ -1,9 +1,9 @@
 /** The strip of gradients. */
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/core/locator';
-import { colorToCss } from '@/app/utils/color';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { ColorStrip, Swatch } from './color_strip';
+import { ColorStrip } from './color_strip';
+import { GradientShapeItemWidget } from './color_item_widgets';
 
 export const GradientShapeWidget = observer(function GradientShapeWidget() {
   const controller = Get.find(HomeController);
@@ -11,7 +11,9 @@ export const GradientShapeWidget = observer(function GradientShapeWidget() {
     <ColorStrip
       items={controller.gradientShapes}
       listKey={controller.gradientShapesListKey}
-      render={(gradient, i) => <Swatch key={i} background={`linear-gradient(90deg, ${(gradient.colors ?? []).map(colorToCss).join(', ') || 'transparent, transparent'})`} />}
+      height={60}
+      padding="8px"
+      render={(gradient, i) => <GradientShapeItemWidget key={i} gradient={gradient} entering />}
     />
   );
 });
