@@ -3,14 +3,15 @@
  *
  *   node --import tsx scripts/generate_server_content.ts [fonts] [styles] [gallery] [popup]
  *
- * With no part named, every part is made. Everything is drawn from a fixed seed, so a run makes
- * the same files again.
+ * With no part named, the fonts, the gallery and the popup are made (`npm run content`); the styles
+ * part runs only when named. Everything is drawn from a fixed seed, so a run makes the same files
+ * again.
  *
  * - fonts: real TrueType fonts under the SIL Open Font License, taken from npm font packages (fetched
  *   with `npm pack` into .cache/), each with its licence text beside it, and a preview picture each;
- * - styles: one thumbnail per label style and group entry, media/styles/<member>.png. They are
- *   placeholders: files rendered from the app's own style views replace them under the same names
- *   (and then this part is no longer run);
+ * - styles: a placeholder thumbnail, media/styles/<member>.png, for each label style and group entry
+ *   that has none yet. The thumbnails of the styles are rendered from the app's own views by
+ *   `npm run thumbnails`; this part never overwrites one;
  * - gallery: backgrounds, stickers and covers (PNG, JPEG, animated GIF and WebP, the last two
  *   encoded by ffmpeg) with their thumbnails, and the rows the app's edge cases need: a row that
  *   pages through 23 items, one with an unknown display type, one without items, one with an empty
@@ -58,7 +59,7 @@ const SEED = 0x7a71c;
 // ---------------------------------------------------------------------------------------------
 // Fonts
 
-interface FontSpec {
+interface SampleFont {
   id: number;
   /** npm package and version the file is taken from. */
   pkg: string;
@@ -79,7 +80,7 @@ interface FontSpec {
 const PERSIAN_SAMPLE = 'تاویک';
 const ARABIC_SAMPLE = 'مرحبا';
 
-function latin(id: number, slug: string, version: string, stem: string, title: string, isNew = false): FontSpec {
+function latin(id: number, slug: string, version: string, stem: string, title: string, isNew = false): SampleFont {
   return {
     id,
     pkg: `@expo-google-fonts/${slug}`,
@@ -94,11 +95,11 @@ function latin(id: number, slug: string, version: string, stem: string, title: s
   };
 }
 
-function arabicScript(id: number, slug: string, version: string, stem: string, title: string, caption: string, sample: string, isNew = false): FontSpec {
+function arabicScript(id: number, slug: string, version: string, stem: string, title: string, caption: string, sample: string, isNew = false): SampleFont {
   return { ...latin(id, slug, version, stem, title, isNew), sample, caption, rtl: true };
 }
 
-const FONTS: FontSpec[] = [
+const FONTS: SampleFont[] = [
   arabicScript(1001, 'vazirmatn', '0.4.1', 'Vazirmatn', 'Vazirmatn', 'وزیرمتن', PERSIAN_SAMPLE, true),
   arabicScript(1002, 'marhey', '0.4.2', 'Marhey', 'Marhey', 'مرهی', PERSIAN_SAMPLE, true),
   arabicScript(1003, 'noto-naskh-arabic', '0.4.5', 'NotoNaskhArabic', 'Noto Naskh Arabic', 'نوتو نسخ', PERSIAN_SAMPLE),
@@ -168,8 +169,8 @@ function oflText(dir: string, pkg: string): string {
   return text;
 }
 
-function fontRef(spec: FontSpec): FontRef {
-  const file = join(fontsDir(), spec.file);
+function fontRef(entry: SampleFont): FontRef {
+  const file = join(fontsDir(), entry.file);
   return { family: readTtf(readFileSync(file)).family, file };
 }
 
@@ -179,41 +180,41 @@ function makeFonts(): void {
   mkdirSync(join(dir, 'licenses'), { recursive: true });
   mkdirSync(join(dir, 'previews'), { recursive: true });
   const sources: string[] = ['Fonts served by the local server, each under the SIL Open Font License 1.1 (texts in licenses/).', ''];
-  for (const spec of FONTS) {
-    const pkgDir = unpacked(spec.pkg, spec.version);
-    const licence = oflText(pkgDir, spec.pkg);
-    const ttf = readFileSync(join(pkgDir, 'package', spec.source));
+  for (const entry of FONTS) {
+    const pkgDir = unpacked(entry.pkg, entry.version);
+    const licence = oflText(pkgDir, entry.pkg);
+    const ttf = readFileSync(join(pkgDir, 'package', entry.source));
     const info = readTtf(ttf);
-    const missing = missingCharacters(info, spec.sample + spec.caption);
+    const missing = missingCharacters(info, entry.sample + entry.caption);
     if (missing.length) throw new Error(`${info.family} cannot draw ${missing.join('')}`);
-    writeFileSync(join(dir, spec.file), ttf);
-    writeFileSync(join(dir, 'licenses', spec.file.replace(/\.ttf$/, '.OFL.txt')), licence);
-    sources.push(`${spec.file}: "${info.family}" from ${spec.pkg}@${spec.version} (${spec.source})`);
-    writeFileSync(join(dir, 'previews', spec.file.replace(/\.ttf$/, '.png')), fontPreview(spec, { family: info.family, file: join(dir, spec.file) }));
+    writeFileSync(join(dir, entry.file), ttf);
+    writeFileSync(join(dir, 'licenses', entry.file.replace(/\.ttf$/, '.OFL.txt')), licence);
+    sources.push(`${entry.file}: "${info.family}" from ${entry.pkg}@${entry.version} (${entry.source})`);
+    writeFileSync(join(dir, 'previews', entry.file.replace(/\.ttf$/, '.png')), fontPreview(entry, { family: info.family, file: join(dir, entry.file) }));
   }
   writeFileSync(join(dir, 'SOURCES.txt'), sources.join('\n') + '\n');
 }
 
 /** A transparent 200 × 200 picture: the sample big, the font's name under it, both in the font. */
-function fontPreview(spec: FontSpec, font: FontRef): Buffer {
+function fontPreview(entry: SampleFont, font: FontRef): Buffer {
   const shadow = '<filter id="s"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.35"/></filter>';
   const body =
     `<defs>${shadow}</defs><g filter="url(#s)">` +
-    fittedText(spec.sample, font, { x: 16, y: 18, w: 168, h: 110 }, 'fill="#ffffff"', { rtl: spec.rtl }) +
-    fittedText(spec.caption, font, { x: 12, y: 140, w: 176, h: 40 }, 'fill="#ffffff" fill-opacity="0.85"', { rtl: spec.rtl, maxScale: 0.34 }) +
+    fittedText(entry.sample, font, { x: 16, y: 18, w: 168, h: 110 }, 'fill="#ffffff"', { rtl: entry.rtl }) +
+    fittedText(entry.caption, font, { x: 12, y: 140, w: 176, h: 40 }, 'fill="#ffffff" fill-opacity="0.85"', { rtl: entry.rtl, maxScale: 0.34 }) +
     '</g>';
   return renderPng(svgDoc(200, 200, body), [font]);
 }
 
 function fontRecords(): FontCategoryRecord[] {
   const byId = new Map(FONTS.map((f) => [f.id, f]));
-  const record = (f: FontSpec): FontItemRecord => ({
+  const record = (f: SampleFont): FontItemRecord => ({
     id: f.id,
     title: f.title,
     image: `/media/fonts/previews/${f.file.replace(/\.ttf$/, '.png')}`,
     meta: { new: Boolean(f.isNew), file: `/media/fonts/${f.file}` },
   });
-  return FONT_CATEGORIES.map((c) => ({ id: c.id, title: c.title, items: c.fonts.map((id) => record(byId.get(id) as FontSpec)) }));
+  return FONT_CATEGORIES.map((c) => ({ id: c.id, title: c.title, items: c.fonts.map((id) => record(byId.get(id) as SampleFont)) }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -335,14 +336,16 @@ function groupArt(marker: StyleGroupMarker, r: Rand, font: FontRef): string {
 function makeStyleThumbnails(): void {
   const dir = join(MEDIA, 'styles');
   mkdirSync(dir, { recursive: true });
-  const comfortaa = fontRef(FONTS.find((f) => f.title === 'Comfortaa') as FontSpec);
-  const righteous = fontRef(FONTS.find((f) => f.title === 'Righteous') as FontSpec);
+  const comfortaa = fontRef(FONTS.find((f) => f.title === 'Comfortaa') as SampleFont);
+  const righteous = fontRef(FONTS.find((f) => f.title === 'Righteous') as SampleFont);
   for (const name of BACKGROUND_TYPES) {
+    const file = join(dir, `${name}.png`);
+    if (existsSync(file)) continue;
     const r = seededRandom(SEED + BACKGROUND_TYPES.indexOf(name) * 977);
     const kind = kindOf(name);
     const art = isGroupMarker(name) ? groupArt(name, r, righteous) : styleArt(name, kind, r, righteous);
     const caption = fittedText(name, comfortaa, { x: 8, y: 118, w: 134, h: 20 }, 'fill="#ffffff" fill-opacity="0.8"', { maxScale: 0.16 });
-    writeFileSync(join(dir, `${name}.png`), renderPng(svgDoc(150, 150, art + caption), [righteous, comfortaa]));
+    writeFileSync(file, renderPng(svgDoc(150, 150, art + caption), [righteous, comfortaa]));
   }
 }
 
@@ -361,7 +364,7 @@ interface GalleryArt {
   frames?: string[];
 }
 
-interface GalleryItemSpec {
+interface SampleGalleryEntry {
   name: string;
   title: string;
   /** The file's folder under the row's, for two files of one name. */
@@ -372,7 +375,7 @@ interface GalleryItemSpec {
   missing?: boolean;
 }
 
-interface GallerySpec {
+interface SampleGalleryItem {
   id: number;
   type: GalleryType;
   title: string;
@@ -382,7 +385,7 @@ interface GallerySpec {
   format: 'png' | 'jpg';
   names: readonly string[];
   /** Items of their own instead of `count` made ones. */
-  items?: GalleryItemSpec[];
+  items?: SampleGalleryEntry[];
   /** "absent": the record has no "items"; "empty": an empty list. */
   noItems?: 'absent' | 'empty';
 }
@@ -504,14 +507,14 @@ function flatCover(icon: string, color: string): GalleryArt {
   return { svg: svgDoc(size, size, body), width: size, height: size, thumb: 3 };
 }
 
-const MOVING_ITEMS: GalleryItemSpec[] = ['sparkle', 'heart', 'star', 'flower'].map((icon, i) => ({
+const MOVING_ITEMS: SampleGalleryEntry[] = ['sparkle', 'heart', 'star', 'flower'].map((icon, i) => ({
   name: `${icon}_${String(i + 1).padStart(2, '0')}`,
   title: `${icon[0].toUpperCase()}${icon.slice(1)}`,
   format: 'gif',
   art: (r) => movingSticker(icon, r),
 }));
 
-const FORMAT_ITEMS: GalleryItemSpec[] = [
+const FORMAT_ITEMS: SampleGalleryEntry[] = [
   { name: 'lagoon_01', title: 'Lagoon', format: 'webp', art: (r) => cover('drop', r, false) },
   { name: 'leaf_02', title: 'Leaf', format: 'png.webp', art: () => flatCover('leaf', '#2f9e44') },
   { name: 'sun_03', title: 'Sun', format: 'jpeg', art: (r) => cover('sun', r, false) },
@@ -520,7 +523,7 @@ const FORMAT_ITEMS: GalleryItemSpec[] = [
 ];
 
 /** Two files named "twin.png" in two folders, with different pictures. */
-const PAIR_ITEMS: GalleryItemSpec[] = [
+const PAIR_ITEMS: SampleGalleryEntry[] = [
   { name: 'twin', title: 'Red twin', folder: 'one', format: 'png', art: () => flatCover('heart', '#e03131') },
   { name: 'twin', title: 'Blue twin', folder: 'two', format: 'png', art: () => flatCover('star', '#1971c2') },
 ];
@@ -546,7 +549,7 @@ function encodeArt(art: GalleryArt, format: GalleryFormat, svg = art.svg): Buffe
   }
 }
 
-const GALLERY: GallerySpec[] = [
+const GALLERY: SampleGalleryItem[] = [
   { id: 21, type: 'background', title: 'Soft gradients', display: 'background', count: 12, make: (r) => softGradient(r), format: 'jpg', names: PALETTE_NAMES },
   { id: 22, type: 'background', title: 'Night sky', display: 'background', count: 7, make: (r) => nightSky(r), format: 'jpg', names: SKY_NAMES },
   { id: 23, type: 'background', title: 'Pastel squares', display: 'background_square', count: 4, make: (r) => pastelSquare(r), format: 'png', names: SQUARE_NAMES },
@@ -572,24 +575,24 @@ function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
   const out: Record<GalleryType, GalleryCategoryRecord[]> = { background: [], sticker: [], cover: [] };
   rmSync(join(MEDIA, 'gallery'), { recursive: true, force: true });
   let nextId = 2001;
-  for (const spec of GALLERY) {
-    const r = seededRandom(SEED + spec.id * 7919);
-    const rowDir = `gallery/${spec.type}/${slug(spec.title)}`;
-    if (spec.noItems) {
-      const record: GalleryCategoryRecord = { id: spec.id, title: spec.title, display_type: spec.display, items: [] };
-      if (spec.noItems === 'absent') delete (record as Partial<GalleryCategoryRecord>).items;
-      out[spec.type].push(record);
+  for (const entry of GALLERY) {
+    const r = seededRandom(SEED + entry.id * 7919);
+    const rowDir = `gallery/${entry.type}/${slug(entry.title)}`;
+    if (entry.noItems) {
+      const record: GalleryCategoryRecord = { id: entry.id, title: entry.title, display_type: entry.display, items: [] };
+      if (entry.noItems === 'absent') delete (record as Partial<GalleryCategoryRecord>).items;
+      out[entry.type].push(record);
       continue;
     }
-    const items: GalleryItemSpec[] =
-      spec.items ??
-      Array.from({ length: spec.count }, (_, i) => {
-        const base = spec.names[i % spec.names.length];
+    const items: SampleGalleryEntry[] =
+      entry.items ??
+      Array.from({ length: entry.count }, (_, i) => {
+        const base = entry.names[i % entry.names.length];
         return {
           name: `${slug(base)}_${String(i + 1).padStart(2, '0')}`,
-          title: spec.type === 'background' ? base : `${base[0].toUpperCase()}${base.slice(1)}`,
-          format: spec.format,
-          art: (rand: Rand) => spec.make(rand, i),
+          title: entry.type === 'background' ? base : `${base[0].toUpperCase()}${base.slice(1)}`,
+          format: entry.format,
+          art: (rand: Rand) => entry.make(rand, i),
         };
       });
     const records = [];
@@ -606,7 +609,7 @@ function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
       writeFileSync(join(MEDIA, folder, 'thumbs', thumb), encodeArt(art, thumbFormat, thumbSvg));
       records.push({ id: nextId++, title: item.title, image: `/media/${folder}/thumbs/${thumb}`, meta: { new: i < 2, file: `/media/${folder}/${file}` } });
     }
-    out[spec.type].push({ id: spec.id, title: spec.title, display_type: spec.display, items: records });
+    out[entry.type].push({ id: entry.id, title: entry.title, display_type: entry.display, items: records });
   }
   return out;
 }
@@ -617,8 +620,8 @@ function makeGallery(): Record<GalleryType, GalleryCategoryRecord[]> {
 function makePopup(): void {
   const dir = join(MEDIA, 'popup');
   mkdirSync(dir, { recursive: true });
-  const righteous = fontRef(FONTS.find((f) => f.title === 'Righteous') as FontSpec);
-  const comfortaa = fontRef(FONTS.find((f) => f.title === 'Comfortaa') as FontSpec);
+  const righteous = fontRef(FONTS.find((f) => f.title === 'Righteous') as SampleFont);
+  const comfortaa = fontRef(FONTS.find((f) => f.title === 'Comfortaa') as SampleFont);
   const r = seededRandom(SEED + 42);
   const sparkles = Array.from({ length: 14 }, () => {
     const s = between(r, 0.12, 0.4);
@@ -647,7 +650,7 @@ function main(): void {
   const previous: CatalogueFile | null = existsSync(cataloguePath) ? (JSON.parse(readFileSync(cataloguePath, 'utf8')) as CatalogueFile) : null;
 
   if (all || parts.has('fonts')) makeFonts();
-  if (all || parts.has('styles')) makeStyleThumbnails();
+  if (parts.has('styles')) makeStyleThumbnails();
   const gallery = all || parts.has('gallery') ? makeGallery() : previous?.gallery;
   if (all || parts.has('popup')) makePopup();
   if (!gallery) throw new Error('No gallery records yet: run the gallery part');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTranslation } from '@/generated/locales.g';
+import { AppTranslation } from '@/locales/locales';
 import { languageList } from '@/app/constant/language_list';
 import { appLocales, changeLanguage, currentLocale, tr, trIn } from './translations';
 

@@ -3,7 +3,7 @@
  * again when the language changes.
  */
 import { action, observable } from 'mobx';
-import { AppTranslation } from '@/generated/locales.g';
+import { AppTranslation } from '@/locales/locales';
 
 /** Language code to locale, in the order of the supported locales. */
 export const appLocales: Readonly<Record<string, string>> = {

@@ -61,7 +61,6 @@ function withDriver<T, A>(page: Page, body: (driver: DriverHandle, arg: A) => T 
   return page.evaluate(
     async ([source, a]) => {
       const driver = await (window as unknown as { __tavik: { animation(): Promise<unknown> } }).__tavik.animation();
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       return (new Function('driver', 'arg', `return (${source})(driver, arg);`) as (d: unknown, x: unknown) => T)(driver, a);
     },
     [body.toString(), arg] as const,

@@ -115,8 +115,10 @@ test.describe('the golden and vintage styles', () => {
         const [r, g, b] = image.at(x, y);
         if (r > 245 && g > 245 && b > 245) continue;
         // Over white, half-alpha gradient colours keep green at about half, whatever their blend.
-        if (Math.abs(g - 128) < 24 && r > 100 && b > 100) (r > b ? red++ : blue++);
-        else if (Math.abs(g - 128) >= 24 || Math.min(r, b) < 100) other++;
+        if (Math.abs(g - 128) < 24 && r > 100 && b > 100) {
+          if (r > b) red++;
+          else blue++;
+        } else if (Math.abs(g - 128) >= 24 || Math.min(r, b) < 100) other++;
       }
     }
     // Antialiased glyph edges blend with the white; everything else is the gradient.

@@ -1,6 +1,6 @@
 /**
- * Layer tables for the text-effect style tests: what a style's Part-by-Part table says, written as
- * data, checked against the layers the browser laid out.
+ * Layer tables for the text-effect style tests: each style's layers as its description gives them,
+ * written as data, checked against the layers the browser laid out.
  */
 import { expect, type Page } from '@playwright/test';
 import { expectCoinciding, label, labelField, layout } from './label';

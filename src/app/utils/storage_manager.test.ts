@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from './storage_manager';
 import { memoryBackend, openKeyValueStore, useKeyValueBackend, type KeyValueBackend } from '@/platform/key_value_store';

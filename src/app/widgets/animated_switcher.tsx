@@ -87,6 +87,7 @@ function usePlay(ref: RefObject<HTMLElement | null>, animation: SwitcherAnimatio
     const anim = el.animate(plan.keyframes, { duration, easing: plan.easing, direction: status === 'entering' ? 'normal' : 'reverse', fill: status === 'exiting' ? 'forwards' : 'none' });
     return () => anim.cancel();
     // The plan is read once per switch, when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the element and the plan are read when a switch starts, not followed
   }, [status, duration]);
 }
 

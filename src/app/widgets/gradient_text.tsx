@@ -43,7 +43,7 @@ export function linearGradientCss(gradient: LinearGradientData, width: number, h
   const b = point(gradient.begin ?? CENTER_LEFT);
   const e = point(gradient.end ?? CENTER_RIGHT);
   let dx = e.x - b.x;
-  let dy = e.y - b.y;
+  const dy = e.y - b.y;
   if (dx === 0 && dy === 0) dx = 1e-6; // begin and end together: the last colour past the point
   const len2 = dx * dx + dy * dy;
   // CSS angle: 0deg points up, clockwise.

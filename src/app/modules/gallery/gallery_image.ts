@@ -5,7 +5,7 @@
 import type { Color } from '@/app/utils/color';
 import { colorToCss } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
-import { PngEncoderPool } from '@/app/utils/export/png_encoder';
+import { PngEncoderPool } from '@/app/export/png_encoder';
 import { GradientModel } from '@/app/data/models/gradient_model';
 
 /** The encoder workers are let go after this long without work: a gallery export is occasional. */

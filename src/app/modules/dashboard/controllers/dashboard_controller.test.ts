@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { showcaseState, workspaceColor } from '@/app/state/workspace_state';

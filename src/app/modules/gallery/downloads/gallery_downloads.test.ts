@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFs } from '@/platform/fs';
 import { FileManager } from '@/app/utils/file_manager';

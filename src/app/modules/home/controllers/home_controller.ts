@@ -51,7 +51,9 @@ export const TATWEEL = '\u0640';
 /** A text of Latin letters, digits and white space only. */
 const LATIN_TEXT = /^[0-9a-zA-Z\s]+$/;
 /** A text of Persian and Arabic letters, digits, marks and white space only (no tatweel). */
+// The marks are listed one by one on purpose: each may stand alone in the text.
 const PERSIAN_TEXT =
+  // eslint-disable-next-line no-misleading-character-class
   /^[0-9\u0621-\u0628\u062A-\u063A\u0641-\u0642\u0644-\u0648\u064E-\u0651\u0655\u067E\u0686\u0698\u0020\u2000-\u200F\u2028-\u202F\u06A9\u06AF\u06BE\u06CC\u0629\u0643\u0649-\u064B\u064D\u06D5\s]+$/;
 
 /** The standard red of the text engine's palette: the colour of the label's first (empty) range. */

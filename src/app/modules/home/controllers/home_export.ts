@@ -9,13 +9,14 @@ import { AppFs } from '@/platform/fs';
 import { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { AnimationType } from '@/app/utils/enums/animation_type';
 import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
-import { setExportProgress } from '@/app/utils/export/export_progress';
-import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/utils/export/export_steps';
-import { ScreenRecorderController } from '@/app/utils/export/screen_recorder_controller';
+import { setExportProgress } from '@/app/export/export_progress';
+import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/export/export_steps';
+import { ScreenRecorderController } from '@/app/export/screen_recorder_controller';
 import { FileManager } from '@/app/utils/file_manager';
 import { Utils } from '@/app/utils/utils';
-import { ExportOptionsBottomSheetWidget } from '@/app/modules/home/widget/export/export_options_bottom_sheet_widget';
-import { closeExportProgress, type ExportMode } from './ads_controller';
+import { ExportOptionsBottomSheetWidget } from '@/app/export/export_options_bottom_sheet_widget';
+import { closeExportProgress } from '@/app/export/export_entry';
+import type { ExportMode } from '@/app/export/export_mode';
 import type { HomeController } from './home_controller';
 
 function errorText(e: unknown): string {
@@ -73,7 +74,7 @@ export class HomeExport {
         this.gifBytes = file = gif;
         extension = 'gif';
       } else {
-        const { captureStillLabel } = await import('@/app/utils/export/label_capture');
+        const { captureStillLabel } = await import('@/app/export/label_capture');
         this.imageBytes = file = await captureStillLabel(element, mode);
         extension = 'png';
       }

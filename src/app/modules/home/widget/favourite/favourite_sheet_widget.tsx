@@ -150,6 +150,7 @@ export const FavouriteSheetWidget = observer(function FavouriteSheetWidget({ con
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const saved = controller.savedLabels;
   // A changed list builds every card afresh: no card keeps what stood at its place before.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is the trigger: a new list, a new generation
   const generation = useMemo(() => ++listGeneration, [saved]);
   const lazy = saved.length > LAZY_AFTER;
   return (

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { holdsRuns, offsetOfPoint, pointAtOffset, readText, runsFragment, textRuns } from './text_dom';
 

@@ -10,7 +10,7 @@
  * frame instead, about 30 a second on a 60 Hz display, would play in slow motion at FFmpeg's 25.)
  */
 import { devLog } from '@/core/log';
-import type { ExportMode } from '@/app/modules/home/controllers/ads_controller';
+import type { ExportMode } from './export_mode';
 import { FfmpegExporter, type GifResult } from './ffmpeg_exporter';
 import type { LabelFrameCapture } from './label_capture';
 

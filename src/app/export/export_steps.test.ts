@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Downloads } from '@/platform/downloads';
 import { showSuccessAlert } from '@/app/widgets/success_alert_dialog';

@@ -4,7 +4,7 @@
  * so a moving label is clipped to it.
  */
 import { createContext, destroyContext, domToCanvas, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
-import type { ExportMode } from '@/app/modules/home/controllers/ads_controller';
+import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
 import { canvasToPng, encodeOnPage, PngEncoderPool } from './png_encoder';
 

@@ -10,13 +10,14 @@ import { tr } from '@/core/translations';
 import { CloseButtonWidget } from '@/app/widgets/close_button_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
-import type { AdsController, ExportMode, ExportOperation } from '@/app/modules/home/controllers/ads_controller';
+import type { ExportEntry, ExportMode, ExportOperation } from './export_mode';
 
 const BLACK = 0xff000000;
 
 export interface ExportOptionsProps {
   operation: ExportOperation;
-  adsController: AdsController;
+  /** The export entry: the editor's or the gallery's `AdsController`. */
+  adsController: ExportEntry;
 }
 
 export const ExportOptionsBottomSheetWidget = observer(function ExportOptionsBottomSheetWidget({ operation, adsController }: ExportOptionsProps) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslation } from './locales.g';
+import { AppTranslation } from './locales';
 import { TRANSLATION_KEYS } from './translation_keys';
 
 const tables = AppTranslation.translations;

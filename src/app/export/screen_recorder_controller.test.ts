@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FfmpegExporter } from './ffmpeg_exporter';
 import { frameCount, ScreenRecorderController, type RecordableAnimation } from './screen_recorder_controller';

@@ -6,8 +6,8 @@ import './export.css';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/core/translations';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
-import { exportProgress } from '@/app/utils/export/export_progress';
-import type { ExportMode } from '@/app/modules/home/controllers/ads_controller';
+import { exportProgress } from './export_progress';
+import type { ExportMode } from './export_mode';
 
 export const ExportProgressDialog = observer(function ExportProgressDialog({ mode }: { mode: ExportMode }) {
   return (
