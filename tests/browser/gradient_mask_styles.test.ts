@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from '../support/app';
-import { label, openLabel } from '../support/label';
+import { expectCoinciding, label, layout, openLabel } from '../support/label';
 import { type LabelImage, fieldBox, glyphBoxes, labelImage, probeLayers } from '../support/label_probe';
 import { BLACK, WHITE, type ExpectedLayer, type ExpectedStack, expectTable, expectTypedIntoField, strokeRow } from '../support/style_table';
 
@@ -218,5 +218,39 @@ test.describe('the gradient-mask styles', () => {
     expect(brightest).toBeLessThanOrEqual(135);
     expect(side.left[0]).toBeGreaterThan(side.left[1]);
     expect(side.right[1]).toBeGreaterThan(side.right[0]);
+  });
+});
+
+test.describe('vibrant near the wrap width', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  test('every copy wraps where the text does when a line ends within a few pixels of the width', async ({ page }) => {
+    const cases = [
+      { text: 'Story of my day', size: 36 },
+      { text: 'Hello Tavik label', size: 34 },
+      { text: 'Good morning all', size: 50 },
+    ];
+    for (const c of cases) {
+      for (const spare of [0.5, 1.5, 2.5]) {
+        // The field as wide as the line plus `spare`: the text stays on one line, and so must
+        // every copy, whatever its inset.
+        await openLabel(page, 'vibrant', { text: c.text, width: 1000, values: { sliderRange: c.size } });
+        const fit = await page.evaluate(() => {
+          const field = document.querySelector('[data-testid="label-preview"] .label-field') as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(field);
+          const rects = [...range.getClientRects()];
+          const line = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+          return { line, spare: field.clientWidth - line };
+        });
+        await openLabel(page, 'vibrant', { text: c.text, width: 1000 - fit.spare + spare, values: { sliderRange: c.size } });
+        const layers = await layout(page);
+        const tops = new Set(layers[0].chars.map((ch) => Math.round(ch.top)));
+        expect(tops.size, `${c.text} at ${c.size}, ${spare} px spare: the field's lines`).toBe(1);
+        expectCoinciding(layers);
+      }
+    }
   });
 });

@@ -86,7 +86,7 @@ export function layout(page: Page) {
       }
       const layer = getComputedStyle(el.closest('.label-layer') as HTMLElement);
       const inset = parseFloat(layer.paddingTop) || 0;
-      const insetLeft = parseFloat(layer.paddingLeft) || 0;
+      const insetLeft = parseFloat(layer.left) || 0;
       // A layer moved as a whole (a cast shadow) lays out in place and paints moved.
       const matrix = layer.transform === 'none' ? null : new DOMMatrix(layer.transform);
       return { box: box(el.getBoundingClientRect()), inset, insetLeft, dx: matrix?.e ?? 0, dy: matrix?.f ?? 0, text: el.textContent, html: el.innerHTML, chars };
@@ -95,24 +95,18 @@ export function layout(page: Page) {
 }
 
 /**
- * Every copy lays out like the field: the same box and characters, moved only by its top inset or
- * its offset. A left inset narrows a copy: its lines then move across by one amount within it.
+ * Every copy lays out like the field: the same box and characters, moved only by its top inset,
+ * its left inset or its offset (a left inset moves a copy across without narrowing it).
  */
 export function expectCoinciding(layers: Awaited<ReturnType<typeof layout>>): void {
   const [field, ...copies] = layers;
   expect(copies.length).toBeGreaterThan(0);
   for (const copy of copies) {
     const shift = copy.inset + copy.dy - field.inset - field.dy;
-    let across = copy.dx - field.dx;
+    const across = copy.insetLeft + copy.dx - field.insetLeft - field.dx;
     expect(copy.html).toBe(field.html);
-    if (copy.insetLeft > 0) {
-      const inside = copy.chars[0].left - field.chars[0].left - across;
-      expect(inside).toBeGreaterThanOrEqual(-0.01);
-      expect(inside).toBeLessThanOrEqual(copy.insetLeft + 0.01);
-      across += inside;
-    }
     const moved = (b: Box) => ({ top: b.top - shift, left: b.left - across, right: b.right - across, height: b.height });
-    if (copy.insetLeft === 0) expect(moved(copy.box)).toEqual(field.box);
+    expect(moved(copy.box)).toEqual(field.box);
     expect(copy.chars.map(moved)).toEqual(field.chars);
   }
 }

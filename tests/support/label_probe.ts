@@ -97,7 +97,7 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
           fill: cs.webkitTextFillColor,
           shadows: getComputedStyle(shadowed).textShadow,
           insetTop: parseFloat(getComputedStyle(layer).paddingTop) || 0,
-          insetLeft: parseFloat(getComputedStyle(layer).paddingLeft) || 0,
+          insetLeft: parseFloat(getComputedStyle(layer).left) || parseFloat(getComputedStyle(layer).paddingLeft) || 0,
           opacity: Number(getComputedStyle(layer).opacity),
           masked: !!mask && getComputedStyle(mask).filter !== 'none',
           dx: matrix?.e ?? 0,

@@ -17,6 +17,11 @@ export interface TextShadow {
 }
 
 /** Space kept free around a layer, in logical pixels; `left`/`right` are physical. */
+/**
+ * A layer's insets: the top one moves it down (as padding above it). On a copy the left and right
+ * ones move it across (right by `left`, left by `right`) without narrowing it, so it wraps where
+ * the field does; on the field and on a custom layer they are padding that narrows it.
+ */
 export interface LayerInsets {
   readonly top?: number;
   readonly left?: number;

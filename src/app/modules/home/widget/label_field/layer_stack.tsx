@@ -153,8 +153,16 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   const insets = layer.insets;
   const style: CSSProperties = {};
   if (insets?.top) style.paddingTop = insets.top;
-  if (insets?.left) style.paddingLeft = insets.left;
-  if (insets?.right) style.paddingRight = insets.right;
+  if (layer.type === 'text' && layer.kind !== 'field') {
+    // A copy's left or right inset moves it across without narrowing it: it keeps the field's
+    // width, so its lines wrap where the field's do.
+    const across = (insets?.left ?? 0) - (insets?.right ?? 0);
+    if (across) style.left = across;
+  } else {
+    // The field's own side insets and a custom layer's narrow them (the per-line styles' box).
+    if (insets?.left) style.paddingLeft = insets.left;
+    if (insets?.right) style.paddingRight = insets.right;
+  }
   if (layer.opacity !== undefined) style.opacity = Math.min(1, Math.max(0, layer.opacity));
   if (layer.offset && (layer.offset.dx || layer.offset.dy)) style.transform = `translate(${layer.offset.dx}px, ${layer.offset.dy}px)`;
   if (layer.blur) style.filter = cssBlurFilter(layer.blur);
