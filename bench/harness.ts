@@ -2,7 +2,9 @@
  * The benchmark harness: a local server on its own port, one headless Chromium, and suites that
  * report figures (with their budgets, where they have one).
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { findChromium, CHROMIUM_ARGS } from '../tests/support/chromium';
 
@@ -77,5 +79,51 @@ export function contextFactory(browser: Browser, baseURL: string): BenchContext[
     }, store);
     const page = await context.newPage();
     return { context, page };
+  };
+}
+
+export interface Transfer {
+  /** Response bytes as they came over the network (headers and encoded bodies). */
+  wire: number;
+  /** The same responses' bodies as files (the built file's size where the address names one). */
+  uncompressed: number;
+  scriptWire: number;
+  scriptUncompressed: number;
+  requests: number;
+}
+
+/**
+ * Counts what the context's pages and their workers fetch from the network from now until
+ * `stop()`: what came over the wire against the size of the files themselves.
+ */
+export function recordTransfer(context: BrowserContext, distDir = 'dist'): { stop(): Promise<Transfer> } {
+  const pending: Promise<Omit<Transfer, 'requests'>>[] = [];
+  const onFinished = (request: Request): void => {
+    pending.push(
+      (async () => {
+        const sizes = await request.sizes();
+        const body = sizes.responseBodySize;
+        const path = new URL(request.url()).pathname;
+        let size = body;
+        try {
+          const file = join(distDir, decodeURIComponent(path === '/' ? '/index.html' : path));
+          if (statSync(file).isFile()) size = statSync(file).size;
+        } catch {
+          /* not a built file: its body as it came */
+        }
+        const script = request.resourceType() === 'script' || path.endsWith('.js');
+        const wire = body + sizes.responseHeadersSize;
+        return { wire, uncompressed: size, scriptWire: script ? body : 0, scriptUncompressed: script ? size : 0 };
+      })().catch(() => ({ wire: 0, uncompressed: 0, scriptWire: 0, scriptUncompressed: 0 })),
+    );
+  };
+  context.on('requestfinished', onFinished);
+  return {
+    async stop() {
+      context.off('requestfinished', onFinished);
+      const all = await Promise.all(pending);
+      const sum = (k: keyof Omit<Transfer, 'requests'>) => all.reduce((s, t) => s + t[k], 0);
+      return { wire: sum('wire'), uncompressed: sum('uncompressed'), scriptWire: sum('scriptWire'), scriptUncompressed: sum('scriptUncompressed'), requests: all.length };
+    },
   };
 }

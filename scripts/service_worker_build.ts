@@ -13,7 +13,8 @@ export const SERVICE_WORKER_FILE = 'service_worker.js';
 /** Stored when first loaded, not at install: the FFmpeg core is large and only the animated export needs it. */
 const LOADED_ON_USE = [/^\/assets\/ffmpeg-core-/];
 
-function walk(dir: string): string[] {
+/** Every file under `dir`, at any depth. */
+export function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? walk(path) : [path];
@@ -26,7 +27,8 @@ export function buildManifest(outDir: string): { id: string; files: string[] } {
   const files: string[] = [];
   for (const file of walk(outDir).sort()) {
     const path = `/${relative(outDir, file).split(sep).join('/')}`;
-    if (path === `/${SERVICE_WORKER_FILE}`) continue;
+    // The compressed copies are the server's way of sending a file, not files of their own.
+    if (path === `/${SERVICE_WORKER_FILE}` || /\.(br|gz)$/.test(path)) continue;
     hash.update(path).update(readFileSync(file));
     if (!LOADED_ON_USE.some((p) => p.test(path))) files.push(path);
   }

@@ -4,9 +4,9 @@
  */
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
+import { builtFiles } from './static_files';
 import { appConfigJson, type ServerSettings } from './settings';
 import { fail, ReplyCode, type Envelope } from './envelope';
 import { isSignedPath, signatureProblem } from './signing';
@@ -113,14 +113,7 @@ export function createApp(settings: ServerSettings, distDir: string, options: Ap
     return c.json(appConfigJson(settings));
   });
 
-  const root = relative(process.cwd(), distDir) || '.';
-  const staticFiles = serveStatic({
-    root,
-    onFound: (path, c) => {
-      // Hashed build files never change; everything else is checked on each visit.
-      c.header('Cache-Control', path.includes('/assets/') && /-[A-Za-z0-9_-]{8}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    },
-  });
+  const staticFiles = builtFiles(distDir);
   app.use('/*', async (c, next) => (RESERVED_PREFIXES.some((p) => c.req.path.startsWith(p)) ? next() : staticFiles(c, next)));
 
   // Any other page address (an app link such as /to?page=...) opens the app.

@@ -5,9 +5,11 @@
  * - a 3-second animation saved as GIF, split into the frame captures, the PNG encodes, FFmpeg's
  *   load (the first export loads it) and FFmpeg's run;
  * - the page's peak JS heap during the GIF export, above the idle editor's (FFmpeg's own memory
- *   is in its worker, not in the page's heap).
+ *   is in its worker, not in the page's heap);
+ * - the bytes the first GIF export fetches (the FFmpeg core and its wasm) over the wire, against
+ *   the files' own sizes.
  */
-import { median, type BenchSuite, type Figure } from '../harness';
+import { median, recordTransfer, type BenchSuite, type Figure } from '../harness';
 
 const STORE = {
   'intro.login': true,
@@ -101,12 +103,14 @@ const suite: BenchSuite = {
         }
       })();
       let total: number;
+      const transfer = recordTransfer(context);
       try {
         total = (await page.evaluate(`${EXPORT_ONCE}('save')`)) as number;
       } finally {
         sampling = false;
         await sampler.catch(() => undefined);
       }
+      const fetched = await transfer.stop();
       const parts = (await page.evaluate(`(async () => {
         const recorder = (await window.__tavik.animation()).homeController.screenRecorderController;
         return { ...recorder.lastTimings, ffmpeg: recorder.exporter.lastTimings, frames: recorder.exporter.capturedFrames };
@@ -123,6 +127,13 @@ const suite: BenchSuite = {
         { name: 'FFmpeg load', value: parts.ffmpeg.load, unit: 'ms' },
         { name: 'FFmpeg frame writes', value: parts.ffmpeg.write, unit: 'ms' },
         { name: 'FFmpeg run', value: parts.ffmpeg.run, unit: 'ms', note: `warm: ${Math.round(warmRun)} ms` },
+        {
+          name: 'first GIF export, bytes on the wire',
+          value: fetched.wire / 2 ** 20,
+          unit: 'MB',
+          note: `${fetched.requests} responses; the files themselves ${(fetched.uncompressed / 2 ** 20).toFixed(1)} MB`,
+        },
+        { name: 'first GIF export, bytes on the wire / uncompressed', value: fetched.wire / fetched.uncompressed, unit: '×', budget: 0.35 },
         { name: 'peak JS heap during the GIF export, above idle', value: (peak - idle) / 2 ** 20, unit: 'MB', budget: 60, note: `idle ${(idle / 2 ** 20).toFixed(1)} MB` },
       );
     } finally {

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { serverRequests, useScenario } from '../support/server';
 
@@ -15,6 +17,36 @@ test.describe('the local server, as the browser reaches it', () => {
         .map((e) => e.title)
         .sort(),
     ).toEqual(['brushGroup', 'quoteGroup', 'textStyleGroup', 'windowsGroup']);
+  });
+
+  test('sends the built app brotli-compressed, and the browser decodes it to the built files', async ({ page }) => {
+    const scripts: { url: string; encoding?: string; vary?: string; cache?: string }[] = [];
+    page.on('response', (res) => {
+      if (new URL(res.url()).pathname.startsWith('/assets/') && res.url().endsWith('.js')) {
+        const h = res.headers();
+        scripts.push({ url: res.url(), encoding: h['content-encoding'], vary: h['vary'], cache: h['cache-control'] });
+      }
+    });
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    // Files of a few hundred bytes have no compressed copy: they come as they are.
+    const compressed = scripts.filter((s) => existsSync(join('dist', `${new URL(s.url).pathname}.br`)));
+    expect(compressed.length).toBeGreaterThan(scripts.length / 2);
+    for (const s of compressed) expect(s, s.url).toMatchObject({ encoding: 'br', vary: 'Accept-Encoding', cache: 'public, max-age=31536000, immutable' });
+    for (const s of scripts.filter((x) => !compressed.includes(x))) expect(s.encoding, s.url).toBeUndefined();
+    const wasm = readdirSync(join('dist', 'assets')).find((f) => f.endsWith('.wasm'))!;
+    const fetched = await page.evaluate(async (path) => {
+      const res = await fetch(path);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      let sum = 0;
+      for (let i = 0; i < bytes.length; i += 4096) sum = (sum * 31 + bytes[i]) >>> 0;
+      return { encoding: res.headers.get('content-encoding'), type: res.headers.get('content-type'), length: bytes.length, sum };
+    }, `/assets/${wasm}`);
+    const file = readFileSync(join('dist', 'assets', wasm));
+    let sum = 0;
+    for (let i = 0; i < file.length; i += 4096) sum = (sum * 31 + file[i]) >>> 0;
+    expect(fetched).toEqual({ encoding: 'br', type: 'application/wasm', length: file.length, sum });
   });
 
   test('serves fonts that the browser accepts', async ({ page }) => {
