@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openApp } from '../support/app';
-import { useScenario } from '../support/server';
+import { QUIET, useScenario } from '../support/server';
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __tavik: { stack(): string[] } }).__tavik.stack());
 
 test.describe('app links', () => {
   test('a "to" link opens its page over the dashboard; back returns to the dashboard', async ({ page, context }) => {
-    await useScenario(context, {});
+    await useScenario(context, QUIET);
     const errors = await openApp(page, { 'intro.login': true }, '/to?page=about');
     await expectRoute(page, '/about');
     expect(await stack(page)).toEqual(['page:/dashboard', 'page:/about']);
@@ -19,7 +19,7 @@ test.describe('app links', () => {
 
   for (const link of ['/to?page=splash', '/to?page=nothing', '/to']) {
     test(`${link} opens nothing over the dashboard`, async ({ page, context }) => {
-      await useScenario(context, {});
+      await useScenario(context, QUIET);
       const errors = await openApp(page, { 'intro.login': true }, link);
       await expectRoute(page, '/dashboard');
       await page.waitForTimeout(300);
@@ -29,7 +29,7 @@ test.describe('app links', () => {
   }
 
   test('a link that arrives on a first start is followed once the intro has opened the dashboard', async ({ page, context }) => {
-    await useScenario(context, {});
+    await useScenario(context, QUIET);
     await openApp(page, {}, '/to?page=app-help');
     await expectRoute(page, '/intro');
     await page.getByRole('button', { name: await page.evaluate(() => (window as unknown as { __tavik: { tr(k: string): string } }).__tavik.tr('skip')) }).click();

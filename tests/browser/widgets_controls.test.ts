@@ -84,8 +84,12 @@ test.describe('pictures', () => {
     await expect(images.nth(3).locator('[data-error]')).toHaveAttribute('data-error', 'failed');
     // The loading and error views keep the given size and corners.
     await dialogSettled(page);
-    const box = (await images.nth(1).boundingBox())!;
-    expect([box.width, box.height]).toEqual([64, 64]);
+    await expect
+      .poll(async () => {
+        const box = (await images.nth(1).boundingBox())!;
+        return [box.width, box.height];
+      })
+      .toEqual([64, 64]);
     await expect(images.nth(1)).toHaveCSS('border-radius', '12px');
     expect(errors).toEqual([]);
   });
