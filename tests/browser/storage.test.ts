@@ -12,12 +12,27 @@ async function stored(page: Page, key: string): Promise<unknown> {
 /** Other data of the origin takes all the room there is left in localStorage (run in the page). */
 function fillQuota(): void {
   let chunk = 'x'.repeat(1 << 20);
+  let last: string | null = null;
   for (let i = 0; chunk.length >= 1; i++) {
+    const key = `other-site-data-${Date.now()}-${i}`;
     try {
-      localStorage.setItem(`other-site-data-${Date.now()}-${i}`, chunk);
+      localStorage.setItem(key, chunk);
+      last = key;
     } catch {
       chunk = chunk.slice(0, chunk.length >> 1);
     }
+  }
+  // A new entry needs room for its name as well, so up to a name's length is still free: the
+  // last entry grows into it, one character at a time, until nothing fits.
+  if (last === null) return;
+  let value = localStorage.getItem(last) ?? '';
+  try {
+    for (;;) {
+      localStorage.setItem(last, value + 'x');
+      value += 'x';
+    }
+  } catch {
+    // Full.
   }
 }
 
