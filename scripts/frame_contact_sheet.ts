@@ -12,40 +12,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { tierOf } from '../tests/support/frame_tiers';
+import { FRAMED_STYLE_FAMILIES, tierOf } from '../tests/support/frame_tiers';
 import { openSheetPage } from './sheet_page';
 
+// One sheet a family; the dotted, cloud, pixel and other framed quotes share one.
 const FAMILIES: Record<string, string[]> = {
-  brushes: [
-    'brushShape1',
-    'brushShape2',
-    'brushShape3',
-    'brushWaveShape',
-    'brushLineShape',
-    'brushShape4',
-    'brushShape5',
-    'brushShape6',
-    'brushShape7',
-    'brushShape8',
-    'brushSpray',
-  ],
-  boxes: ['modern', 'modern2', 'modern3', 'rounded', 'link', 'heart', 'notebook'],
-  quotes: [
-    'quote1Dotted',
-    'quote2Dotted',
-    'quote3Dotted',
-    'quoteCloud1Dotted',
-    'quoteCloud2Dotted',
-    'quoteCloud3Dotted',
-    'quotesPixelBox',
-    'quotesDialogueBox',
-    'quotesCustomPixelBox',
-    'quotesCreativePixelBox',
-    'quoteHandPack',
-    'quotationBorder',
-    'quotesBox5',
-  ],
-  painted: ['quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4'],
+  brushes: FRAMED_STYLE_FAMILIES['brushes']!,
+  boxes: FRAMED_STYLE_FAMILIES['boxes']!,
+  quotes: [...FRAMED_STYLE_FAMILIES['dotted and cloud']!, ...FRAMED_STYLE_FAMILIES['pixel and other frames']!],
+  painted: FRAMED_STYLE_FAMILIES['painted bubbles']!,
 };
 const UNTIERED = new Set(['brushShape1', 'brushShape2', 'brushShape3', 'brushWaveShape', 'brushLineShape', 'quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4']);
 

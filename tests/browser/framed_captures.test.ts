@@ -7,26 +7,7 @@ import { openApp } from '../support/app';
 import { installCapture, screenAgainstCapture } from '../support/capture';
 import { expectTypedIntoField } from '../support/style_table';
 import { label, openLabel, settle } from '../support/label';
-
-const STYLES: Record<string, string[]> = {
-  brushes: [
-    'brushShape1',
-    'brushShape2',
-    'brushShape3',
-    'brushWaveShape',
-    'brushLineShape',
-    'brushShape4',
-    'brushShape5',
-    'brushShape6',
-    'brushShape7',
-    'brushShape8',
-    'brushSpray',
-  ],
-  boxes: ['modern', 'modern2', 'modern3', 'rounded', 'link', 'heart', 'notebook'],
-  'dotted and cloud': ['quote1Dotted', 'quote2Dotted', 'quote3Dotted', 'quoteCloud1Dotted', 'quoteCloud2Dotted', 'quoteCloud3Dotted'],
-  'pixel and other frames': ['quotesPixelBox', 'quotesDialogueBox', 'quotesCustomPixelBox', 'quotesCreativePixelBox', 'quoteHandPack', 'quotationBorder', 'quotesBox5'],
-  'painted bubbles': ['quotesBox1', 'quotesBox2', 'quotesBox3', 'quotesBox4'],
-};
+import { FRAMED_STYLE_FAMILIES as STYLES } from '../support/frame_tiers';
 
 const TEXTS = [
   { direction: 'ltr', text: 'Tavik\nStory' },
