@@ -97,8 +97,7 @@ export class GalleryDownloadRegistry {
       const blob = await this.fetchWithTries(url, report);
       const temporary = joinPath(FileManager.tempDirPath, `${target.slice(target.lastIndexOf('/') + 1)}.part`);
       await AppFs.writeFile(temporary, blob);
-      await AppFs.writeFile(target, await AppFs.readFile(temporary));
-      await AppFs.remove(temporary);
+      await AppFs.move(temporary, target);
       status = 'complete';
     } catch (e) {
       status = e instanceof NotFoundError ? 'notFound' : 'failed';
