@@ -2,14 +2,12 @@
  * The export, run through the editor's own export operation:
  * - a still label saved as PNG (capture with its fonts, PNG encode, file write, up to the success
  *   alert), against a raw canvas PNG encode of the same pixels;
- * - a 3-second animation saved as GIF, split into the frame captures, the PNG encodes, FFmpeg's
- *   load (the first export loads it) and FFmpeg's run;
- * - the page's peak JS heap during the GIF export, above the idle editor's (FFmpeg's own memory
- *   is in its worker, not in the page's heap);
- * - the bytes the first GIF export fetches (the FFmpeg core and its wasm) over the wire, against
- *   the files' own sizes.
+ * - the animated label saved as GIF, tapped through the export sheet, cold and warm, against the
+ *   native ffmpeg on the same frames; the renderer's memory during it; the bytes the first GIF
+ *   export fetches (the FFmpeg core and its wasm) over the wire (`bench/gif_export.ts`).
  */
-import { median, recordTransfer, type BenchSuite, type Figure } from '../harness';
+import { gifFigures } from '../gif_export';
+import { median, type BenchSuite, type Figure } from '../harness';
 
 const STORE = {
   'intro.login': true,
@@ -21,8 +19,6 @@ const STORE = {
 };
 
 const RUNS = 5;
-const ANIMATION = 'textFade';
-const ANIMATION_MS = 3000;
 
 /**
  * Runs the editor's export operation in the page and answers the time (ms) until its success
@@ -49,7 +45,8 @@ const EXPORT_ONCE = `(async (mode) => {
 
 const suite: BenchSuite = {
   name: 'label export',
-  async run({ newPage }) {
+  async run(ctx) {
+    const { newPage } = ctx;
     const { context, page } = await newPage(STORE);
     const figures: Figure[] = [];
     try {
@@ -85,60 +82,10 @@ const suite: BenchSuite = {
         { name: 'raw canvas PNG encode of the same pixels', value: encode, unit: 'ms', note: `median of ${RUNS}` },
         { name: 'PNG save / raw encode', value: save / encode, unit: '×', budget: 6 },
       );
-
-      // ---- the animated label ----
-      await page.evaluate(`(async () => { const d = await window.__tavik.animation(); await d.homeController.setAnimation('${ANIMATION}'); })()`);
-      await page.waitForTimeout(ANIMATION_MS + 300);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-      const idle = await heap();
-      let peak = idle;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, await heap());
-          await new Promise((r) => setTimeout(r, 25));
-        }
-      })();
-      let total: number;
-      const transfer = recordTransfer(context);
-      try {
-        total = (await page.evaluate(`${EXPORT_ONCE}('save')`)) as number;
-      } finally {
-        sampling = false;
-        await sampler.catch(() => undefined);
-      }
-      const fetched = await transfer.stop();
-      const parts = (await page.evaluate(`(async () => {
-        const recorder = (await window.__tavik.animation()).homeController.screenRecorderController;
-        return { ...recorder.lastTimings, ffmpeg: recorder.exporter.lastTimings, frames: recorder.exporter.capturedFrames };
-      })()`)) as { captureAndEncode: number; capture: number; encode: number; frames: number; ffmpeg: { load: number; write: number; run: number } };
-      // A second export with FFmpeg already loaded.
-      const warm = (await page.evaluate(`${EXPORT_ONCE}('save')`)) as number;
-      const warmRun = (await page.evaluate(`(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastTimings.run)()`)) as number;
-      figures.push(
-        { name: `GIF export of a ${ANIMATION_MS / 1000} s animation (first, FFmpeg cold)`, value: total, unit: 'ms', note: `${parts.frames} frames` },
-        { name: 'GIF export again (FFmpeg loaded)', value: warm, unit: 'ms' },
-        { name: 'GIF frame capture + PNG encode', value: parts.captureAndEncode, unit: 'ms', budget: 0.6 * ANIMATION_MS, note: 'from the first capture to the last encoded frame' },
-        { name: 'GIF frame captures (sum)', value: parts.capture, unit: 'ms', note: `${(parts.capture / parts.frames).toFixed(1)} ms a frame` },
-        { name: 'GIF PNG encodes (sum, overlapping the captures)', value: parts.encode, unit: 'ms' },
-        { name: 'FFmpeg load', value: parts.ffmpeg.load, unit: 'ms' },
-        { name: 'FFmpeg frame writes', value: parts.ffmpeg.write, unit: 'ms' },
-        { name: 'FFmpeg run', value: parts.ffmpeg.run, unit: 'ms', note: `warm: ${Math.round(warmRun)} ms` },
-        {
-          name: 'first GIF export, bytes on the wire',
-          value: fetched.wire / 2 ** 20,
-          unit: 'MB',
-          note: `${fetched.requests} responses; the files themselves ${(fetched.uncompressed / 2 ** 20).toFixed(1)} MB`,
-        },
-        { name: 'first GIF export, bytes on the wire / uncompressed', value: fetched.wire / fetched.uncompressed, unit: '×', budget: 0.35 },
-        { name: 'peak JS heap during the GIF export, above idle', value: (peak - idle) / 2 ** 20, unit: 'MB', budget: 60, note: `idle ${(idle / 2 ** 20).toFixed(1)} MB` },
-      );
     } finally {
       await context.close();
     }
+    figures.push(...(await gifFigures(ctx)));
     return figures;
   },
 };

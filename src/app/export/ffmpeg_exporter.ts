@@ -76,6 +76,8 @@ export class FfmpegExporter {
   /** How many frames the current (or last) export has written. */
   capturedFrames = 0;
   lastTimings: GifTimings = { load: 0, write: 0, run: 0 };
+  /** The FFmpeg commands of the last export, in the order they ran. */
+  lastCommands: readonly (readonly string[])[] = [];
 
   constructor(private readonly bridge: FfmpegBridge = ffmpegBridge) {}
 
@@ -118,9 +120,11 @@ export class FfmpegExporter {
         };
         ffmpeg.on('log', keep);
         const started = performance.now();
+        const args = gifArguments(folder);
+        this.lastCommands = [args];
         let code: number;
         try {
-          code = await ffmpeg.exec(gifArguments(folder));
+          code = await ffmpeg.exec(args);
         } finally {
           ffmpeg.off('log', keep);
           timings.run = performance.now() - started;

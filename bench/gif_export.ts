@@ -1,0 +1,400 @@
+/**
+ * The animated export as the user meets it: a tap on the editor's export button, then on the
+ * sheet's "Save to Gallery" with an animation chosen, until the GIF file is handed to the browser
+ * (the download's link is clicked). Timed in the page from the option's tap (its `pointerup`,
+ * where the sheet acts) to that click.
+ *
+ * - cold: the first export in a fresh page (a fresh browser context each sample: FFmpeg's fetch
+ *   and compile included); warm: later exports in one page;
+ * - comparator, in the same run and interleaved with the app's samples: the native `ffmpeg`
+ *   running the app's own commands on the very frames the app captured (written to a temporary
+ *   folder by the bench);
+ * - the renderer's memory (the whole process: page, workers, WebAssembly, decoded images,
+ *   canvases) during the first export and a later one, above the idle editor's.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { median, recordTransfer, type BenchContext, type Figure, type Transfer } from './harness';
+
+export const GIF_STORE = {
+  'intro.login': true,
+  'enable.showcase': false,
+  'latest.version.read.new.changes': '4.1.0',
+  'default.text': 'Hello Tavik',
+};
+
+export interface GifStyle {
+  /** How the figures name it. */
+  name: string;
+  backgroundType: string;
+  size: number;
+}
+
+export const GIF_STYLES: readonly GifStyle[] = [
+  { name: 'pop art at 70', backgroundType: 'popArt', size: 70 },
+  { name: 'outline at 44', backgroundType: 'outline', size: 44 },
+];
+
+export const GIF_ANIMATION = 'textFade';
+export const GIF_ANIMATION_MS = 3000;
+const COLD_SAMPLES = 5;
+const WARM_SAMPLES = 7;
+/** Budgets: the app's export against the native ffmpeg's run on the same frames. */
+const WARM_RATIO_BUDGET = 1.3;
+const COLD_RATIO_BUDGET = 1.8;
+const WARM_SHARE_OF_ANIMATION = 0.6;
+const FIRST_MEMORY_BUDGET_MB = 200;
+const LATER_MEMORY_BUDGET_MB = 60;
+
+/** Where the app's tap and the file's hand-over are noted, in the page's time. */
+const PROBE = `(() => {
+  if (window.__gifProbe) return;
+  const probe = (window.__gifProbe = { tap: 0, file: 0 });
+  document.addEventListener('pointerup', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-testid="export-options"]')) probe.tap = e.timeStamp;
+  }, true);
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof HTMLAnchorElement && e.target.download) probe.file = performance.now();
+  }, true);
+})()`;
+
+/** Tees the frames the app hands its GIF encoder into `window.__gifFrames`, for one export. */
+export const GRAB_FRAMES = `(async () => {
+  const exporter = (await window.__tavik.animation()).homeController.screenRecorderController.exporter;
+  const original = exporter.exportGif;
+  window.__gifFrames = [];
+  exporter.exportGif = function (frames, options) {
+    exporter.exportGif = original;
+    const tee = (async function* () { for await (const frame of frames) { window.__gifFrames.push(frame); yield frame; } })();
+    return original.call(exporter, tee, options);
+  };
+})()`;
+
+const READ_FRAMES = `(async (from, to) => {
+  const out = [];
+  for (const frame of window.__gifFrames.slice(from, to)) {
+    const bytes = new Uint8Array(await frame.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+    out.push(btoa(text));
+  }
+  return { frames: out, total: window.__gifFrames.length };
+})`;
+
+const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
+
+interface Sample {
+  ms: number;
+  gif: Buffer;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+}
+
+function spread(values: number[]): string {
+  return `median of ${values.length}, p95 ${Math.round(percentile(values, 0.95))} ms, ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+}
+
+/** A server without messages: no popup or banner stands over the editor. */
+async function quiet(baseURL: string, context: BrowserContext): Promise<void> {
+  const res = await fetch(`${baseURL}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null } }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  await context.addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
+}
+
+export async function openStyled({ newPage, baseURL }: BenchContext, style: GifStyle, animation = GIF_ANIMATION): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPage({ ...GIF_STORE, 'default.backgroundType': style.backgroundType, 'default.sliderRange': style.size });
+  try {
+    await quiet(baseURL, context);
+    await page.goto('/');
+    await page.getByTestId('label-field').waitFor({ state: 'attached' });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.evaluate(`(async () => { const d = await window.__tavik.animation(); await d.homeController.setAnimation('${animation}'); })()`);
+    // The animation's first run ends before the user reaches for the export.
+    await page.waitForTimeout(GIF_ANIMATION_MS + 300);
+    await page.evaluate(PROBE);
+    return { context, page };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/** Taps the export button and the sheet's save; answers the tap-to-file time and the GIF. */
+export async function tapToGif(page: Page): Promise<Sample> {
+  // Every few exports the rating prompt opens after the success alert: the user closes it.
+  const rating = page.getByTestId('dialog-concept');
+  if ((await rating.count()) > 0) {
+    await page.keyboard.press('Escape');
+    await rating.waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('export-button').tap();
+  const sheet = page.getByTestId('export-options');
+  await sheet.waitFor({ state: 'visible' });
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __gifProbe: { tap: number; file: number } }).__gifProbe;
+    probe.tap = probe.file = 0;
+  });
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 120_000 }), sheet.getByText('Save to Gallery').tap()]);
+  const { tap, file } = (await page.evaluate(() => (window as unknown as { __gifProbe: { tap: number; file: number } }).__gifProbe)) as { tap: number; file: number };
+  if (!(tap > 0 && file > tap)) throw new Error(`The tap or the file was not seen (tap ${tap}, file ${file})`);
+  const gif = readFileSync(await download.path());
+  const alert = page.getByTestId('success-alert');
+  await alert.getByRole('button', { name: 'OK' }).tap();
+  await alert.waitFor({ state: 'detached' });
+  await page.waitForTimeout(100);
+  return { ms: file - tap, gif };
+}
+
+/** The native ffmpeg, or null when none is installed. */
+function findNativeFfmpeg(): string | null {
+  const candidate = process.env.FFMPEG_PATH || 'ffmpeg';
+  const probe = spawnSync(candidate, ['-hide_banner', '-version'], { stdio: 'ignore' });
+  return probe.status === 0 ? candidate : null;
+}
+
+/** The app's frames and commands, run by the native ffmpeg. */
+export class NativeRun {
+  readonly dir = mkdtempSync(join(tmpdir(), 'tavik-gif-bench-'));
+  private commands: string[][] = [];
+  readonly times: number[] = [];
+  gif: Buffer | null = null;
+
+  constructor(private readonly ffmpeg: string) {}
+
+  /** Writes the frames of `page`'s grabbed export and its commands, folder renamed. */
+  async load(page: Page): Promise<number> {
+    const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
+    const folder = commands[0].find((a) => a.includes('Frame_%04d.png'))!.replace(/\/Frame_%04d\.png$/, '');
+    this.commands = commands.map((c) => c.map((a) => a.split(folder).join(this.dir)));
+    mkdirSync(this.dir, { recursive: true });
+    let n = 0;
+    for (;;) {
+      const { frames, total } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number };
+      for (const frame of frames) writeFileSync(join(this.dir, `Frame_${String(++n).padStart(4, '0')}.png`), Buffer.from(frame, 'base64'));
+      if (n >= total) break;
+    }
+    await page.evaluate(() => delete (window as unknown as { __gifFrames?: unknown }).__gifFrames);
+    return n;
+  }
+
+  /** One timed run of every command, as a user's shell would start it. */
+  sample(): void {
+    const started = performance.now();
+    for (const command of this.commands) {
+      const run = spawnSync(this.ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...command], { stdio: ['ignore', 'ignore', 'pipe'] });
+      if (run.status !== 0) throw new Error(`The native ffmpeg failed: ${run.stderr.toString().slice(0, 400)}`);
+    }
+    this.times.push(performance.now() - started);
+    const output = this.commands[this.commands.length - 1].at(-1)!;
+    this.gif = readFileSync(output);
+  }
+
+  close(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+interface StyleRun {
+  style: GifStyle;
+  cold: number[];
+  warm: number[];
+  frames: number;
+  gif: Buffer | null;
+  native: NativeRun | null;
+}
+
+/** The renderer processes running now. */
+async function rendererPids(context: BenchContext): Promise<Set<number>> {
+  const session = await context.browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    return new Set(processInfo.filter((p) => p.type === 'renderer').map((p) => p.id));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The process's proportional set size (all its memory, shared pages split), in bytes. */
+function pss(pid: number): number {
+  const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const match = /^Pss:\s+(\d+) kB/m.exec(text);
+  if (!match) throw new Error('No Pss in smaps_rollup');
+  return Number(match[1]) * 1024;
+}
+
+/** Samples `pid`'s memory every 50 ms while `work` runs; answers the peak. */
+async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<number> {
+  let peak = pss(pid);
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, pss(pid));
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  try {
+    await work();
+  } finally {
+    running = false;
+    await sampler;
+  }
+  return Math.max(peak, pss(pid));
+}
+
+/** The idle level: the median of a second's samples after a garbage collection. */
+async function idleLevel(page: Page, pid: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(500);
+  const samples: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    samples.push(pss(pid));
+    await page.waitForTimeout(50);
+  }
+  return median(samples);
+}
+
+export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise<Figure[]> {
+  let canRead = true;
+  try {
+    readFileSync('/proc/self/smaps_rollup');
+  } catch {
+    canRead = false;
+  }
+  if (!canRead) return [{ name: 'renderer memory during the GIF export', value: 0, unit: 'MB', note: 'skipped: no /proc/<pid>/smaps_rollup on this system' }];
+  const before = await rendererPids(ctx);
+  const { context, page } = await openStyled(ctx, style);
+  try {
+    // Chromium keeps a spare renderer started for the next page: the page's is the large one.
+    const fresh = [...(await rendererPids(ctx))].filter((p) => !before.has(p)).map((p) => ({ p, size: pss(p) }));
+    if (fresh.length === 0) throw new Error('The page has no renderer of its own');
+    const pid = fresh.reduce((a, b) => (b.size > a.size ? b : a)).p;
+    const idle = await idleLevel(page, pid);
+    const first = await peakDuring(pid, () => tapToGif(page));
+    await page.waitForTimeout(1000);
+    const between = await idleLevel(page, pid);
+    const later = await peakDuring(pid, () => tapToGif(page));
+    await page.waitForTimeout(1000);
+    const after = await idleLevel(page, pid);
+    const mb = (b: number) => b / 2 ** 20;
+    return [
+      {
+        name: `renderer memory, first GIF export (${style.name}), peak above the idle editor`,
+        value: mb(first - idle),
+        unit: 'MB',
+        budget: FIRST_MEMORY_BUDGET_MB,
+        note: `the renderer process's PSS (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB`,
+      },
+      {
+        name: `renderer memory, a later GIF export, peak above the idle editor`,
+        value: mb(later - idle),
+        unit: 'MB',
+        budget: LATER_MEMORY_BUDGET_MB,
+        note: `above the level just before it: ${mb(later - between).toFixed(1)} MB; held between the exports ${mb(between - idle).toFixed(1)} MB, after ${mb(after - idle).toFixed(1)} MB`,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The GIF figures: tap to file, cold and warm, for each style, with the native ffmpeg's run on the
+ * same frames between the app's samples; the bytes the first export fetches; the memory.
+ */
+export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
+  const ffmpeg = findNativeFfmpeg();
+  const figures: Figure[] = [];
+  if (!ffmpeg) figures.push({ name: 'native ffmpeg comparator', value: 0, unit: '×', note: 'skipped: no ffmpeg on PATH (Debian: apt-get install ffmpeg; or set FFMPEG_PATH)' });
+  const runs: StyleRun[] = [];
+  let transfer: Transfer | null = null;
+  const shots = process.env.GIF_SHOTS;
+  try {
+    for (const style of GIF_STYLES) {
+      const run: StyleRun = { style, cold: [], warm: [], frames: 0, gif: null, native: ffmpeg ? new NativeRun(ffmpeg) : null };
+      runs.push(run);
+      // Warm: one page; its first export (untimed) loads FFmpeg and hands the bench the frames.
+      const { context, page } = await openStyled(ctx, style);
+      try {
+        await page.evaluate(GRAB_FRAMES);
+        run.gif = (await tapToGif(page)).gif;
+        if (run.native) run.frames = await run.native.load(page);
+        for (let i = 0; i < WARM_SAMPLES; i++) {
+          const sample = await tapToGif(page);
+          run.warm.push(sample.ms);
+          if (!sample.gif.equals(run.gif)) throw new Error(`A warm export of ${style.name} gave another GIF than the first`);
+          run.native?.sample();
+        }
+      } finally {
+        await context.close();
+      }
+      // Cold: a fresh context for each sample.
+      for (let i = 0; i < COLD_SAMPLES; i++) {
+        const { context, page } = await openStyled(ctx, style);
+        try {
+          const counting: { stop(): Promise<Transfer> } | null = transfer === null && style === GIF_STYLES[GIF_STYLES.length - 1] ? recordTransfer(context) : null;
+          const sample = await tapToGif(page);
+          if (counting) transfer = await counting.stop();
+          run.cold.push(sample.ms);
+          if (!sample.gif.equals(run.gif)) throw new Error(`A cold export of ${style.name} gave another GIF than a warm one`);
+          run.native?.sample();
+        } finally {
+          await context.close();
+        }
+      }
+      if (shots) {
+        mkdirSync(shots, { recursive: true });
+        writeFileSync(join(shots, `${style.backgroundType}-${style.size}-${GIF_ANIMATION}.gif`), run.gif);
+        if (run.native?.gif) writeFileSync(join(shots, `${style.backgroundType}-${style.size}-${GIF_ANIMATION}-native.gif`), run.native.gif);
+      }
+    }
+    for (const { style, cold, warm, frames, gif, native } of runs) {
+      const nativeMs = native ? median(native.times) : 0;
+      const same = native?.gif && gif ? (native.gif.equals(gif) ? 'the same bytes as the app' : `${native.gif.length} bytes, the app's ${gif.length}`) : '';
+      figures.push(
+        { name: `tap → GIF, cold (${style.name})`, value: median(cold), unit: 'ms', note: spread(cold) },
+        {
+          name: `tap → GIF, warm (${style.name})`,
+          value: median(warm),
+          unit: 'ms',
+          budget: WARM_SHARE_OF_ANIMATION * GIF_ANIMATION_MS,
+          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation`,
+        },
+      );
+      if (native) {
+        figures.push(
+          { name: `native ffmpeg on the same ${frames} frames (${style.name})`, value: nativeMs, unit: 'ms', note: `${spread(native.times)}; its GIF: ${same}` },
+          { name: `tap → GIF / native, cold (${style.name})`, value: median(cold) / nativeMs, unit: '×', budget: COLD_RATIO_BUDGET },
+          { name: `tap → GIF / native, warm (${style.name})`, value: median(warm) / nativeMs, unit: '×', budget: WARM_RATIO_BUDGET },
+        );
+      }
+    }
+  } finally {
+    for (const run of runs) run.native?.close();
+  }
+  if (transfer) {
+    const t = transfer as Transfer;
+    figures.push(
+      {
+        name: 'first GIF export, bytes on the wire',
+        value: t.wire / 2 ** 20,
+        unit: 'MB',
+        note: `${t.requests} responses; the files themselves ${(t.uncompressed / 2 ** 20).toFixed(1)} MB`,
+      },
+      { name: 'first GIF export, bytes on the wire / uncompressed', value: t.wire / t.uncompressed, unit: '×', budget: 0.35 },
+    );
+  }
+  figures.push(...(await memoryFigures(ctx, GIF_STYLES[0])));
+  return figures;
+}
