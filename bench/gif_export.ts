@@ -17,7 +17,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { median, recordTransfer, type BenchContext, type Figure, type Transfer } from './harness';
+import { median, quietServer, recordTransfer, type BenchContext, type Figure, type Transfer } from './harness';
 
 export const GIF_STORE = {
   'intro.login': true,
@@ -100,21 +100,10 @@ function spread(values: number[]): string {
   return `median of ${values.length}, p95 ${Math.round(percentile(values, 0.95))} ms, ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
 }
 
-/** A server without messages: no popup or banner stands over the editor. */
-async function quiet(baseURL: string, context: BrowserContext): Promise<void> {
-  const res = await fetch(`${baseURL}/__test/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null } }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  await context.addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
-}
-
 export async function openStyled({ newPage, baseURL }: BenchContext, style: GifStyle, animation = GIF_ANIMATION): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await newPage({ ...GIF_STORE, 'default.backgroundType': style.backgroundType, 'default.sliderRange': style.size });
   try {
-    await quiet(baseURL, context);
+    await quietServer(baseURL, context);
     await page.goto('/');
     await page.getByTestId('label-field').waitFor({ state: 'attached' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

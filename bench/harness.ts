@@ -82,6 +82,17 @@ export function contextFactory(browser: Browser, baseURL: string): BenchContext[
   };
 }
 
+/** Makes every request of `context` follow a server without messages: no popup or banner stands over the editor. */
+export async function quietServer(baseURL: string, context: BrowserContext): Promise<void> {
+  const res = await fetch(`${baseURL}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null } }),
+  });
+  const { id } = (await res.json()) as { id: string };
+  await context.addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
+}
+
 export interface Transfer {
   /** Response bytes as they came over the network (headers and encoded bodies). */
   wire: number;

@@ -10,7 +10,7 @@
  * the comparator runs interleaved with the measured action, in the same page.
  */
 import type { Page } from '@playwright/test';
-import { median, type BenchSuite, type Figure } from '../harness';
+import { median, quietServer, type BenchSuite, type Figure } from '../harness';
 
 const RUNS = 60;
 const WARM_UP = 5;
@@ -170,17 +170,6 @@ async function spectrumSteps(page: Page): Promise<Figure[]> {
   return figures('spectrum drag step to painted preview', measured, comparator, 'pointer move without a press');
 }
 
-/** A server without messages: no popup or banner stands over the editor. */
-async function quiet(baseURL: string, page: Page): Promise<void> {
-  const res = await fetch(`${baseURL}/__test/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ banners: [], settings: { popup: null, notification: null } }),
-  });
-  const { id } = (await res.json()) as { id: string };
-  await page.context().addCookies([{ name: 'tavik_scenario', value: id, url: baseURL }]);
-}
-
 const suite: BenchSuite = {
   name: 'colour panel and picker',
   async run({ newPage, baseURL }) {
@@ -188,7 +177,7 @@ const suite: BenchSuite = {
     for (const style of ['plainText', 'outline']) {
       const { context, page } = await newPage({ ...STORE, 'default.backgroundType': style });
       try {
-        await quiet(baseURL, page);
+        await quietServer(baseURL, page.context());
         out.push(...(await swatchTaps(page, style)));
       } finally {
         await context.close();
@@ -196,7 +185,7 @@ const suite: BenchSuite = {
     }
     const { context, page } = await newPage({ ...STORE, 'default.backgroundType': 'plainText' });
     try {
-      await quiet(baseURL, page);
+      await quietServer(baseURL, page.context());
       out.push(...(await spectrumSteps(page)));
     } finally {
       await context.close();
