@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GifWriter } from 'omggif';
 import { FileManager } from '@/app/utils/file_manager';
 import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
-import { FfmpegExporter, gifArguments } from './ffmpeg_exporter';
+import { FfmpegExporter, gifCommands } from './ffmpeg_exporter';
 
 /** A GIF of `frames` 2 × 2 frames, as FFmpeg would write it. */
 function tinyGif(frames = 2): Uint8Array {
@@ -72,37 +72,52 @@ beforeEach(async () => {
 });
 
 describe('FfmpegExporter', () => {
-  it('writes the frames numbered from 0001 into the frame folder and runs the one command on them', async () => {
+  it('writes the frames numbered from 0001 into the frame folder, makes the palette, then the GIF, and removes the files', async () => {
     const ffmpeg = fakeFfmpeg();
+    const written: string[] = [];
+    const write = ffmpeg.writeFile.bind(ffmpeg);
+    ffmpeg.writeFile = async (path, data) => (written.push(path), write(path, data));
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
     const encoding = vi.fn();
     const { gif, facts } = await exporter.exportGif(frames(3), { onEncoding: encoding });
-    expect([...ffmpeg.files.keys()].filter((f) => f.endsWith('.png'))).toEqual([
-      '/tmp/TemporaryPngs/Frame_0001.png',
-      '/tmp/TemporaryPngs/Frame_0002.png',
-      '/tmp/TemporaryPngs/Frame_0003.png',
-    ]);
+    expect(written).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png', '/tmp/TemporaryPngs/Frame_0003.png']);
     expect(ffmpeg.commands).toEqual([
-      [
-        '-i',
-        '/tmp/TemporaryPngs/Frame_%04d.png',
-        '-filter_complex',
-        '[0:v] split [a][b];[a] palettegen=reserve_transparent=1 [p];[b][p] paletteuse=new=1',
-        '/tmp/TemporaryPngs/Temporary.gif',
-      ],
+      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-vf', 'palettegen=reserve_transparent=1', '/tmp/TemporaryPngs/Palette.png'],
+      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-i', '/tmp/TemporaryPngs/Palette.png', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/TemporaryPngs/Temporary.gif'],
     ]);
+    expect(exporter.lastCommands).toEqual(ffmpeg.commands);
     expect(encoding).toHaveBeenCalledTimes(1);
     expect(exporter.capturedFrames).toBe(3);
     expect(gif.type).toBe('image/gif');
     expect(facts).toEqual({ width: 2, height: 2, frames: 2 });
+    // Nothing of the export stays in FFmpeg's memory.
+    expect([...ffmpeg.files.keys()]).toEqual([]);
   });
 
-  it('empties the folder of the last export first', async () => {
+  it('names QOI frames .qoi and reads them so', async () => {
+    const ffmpeg = fakeFfmpeg();
+    const written: string[] = [];
+    const write = ffmpeg.writeFile.bind(ffmpeg);
+    ffmpeg.writeFile = async (path, data) => (written.push(path), write(path, data));
+    async function* qoi(): AsyncIterable<Blob> {
+      for (let i = 0; i < 2; i++) yield new Blob([new Uint8Array([0x71, 0x6f, 0x69, 0x66, i])], { type: 'image/qoi' });
+    }
+    await new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10)).exportGif(qoi());
+    expect(written).toEqual(['/tmp/TemporaryPngs/Frame_0001.qoi', '/tmp/TemporaryPngs/Frame_0002.qoi']);
+    expect(ffmpeg.commands.map((c) => c[1])).toEqual(['/tmp/TemporaryPngs/Frame_%04d.qoi', '/tmp/TemporaryPngs/Frame_%04d.qoi']);
+  });
+
+  it('empties the folder that a failed export left', async () => {
     const ffmpeg = fakeFfmpeg();
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
-    await exporter.exportGif(frames(5));
+    await ffmpeg.createDir('/tmp/TemporaryPngs');
+    await ffmpeg.writeFile('/tmp/TemporaryPngs/Frame_0009.png', new Uint8Array([1]));
+    const seen: string[][] = [];
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => (seen.push([...ffmpeg.files.keys()].sort()), exec(args));
     await exporter.exportGif(frames(2));
-    expect([...ffmpeg.files.keys()].sort()).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png', '/tmp/TemporaryPngs/Temporary.gif']);
+    expect(seen[0]).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png']);
+    expect([...ffmpeg.files.keys()]).toEqual([]);
   });
 
   it.each([
@@ -125,7 +140,19 @@ describe('FfmpegExporter', () => {
     await expect(exporter.exportGif(failing())).rejects.toThrow('capture failed');
   });
 
-  it('gives FFmpeg its arguments in the order of the command', () => {
-    expect(gifArguments('/f')).toEqual(['-i', '/f/Frame_%04d.png', '-filter_complex', expect.stringContaining('reserve_transparent=1'), '/f/Temporary.gif']);
+  it('fails when a command fails, and removes the frames then too', async () => {
+    const ffmpeg = fakeFfmpeg();
+    ffmpeg.exec = async (args) => (ffmpeg.commands.push(args), ffmpeg.commands.length === 1 ? 1 : 0);
+    const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
+    await expect(exporter.exportGif(frames(2))).rejects.toThrow(/exit code 1/);
+    expect(ffmpeg.commands).toHaveLength(1);
+    expect([...ffmpeg.files.keys()]).toEqual([]);
+  });
+
+  it('makes the palette from the frames before it maps them', () => {
+    const [palette, gif] = gifCommands('/f');
+    expect(palette.at(-1)).toBe('/f/Palette.png');
+    expect(gif).toEqual(expect.arrayContaining(['/f/Palette.png', '/f/Temporary.gif']));
+    expect(palette.join(' ')).toContain('reserve_transparent=1');
   });
 });

@@ -1,34 +1,57 @@
 /**
- * The GIF encoder of the animated export: the frames, PNG files as they are captured, are written
- * as "Frame_0001.png", "Frame_0002.png", ... into the frame folder of FFmpeg's file system, then one
- * FFmpeg command turns them into "Temporary.gif" there: one palette over all frames with an entry
- * kept for transparency, the frames mapped onto it. No frame rate is given, so FFmpeg reads the
- * sequence at its default 25 frames a second, the rate the frames were captured at.
+ * The GIF encoder of the animated export: the frames, QOI images (or PNG files where the page
+ * encodes them) as they are captured, are written as "Frame_0001.qoi", "Frame_0002.qoi", ... (or
+ * ".png") into the frame folder of FFmpeg's file system, then two
+ * FFmpeg commands turn them into "Temporary.gif" there: the first makes one palette over all frames
+ * with an entry kept for transparency ("Palette.png"), the second maps the frames onto it. Each
+ * reads the frames one by one, so FFmpeg holds a few decoded frames at a time (one command that
+ * splits the frames between the palette and the mapping would hold every decoded frame until the
+ * palette is made). No frame rate is given, so FFmpeg reads the sequence at its default 25 frames a
+ * second, the rate the frames were captured at.
  *
  * The result is checked: a non-zero exit code, a missing "Temporary.gif" or one that is no GIF
- * fails the export.
+ * fails the export. The export's files are removed from FFmpeg's file system once the GIF is read.
  */
 import { devLog } from '@/core/log';
 import { FileManager } from '@/app/utils/file_manager';
 import { checkGif, type GifFacts } from './gif_check';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
+import { QOI_TYPE } from './qoi_encoder';
 
 export const FRAME_FOLDER_NAME = 'TemporaryPngs';
 export const GIF_FILE_NAME = 'Temporary.gif';
+export const PALETTE_FILE_NAME = 'Palette.png';
 
 /** The frame folder in FFmpeg's file system: the temporary directory's "TemporaryPngs". */
 export function frameFolder(): string {
   return `${FileManager.tempDirPath || '/tmp'}/${FRAME_FOLDER_NAME}`;
 }
 
-/** The file name of frame n (from 1). */
-export function frameFileName(n: number): string {
-  return `Frame_${String(n).padStart(4, '0')}.png`;
+/** The frames' file type: QOI or PNG (the frames of one export are all of one type). */
+export type FrameExtension = 'qoi' | 'png';
+
+/** The file type of a frame, by its blob's type. */
+export function frameExtension(frame: Blob): FrameExtension {
+  return frame.type === QOI_TYPE ? 'qoi' : 'png';
 }
 
-/** The one FFmpeg command of the export, argument by argument. */
-export function gifArguments(folder: string): string[] {
-  return ['-i', `${folder}/Frame_%04d.png`, '-filter_complex', '[0:v] split [a][b];[a] palettegen=reserve_transparent=1 [p];[b][p] paletteuse=new=1', `${folder}/${GIF_FILE_NAME}`];
+/** The file name of frame n (from 1). */
+export function frameFileName(n: number, extension: FrameExtension = 'png'): string {
+  return `Frame_${String(n).padStart(4, '0')}.${extension}`;
+}
+
+/**
+ * The FFmpeg commands of the export, in order, argument by argument: the palette, then the GIF.
+ * (`paletteuse=new=1`, a new palette for each frame, is left out: with one palette for all frames
+ * it writes the same bytes, at a third more time.)
+ */
+export function gifCommands(folder: string, extension: FrameExtension = 'png'): string[][] {
+  const frames = `${folder}/Frame_%04d.${extension}`;
+  const palette = `${folder}/${PALETTE_FILE_NAME}`;
+  return [
+    ['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette],
+    ['-i', frames, '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${folder}/${GIF_FILE_NAME}`],
+  ];
 }
 
 export class FfmpegError extends Error {
@@ -45,7 +68,9 @@ export class FfmpegError extends Error {
 export interface GifTimings {
   load: number;
   write: number;
+  /** Both commands; `palette` of it the first. */
   run: number;
+  palette: number;
 }
 
 export interface GifResult {
@@ -75,7 +100,7 @@ async function removeTree(ffmpeg: FfmpegSession, path: string): Promise<void> {
 export class FfmpegExporter {
   /** How many frames the current (or last) export has written. */
   capturedFrames = 0;
-  lastTimings: GifTimings = { load: 0, write: 0, run: 0 };
+  lastTimings: GifTimings = { load: 0, write: 0, run: 0, palette: 0 };
   /** The FFmpeg commands of the last export, in the order they ran. */
   lastCommands: readonly (readonly string[])[] = [];
 
@@ -89,60 +114,75 @@ export class FfmpegExporter {
   /**
    * Writes the frames in the order they come (each awaited, so memory holds only what is not
    * written yet), runs FFmpeg once they have all come, checks its result and answers the GIF.
-   * The folder of the last export is emptied first. `onEncoding` is told when FFmpeg starts.
+   * The folder of the last export is emptied first, and this export's once it ends.
+   * `onEncoding` is told when FFmpeg starts.
    */
   exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding }: { signal?: AbortSignal; onEncoding?: () => void } = {}): Promise<GifResult> {
     this.clear();
     return this.bridge.run(
       async (ffmpeg) => {
-        const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0 };
+        const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0, palette: 0 };
         this.lastTimings = timings;
         const folder = frameFolder();
         await removeTree(ffmpeg, folder);
         try {
-          await ffmpeg.createDir(folder);
-        } catch {
-          /* a frame write below fails if the folder is really missing */
-        }
-        for await (const frame of frames) {
-          const bytes = new Uint8Array(await frame.arrayBuffer());
-          const started = performance.now();
-          await ffmpeg.writeFile(`${folder}/${frameFileName(this.capturedFrames + 1)}`, bytes);
-          timings.write += performance.now() - started;
-          this.capturedFrames++;
-        }
-        if (this.capturedFrames === 0) throw new FfmpegError('There are no frames to encode');
-        onEncoding?.();
-        const log: string[] = [];
-        const keep = ({ message }: { message: string }) => {
-          log.push(message);
-          if (log.length > LOG_LINES) log.shift();
-        };
-        ffmpeg.on('log', keep);
-        const started = performance.now();
-        const args = gifArguments(folder);
-        this.lastCommands = [args];
-        let code: number;
-        try {
-          code = await ffmpeg.exec(args);
+          return await this.encode(ffmpeg, folder, frames, timings, onEncoding);
         } finally {
-          ffmpeg.off('log', keep);
-          timings.run = performance.now() - started;
+          // The files stay in the worker's memory until they are removed.
+          await removeTree(ffmpeg, folder).catch(() => undefined);
         }
-        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
-        let data: Uint8Array;
-        try {
-          const read = await ffmpeg.readFile(`${folder}/${GIF_FILE_NAME}`);
-          if (typeof read === 'string') throw new Error('read as text');
-          data = read;
-        } catch {
-          throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
-        }
-        const facts = checkGif(data);
-        devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
-        return { gif: new Blob([data.slice()], { type: 'image/gif' }), facts };
       },
       { signal },
     );
+  }
+
+  private async encode(ffmpeg: FfmpegSession, folder: string, frames: AsyncIterable<Blob>, timings: GifTimings, onEncoding?: () => void): Promise<GifResult> {
+    try {
+      await ffmpeg.createDir(folder);
+    } catch {
+      /* a frame write below fails if the folder is really missing */
+    }
+    let extension: FrameExtension | null = null;
+    for await (const frame of frames) {
+      extension ??= frameExtension(frame);
+      if (frameExtension(frame) !== extension) throw new FfmpegError('The frames are not all of one type');
+      const bytes = new Uint8Array(await frame.arrayBuffer());
+      const started = performance.now();
+      await ffmpeg.writeFile(`${folder}/${frameFileName(this.capturedFrames + 1, extension)}`, bytes);
+      timings.write += performance.now() - started;
+      this.capturedFrames++;
+    }
+    if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
+    onEncoding?.();
+    const log: string[] = [];
+    const keep = ({ message }: { message: string }) => {
+      log.push(message);
+      if (log.length > LOG_LINES) log.shift();
+    };
+    const commands = gifCommands(folder, extension);
+    this.lastCommands = commands;
+    ffmpeg.on('log', keep);
+    const started = performance.now();
+    try {
+      for (const args of commands) {
+        const code = await ffmpeg.exec(args);
+        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
+        if (timings.palette === 0) timings.palette = performance.now() - started;
+      }
+    } finally {
+      ffmpeg.off('log', keep);
+      timings.run = performance.now() - started;
+    }
+    let data: Uint8Array;
+    try {
+      const read = await ffmpeg.readFile(`${folder}/${GIF_FILE_NAME}`);
+      if (typeof read === 'string') throw new Error('read as text');
+      data = read;
+    } catch {
+      throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
+    }
+    const facts = checkGif(data);
+    devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
+    return { gif: new Blob([data.slice()], { type: 'image/gif' }), facts };
   }
 }

@@ -31,6 +31,8 @@ export type RecordingProgress = { phase: 'capturing'; done: number; total: numbe
 
 /** How long the parts of the last recording took, in milliseconds. */
 export interface RecordingTimings {
+  /** From the start until the first capture: the capture code, the clock, the label's clone. */
+  setup: number;
   /** From the first capture until the last frame was encoded. */
   captureAndEncode: number;
   /** Time spent taking the frames (the label's state, serialised), on the page's thread. */
@@ -90,7 +92,7 @@ export class ScreenRecorderController {
   isRecording = false;
   /** The mode of the current (or last) recording, which decides the frames' size. */
   recordType: ExportMode = 'save';
-  lastTimings: RecordingTimings = { captureAndEncode: 0, capture: 0, encode: 0 };
+  lastTimings: RecordingTimings = { setup: 0, captureAndEncode: 0, capture: 0, encode: 0 };
 
   constructor(readonly exporter: FfmpegExporter = new FfmpegExporter()) {}
 
@@ -108,8 +110,9 @@ export class ScreenRecorderController {
     if (this.isRecording) throw new Error('A recording is already running');
     this.isRecording = true;
     this.recordType = mode;
-    const timings: RecordingTimings = { captureAndEncode: 0, capture: 0, encode: 0 };
+    const timings: RecordingTimings = { setup: 0, captureAndEncode: 0, capture: 0, encode: 0 };
     this.lastTimings = timings;
+    const begun = performance.now();
     let clock: { setTime(timeMs: number): void } | null = null;
     let duration = 0;
     let session: LabelFrameCapture | null = null;
@@ -129,6 +132,7 @@ export class ScreenRecorderController {
       const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }) });
       gif.catch((error: unknown) => (encoderFailure = { error }));
       const started = performance.now();
+      timings.setup = started - begun;
       const inFlight: Promise<Blob>[] = [];
       for (let i = 0; i < total; i++) {
         if (encoderFailure) throw (encoderFailure as { error: unknown }).error;
