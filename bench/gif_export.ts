@@ -81,7 +81,7 @@ const READ_FRAMES = `(async (from, to) => {
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
     out.push(btoa(text));
   }
-  return { frames: out, total: window.__gifFrames.length };
+  return { frames: out, total: window.__gifFrames.length, extension: window.__gifFrames[0]?.type === 'image/qoi' ? 'qoi' : 'png' };
 })`;
 
 const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
@@ -163,13 +163,13 @@ export class NativeRun {
   /** Writes the frames of `page`'s grabbed export and its commands, folder renamed. */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
-    const folder = commands[0].find((a) => a.includes('Frame_%04d.png'))!.replace(/\/Frame_%04d\.png$/, '');
+    const folder = commands[0].find((a) => a.includes('/Frame_%04d.'))!.replace(/\/Frame_%04d\.\w+$/, '');
     this.commands = commands.map((c) => c.map((a) => a.split(folder).join(this.dir)));
     mkdirSync(this.dir, { recursive: true });
     let n = 0;
     for (;;) {
-      const { frames, total } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number };
-      for (const frame of frames) writeFileSync(join(this.dir, `Frame_${String(++n).padStart(4, '0')}.png`), Buffer.from(frame, 'base64'));
+      const { frames, total, extension } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number; extension: string };
+      for (const frame of frames) writeFileSync(join(this.dir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
       if (n >= total) break;
     }
     await page.evaluate(() => delete (window as unknown as { __gifFrames?: unknown }).__gifFrames);
@@ -203,7 +203,7 @@ interface StyleRun {
 }
 
 /** The renderer processes running now. */
-async function rendererPids(context: BenchContext): Promise<Set<number>> {
+export async function rendererPids(context: BenchContext): Promise<Set<number>> {
   const session = await context.browser.newBrowserCDPSession();
   try {
     const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
@@ -214,7 +214,7 @@ async function rendererPids(context: BenchContext): Promise<Set<number>> {
 }
 
 /** The process's proportional set size (all its memory, shared pages split), in bytes. */
-function pss(pid: number): number {
+export function pss(pid: number): number {
   const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
   const match = /^Pss:\s+(\d+) kB/m.exec(text);
   if (!match) throw new Error('No Pss in smaps_rollup');
@@ -241,7 +241,7 @@ async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<nu
 }
 
 /** The idle level: the median of a second's samples after a garbage collection. */
-async function idleLevel(page: Page, pid: number): Promise<number> {
+export async function idleLevel(page: Page, pid: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();

@@ -275,7 +275,7 @@ export class LabelFrameCapture {
 
   /**
    * Takes the label as it stands now (synchronously: the label may move on at once) and answers
-   * the frame as PNG once it has been drawn and encoded.
+   * the frame once it has been drawn and encoded: QOI where workers encode it, else PNG.
    */
   frame(): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The capture has ended'));
@@ -307,7 +307,7 @@ export class LabelFrameCapture {
 
   private async render(): Promise<Blob> {
     const image = await svgImage(this.svg);
-    return this.encoder ? this.encoder.encode(image, this.width, this.height) : encodeOnPage(image, this.width, this.height);
+    return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
   }
 
   close(): void {

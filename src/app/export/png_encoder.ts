@@ -1,8 +1,11 @@
 /**
- * PNG encoding of captured frames. Where the browser has workers with offscreen canvases, a frame
- * is drawn on the page's thread and encoded by a small pool of workers; elsewhere the page's own
- * canvas encodes it.
+ * Encoding of captured frames. Where the browser has workers with offscreen canvases, a frame is
+ * drawn on the page's thread and encoded by a small pool of workers, as PNG or (the animated
+ * export's frames) as QOI; elsewhere the page's own canvas encodes it as PNG.
  */
+
+/** What a pool's worker makes of a frame: a PNG, or a QOI image for FFmpeg (`qoi_encoder.ts`). */
+export type FrameFormat = 'png' | 'qoi';
 
 interface Pending {
   resolve: (png: Blob) => void;
@@ -23,7 +26,7 @@ export class PngEncoderPool {
   }
 
   /** Draws `image` at `width` × `height` and encodes it. */
-  encode(image: CanvasImageSource, width: number, height: number): Promise<Blob> {
+  encode(image: CanvasImageSource, width: number, height: number, format: FrameFormat = 'png'): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
@@ -34,7 +37,7 @@ export class PngEncoderPool {
     const worker = this.worker(id);
     return new Promise<Blob>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, bitmap }, [bitmap]);
+      worker.postMessage({ id, bitmap, format }, [bitmap]);
     });
   }
 

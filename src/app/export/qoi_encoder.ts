@@ -1,0 +1,102 @@
+/**
+ * A QOI ("Quite OK Image") encoder for the animated export's frames: lossless RGBA, written in one
+ * pass over the pixels, many times faster than a PNG encode and about as small for a label's frames.
+ * FFmpeg reads the frames as an image sequence ("Frame_%04d.qoi") with its own QOI decoder.
+ *
+ * The format: a 14-byte header ("qoif", width and height big-endian, 4 channels, sRGB with linear
+ * alpha), then per pixel one of six operations (a run of the last pixel, an index into the 64
+ * pixels seen last by hash, a small difference from the last pixel, a luma difference, a full RGB
+ * or RGBA pixel), then the end marker of seven zero bytes and a one.
+ */
+
+/** The type of a QOI frame's blob. */
+export const QOI_TYPE = 'image/qoi';
+
+const OP_INDEX = 0x00;
+const OP_DIFF = 0x40;
+const OP_LUMA = 0x80;
+const OP_RUN = 0xc0;
+const OP_RGB = 0xfe;
+const OP_RGBA = 0xff;
+const HEADER_SIZE = 14;
+const END_MARKER = [0, 0, 0, 0, 0, 0, 0, 1];
+const MAX_RUN = 62;
+
+/** Encodes `rgba` (unpremultiplied, 4 bytes a pixel, rows top to bottom) of `width` × `height`. */
+export function encodeQoi(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const pixels = width * height;
+  if (!(width > 0 && height > 0) || rgba.length < pixels * 4) throw new Error('The frame has no pixels to encode');
+  // The worst case: every pixel a full RGBA operation.
+  const out = new Uint8Array(HEADER_SIZE + pixels * 5 + END_MARKER.length);
+  const view = new DataView(out.buffer);
+  out.set([0x71, 0x6f, 0x69, 0x66]); // "qoif"
+  view.setUint32(4, width);
+  view.setUint32(8, height);
+  out[12] = 4;
+  out[13] = 0;
+  let p = HEADER_SIZE;
+  // The 64 pixels seen last, each as 0xRRGGBBAA, by the format's hash.
+  const index = new Uint32Array(64);
+  let pr = 0;
+  let pg = 0;
+  let pb = 0;
+  let pa = 255;
+  let run = 0;
+  const end = pixels * 4;
+  for (let i = 0; i < end; i += 4) {
+    const r = rgba[i];
+    const g = rgba[i + 1];
+    const b = rgba[i + 2];
+    const a = rgba[i + 3];
+    if (r === pr && g === pg && b === pb && a === pa) {
+      run++;
+      if (run === MAX_RUN || i === end - 4) {
+        out[p++] = OP_RUN | (run - 1);
+        run = 0;
+      }
+      continue;
+    }
+    if (run > 0) {
+      out[p++] = OP_RUN | (run - 1);
+      run = 0;
+    }
+    const slot = (r * 3 + g * 5 + b * 7 + a * 11) & 63;
+    const packed = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    if (index[slot] === packed) {
+      out[p++] = OP_INDEX | slot;
+    } else {
+      index[slot] = packed;
+      if (a === pa) {
+        const dr = ((r - pr + 384) & 255) - 128;
+        const dg = ((g - pg + 384) & 255) - 128;
+        const db = ((b - pb + 384) & 255) - 128;
+        const drDg = dr - dg;
+        const dbDg = db - dg;
+        if (dr >= -2 && dr <= 1 && dg >= -2 && dg <= 1 && db >= -2 && db <= 1) {
+          out[p++] = OP_DIFF | ((dr + 2) << 4) | ((dg + 2) << 2) | (db + 2);
+        } else if (dg >= -32 && dg <= 31 && drDg >= -8 && drDg <= 7 && dbDg >= -8 && dbDg <= 7) {
+          out[p++] = OP_LUMA | (dg + 32);
+          out[p++] = ((drDg + 8) << 4) | (dbDg + 8);
+        } else {
+          out[p++] = OP_RGB;
+          out[p++] = r;
+          out[p++] = g;
+          out[p++] = b;
+        }
+      } else {
+        out[p++] = OP_RGBA;
+        out[p++] = r;
+        out[p++] = g;
+        out[p++] = b;
+        out[p++] = a;
+      }
+    }
+    pr = r;
+    pg = g;
+    pb = b;
+    pa = a;
+  }
+  out.set(END_MARKER, p);
+  p += END_MARKER.length;
+  return out.slice(0, p);
+}
