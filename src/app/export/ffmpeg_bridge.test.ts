@@ -101,4 +101,22 @@ describe('FfmpegBridge', () => {
     expect(worker.terminated).toBe(true);
     expect(bridge.isLoaded).toBe(false);
   });
+
+  it('a preload loads once, ahead of the job that uses it, and is let go after idling like a job', async () => {
+    vi.useFakeTimers();
+    const worker = instance();
+    const load = vi.fn(async () => worker);
+    const bridge = new FfmpegBridge(load, 30_000);
+    bridge.preload();
+    bridge.preload();
+    expect(bridge.isLoaded).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await bridge.run(async () => 'ran')).toBe('ran');
+    expect(load).toHaveBeenCalledTimes(1);
+    bridge.release();
+    bridge.preload();
+    await vi.advanceTimersByTimeAsync(30_001);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(bridge.isLoaded).toBe(false);
+  });
 });

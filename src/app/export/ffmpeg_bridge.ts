@@ -52,6 +52,8 @@ export class FfmpegBridge {
   private instance: Promise<FfmpegInstance> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Jobs between their turn and their end (0 or 1). */
+  private running = 0;
   /** How long the last job waited for FFmpeg to load (0 when it was loaded already), in ms. */
   lastLoadMs = 0;
 
@@ -76,6 +78,21 @@ export class FfmpegBridge {
     return turn;
   }
 
+  /**
+   * Starts loading FFmpeg ahead of the first job (when an animated export may come), so that the
+   * fetch and compile overlap what comes before it; a loaded FFmpeg is let go after the idle
+   * while, as after a job. A failed load is tried again by the next job.
+   */
+  preload(): void {
+    if (this.instance !== null) return;
+    this.acquire().then(
+      () => {
+        if (this.running === 0) this.scheduleIdle();
+      },
+      () => undefined,
+    );
+  }
+
   /** Ends the worker now (a running job fails); the next job loads FFmpeg again. */
   release(): void {
     this.cancelIdle();
@@ -87,6 +104,7 @@ export class FfmpegBridge {
   private async runNow<T>(job: (ffmpeg: FfmpegSession) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
     if (signal?.aborted) throw abortError();
     this.cancelIdle();
+    this.running++;
     try {
       const ffmpeg = await this.acquire();
       if (signal?.aborted) throw abortError();
@@ -101,6 +119,7 @@ export class FfmpegBridge {
           .finally(() => signal?.removeEventListener('abort', onAbort));
       });
     } finally {
+      this.running--;
       this.scheduleIdle();
     }
   }

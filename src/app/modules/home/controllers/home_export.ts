@@ -12,6 +12,7 @@ import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { setExportProgress } from '@/app/export/export_progress';
 import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/export/export_steps';
 import { ScreenRecorderController } from '@/app/export/screen_recorder_controller';
+import { ffmpegBridge } from '@/app/export/ffmpeg_bridge';
 import { FileManager } from '@/app/utils/file_manager';
 import { Utils } from '@/app/utils/utils';
 import { ExportOptionsBottomSheetWidget } from '@/app/export/export_options_bottom_sheet_widget';
@@ -99,9 +100,13 @@ export class HomeExport {
     }
   }
 
-  /** The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. */
+  /**
+   * The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. For an
+   * animated label FFmpeg starts loading now, while the user chooses.
+   */
   openExportOptions(): void {
     KeyboardVisibility.hide();
+    if (this.home.animationType !== AnimationType.none) ffmpegBridge.preload();
     void Nav.bottomSheet(
       () => createElement(ExportOptionsBottomSheetWidget, { operation: (mode: ExportMode) => this.home.convertAndSave(mode), adsController: this.home.adsController }),
       { backgroundColor: '#ffffff' },
