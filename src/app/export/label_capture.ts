@@ -224,7 +224,9 @@ export class LabelFrameCapture {
   private closed = false;
   private readonly width: number;
   private readonly height: number;
-  private readonly encoder = PngEncoderPool.isSupported ? new PngEncoderPool() : null;
+  // QOI encodes in a few milliseconds: two workers keep up with the captures, and each worker's
+  // garbage (a frame's pixels) waits for its own collections.
+  private readonly encoder = PngEncoderPool.isSupported ? new PngEncoderPool(2) : null;
 
   private constructor(
     private readonly context: Context<HTMLElement>,
@@ -307,7 +309,13 @@ export class LabelFrameCapture {
 
   private async render(): Promise<Blob> {
     const image = await svgImage(this.svg);
-    return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
+    try {
+      // Both draw the image before they answer.
+      return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
+    } finally {
+      // The decoded SVG (a document of its own, with the fonts) goes now, not at the next collection.
+      image.removeAttribute('src');
+    }
   }
 
   close(): void {

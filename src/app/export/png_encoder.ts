@@ -21,6 +21,9 @@ export class PngEncoderPool {
   private nextId = 0;
   private closed = false;
 
+  /** `size` workers at most: a few PNG encoders keep up with the captures; QOI needs fewer. */
+  constructor(private readonly size: number = POOL_SIZE) {}
+
   static get isSupported(): boolean {
     return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
   }
@@ -50,7 +53,7 @@ export class PngEncoderPool {
   }
 
   private worker(id: number): Worker {
-    const index = id % POOL_SIZE;
+    const index = id % Math.max(1, Math.min(this.size, POOL_SIZE));
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQoi } from './qoi_encoder';
+import { encodeQoi, QoiWriter } from './qoi_encoder';
 
 /** A QOI decoder written from the format's description, to read the encoder's output back. */
 function decodeQoi(bytes: Uint8Array): { width: number; height: number; pixels: Uint8Array } {
@@ -68,6 +68,18 @@ describe('encodeQoi', () => {
     const decoded = decodeQoi(encodeQoi(pixels, width, height));
     expect([decoded.width, decoded.height]).toEqual([width, height]);
     expect(Buffer.from(decoded.pixels).equals(Buffer.from(pixels))).toBe(true);
+  });
+
+  it('writes the same bytes with a kept buffer, frame after frame of other sizes', () => {
+    const writer = new QoiWriter();
+    for (const [w, h] of [
+      [20, 10],
+      [5, 5],
+      [30, 12],
+    ]) {
+      const pixels = image(w, h, () => [random(), random() & 3, 7, random() > 128 ? 255 : 0]);
+      expect([...writer.encode(pixels, w, h)]).toEqual([...encodeQoi(pixels, w, h)]);
+    }
   });
 
   it('is small for a frame that is mostly transparent', () => {

@@ -22,13 +22,34 @@ const HEADER_SIZE = 14;
 const END_MARKER = [0, 0, 0, 0, 0, 0, 0, 1];
 const MAX_RUN = 62;
 
+/** The most bytes a frame of `pixels` pixels can take: every pixel a full RGBA operation. */
+function maxSize(pixels: number): number {
+  return HEADER_SIZE + pixels * 5 + END_MARKER.length;
+}
+
 /** Encodes `rgba` (unpremultiplied, 4 bytes a pixel, rows top to bottom) of `width` × `height`. */
 export function encodeQoi(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array {
+  const out = new Uint8Array(maxSize(width * height));
+  return out.slice(0, encodeInto(rgba, width, height, out));
+}
+
+/** A QOI encoder that keeps its buffer for the next frame. */
+export class QoiWriter {
+  private buffer = new Uint8Array(0);
+
+  /** The frame as QOI: a view of the writer's buffer, valid until the next `encode`. */
+  encode(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number): Uint8Array {
+    const size = maxSize(width * height);
+    if (this.buffer.length < size) this.buffer = new Uint8Array(size);
+    return this.buffer.subarray(0, encodeInto(rgba, width, height, this.buffer));
+  }
+}
+
+/** Writes the QOI image into `out` (room for `maxSize`); answers its length. */
+function encodeInto(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number, out: Uint8Array): number {
   const pixels = width * height;
   if (!(width > 0 && height > 0) || rgba.length < pixels * 4) throw new Error('The frame has no pixels to encode');
-  // The worst case: every pixel a full RGBA operation.
-  const out = new Uint8Array(HEADER_SIZE + pixels * 5 + END_MARKER.length);
-  const view = new DataView(out.buffer);
+  const view = new DataView(out.buffer, out.byteOffset, out.byteLength);
   out.set([0x71, 0x6f, 0x69, 0x66]); // "qoif"
   view.setUint32(4, width);
   view.setUint32(8, height);
@@ -97,6 +118,5 @@ export function encodeQoi(rgba: Uint8Array | Uint8ClampedArray, width: number, h
     pa = a;
   }
   out.set(END_MARKER, p);
-  p += END_MARKER.length;
-  return out.slice(0, p);
+  return p + END_MARKER.length;
 }

@@ -17,7 +17,7 @@ import type { LabelFrameCapture } from './label_capture';
 /** Frames per second of animation time: FFmpeg's default rate for an image sequence. */
 export const GIF_FRAME_RATE = 25;
 /** Frames that may be drawing and encoding while the next ones are taken. */
-const FRAMES_IN_FLIGHT = 8;
+const FRAMES_IN_FLIGHT = 4;
 
 /** What the recorder needs of the animation driver. */
 export interface RecordableAnimation {
