@@ -45,23 +45,19 @@ type ExportTimes = { capture(mode: 'save'): Promise<{ ms: number }>; workerEncod
 type Handle = { __tavik: { exportTimes(): Promise<ExportTimes>; get: { find(c: unknown): unknown } } };
 
 /**
- * Arms the timing of one save: from the touch on the sheet to the file handed to the download (a
- * click on a download link). Given as text: the bench's compiler would wrap named helpers in code
+ * Arms the timing of one save: from the tap on the sheet (its click's time stamp: the touch's end)
+ * to the file handed to the download (a click on a download link). Given as text: the bench's compiler would wrap named helpers in code
  * the page lacks.
  */
 const SAVE_PROBE = `(() => {
   window.__pngSave = new Promise((resolve) => {
-    let touched = 0;
-    const onDown = (e) => {
-      if (e.target.closest('[data-testid="export-options"]')) touched = e.timeStamp;
-    };
+    let tapped = 0;
     const onClick = (e) => {
+      if (e.target.closest('[data-testid="export-options"]')) tapped = e.timeStamp;
       if (!(e.target instanceof HTMLAnchorElement) || !e.target.download) return;
-      removeEventListener('pointerdown', onDown, true);
       document.removeEventListener('click', onClick, true);
-      resolve(performance.now() - touched);
+      resolve(performance.now() - tapped);
     };
-    addEventListener('pointerdown', onDown, true);
     document.addEventListener('click', onClick, true);
   });
 })()`;
@@ -78,7 +74,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 /**
- * One save through the sheet: the time (ms) from the tap's touch on "Save to Gallery" to the file
+ * One save through the sheet: the time (ms) from the tap on "Save to Gallery" to the file
  * handed to the download, in the page's clock; the PNG's size in pixels.
  */
 async function saveOnce(page: Page): Promise<{ ms: number; size: string }> {

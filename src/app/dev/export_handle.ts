@@ -5,7 +5,7 @@
  */
 import { Get } from '@/core/locator';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { captureStillLabel } from '@/app/export/label_capture';
+import { captureStillLabel } from '@/app/export/still_capture';
 import type { ExportMode } from '@/app/export/export_mode';
 import { PngEncoderPool } from '@/app/export/png_encoder';
 
@@ -38,4 +38,3 @@ export const exportTimes = {
     }
   },
 };
-

@@ -3,10 +3,10 @@
  * at a pixel ratio, with the label's fonts embedded. The capture element wraps the animated label,
  * so a moving label is clipped to it.
  */
-import { createContext, destroyContext, domToCanvas, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
+import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
-import { canvasToPng, encodeOnPage, PngEncoderPool } from './png_encoder';
+import { encodeOnPage, PngEncoderPool } from './png_encoder';
 
 /** A saved export is three times the label's logical size. */
 export const SAVE_PIXEL_RATIO = 3;
@@ -168,27 +168,32 @@ export class LabelFrameCapture {
   }
 }
 
-/** How long a still capture's set-up is kept for the next export of the same label. */
+/** How long a still capture's set-up is kept for the next capture of the same label. */
 const STILL_CONTEXT_IDLE_MS = 30_000;
 
 /**
  * The set-up of the last still capture. Making one measures the default style of every kind of
- * element in a hidden frame, about a third of a capture's time, so the next export of the same
- * label reuses it, with the new pixel ratio, size and fonts; it is let go after a while unused.
+ * element in a hidden frame, about a third of a capture's time, so the next capture of the same
+ * label reuses it, with the new size and fonts; it is let go after a while unused. One capture at
+ * a time uses it (`still_capture.ts` takes its turn).
  */
 let stillContext: { element: HTMLElement; context: Context<HTMLElement>; release: ReturnType<typeof setTimeout> | null } | null = null;
 
-function releaseStillContext(): void {
+export function releaseStillContext(): void {
   if (stillContext === null) return;
   if (stillContext.release !== null) clearTimeout(stillContext.release);
   destroyContext(stillContext.context);
   stillContext = null;
 }
 
-async function stillContextFor(element: HTMLElement, mode: ExportMode): Promise<Context<HTMLElement>> {
+/**
+ * The still capture's set-up for `element` as it stands now (its size and fonts), made or reused.
+ * The pixel ratio is the drawing's own: the set-up's markup does not depend on it.
+ */
+export async function stillContextFor(element: HTMLElement): Promise<Context<HTMLElement>> {
   if (stillContext !== null && (stillContext.element !== element || !element.isConnected)) releaseStillContext();
   if (stillContext === null) {
-    const { context } = await openContext(element, (size) => stillPixelRatio(mode, size));
+    const { context } = await openContext(element, () => 1);
     stillContext = { element, context, release: null };
     return context;
   }
@@ -197,28 +202,13 @@ async function stillContextFor(element: HTMLElement, mode: ExportMode): Promise<
   const context = stillContext.context;
   const size = labelSize(element);
   if (!(size.width > 0 && size.height > 0)) throw new Error('The label has no size to capture');
-  const ratio = stillPixelRatio(mode, size);
   const cssText = await labelFontCss(element);
   await waitUntilLoad(element, { timeout: context.timeout });
-  Object.assign(context, { scale: ratio, dpi: ratio === 1 ? null : 96 * ratio, width: size.width, height: size.height, font: cssText !== '' ? { cssText } : false });
+  Object.assign(context, { width: size.width, height: size.height, font: cssText !== '' ? { cssText } : false });
   return context;
 }
 
-/** A still label as PNG at the mode's pixel ratio. */
-export async function captureStillLabel(element: HTMLElement, mode: ExportMode): Promise<Blob> {
-  let context: Context<HTMLElement>;
-  try {
-    context = await stillContextFor(element, mode);
-  } catch (e) {
-    releaseStillContext();
-    throw e;
-  }
-  try {
-    return await canvasToPng(await domToCanvas(context));
-  } catch (e) {
-    releaseStillContext();
-    throw e;
-  } finally {
-    if (stillContext?.context === context) stillContext.release = setTimeout(releaseStillContext, STILL_CONTEXT_IDLE_MS);
-  }
+/** A still capture is done with `context`: it is kept a while for the next one. */
+export function keepStillContext(context: Context<HTMLElement>): void {
+  if (stillContext?.context === context) stillContext.release = setTimeout(releaseStillContext, STILL_CONTEXT_IDLE_MS);
 }

@@ -18,6 +18,9 @@ export class PngEncoderPool {
   private nextId = 0;
   private closed = false;
 
+  /** `size`: how many workers share the frames (a few by default; a still label needs one). */
+  constructor(private readonly size = POOL_SIZE) {}
+
   static get isSupported(): boolean {
     return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
   }
@@ -38,6 +41,11 @@ export class PngEncoderPool {
     });
   }
 
+  /** Starts the first worker now, so that the first encode does not wait for it to load. */
+  warm(): void {
+    if (!this.closed) this.worker(0);
+  }
+
   close(): void {
     this.closed = true;
     for (const worker of this.workers) worker.terminate();
@@ -47,7 +55,7 @@ export class PngEncoderPool {
   }
 
   private worker(id: number): Worker {
-    const index = id % POOL_SIZE;
+    const index = id % this.size;
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
