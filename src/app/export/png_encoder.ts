@@ -32,7 +32,15 @@ export class PngEncoderPool {
     const context = canvas.getContext('2d');
     if (!context) return Promise.reject(new Error('No canvas to draw the frame on'));
     context.drawImage(image, 0, 0, width, height);
-    const bitmap = canvas.transferToImageBitmap();
+    return this.encodeBitmap(canvas.transferToImageBitmap());
+  }
+
+  /** Encodes `bitmap`, which is handed over to the worker (and closed there). */
+  encodeBitmap(bitmap: ImageBitmap): Promise<Blob> {
+    if (this.closed) {
+      bitmap.close();
+      return Promise.reject(new Error('The encoder has ended'));
+    }
     const id = this.nextId++;
     const worker = this.worker(id);
     return new Promise<Blob>((resolve, reject) => {

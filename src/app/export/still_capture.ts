@@ -11,13 +11,13 @@
  * again under a family the label names (the image draws only the fonts embedded in it, so a font
  * that merely finishes loading on the page changes nothing in it). A stale capture is never drawn.
  */
-import { domToForeignObjectSvg, type Context } from 'modern-screenshot';
+import type { Context } from 'modern-screenshot';
 import { devLog } from '@/core/log';
 import type { ExportMode } from './export_mode';
-import { keepStillContext, labelSize, releaseStillContext, stillContextFor, stillPixelRatio, type LogicalSize } from './label_capture';
+import { cloneStillLabel, keepStillContext, labelSize, releaseStillContext, stillContextFor, stillPixelRatio, type CaptureBox, type LogicalSize } from './label_capture';
 import { FontLoadManager } from '@/app/utils/font_load_manager';
 import { labelFontFamilies } from './label_fonts';
-import { encodeOnPage, PngEncoderPool } from './png_encoder';
+import { canvasToPng, PngEncoderPool } from './png_encoder';
 
 /** How long the still encoder's worker is kept for the next export. */
 const ENCODER_IDLE_MS = 30_000;
@@ -49,37 +49,17 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Characters an XML document may not hold, which the SVG image would refuse (removed as the capture library does). */
-// eslint-disable-next-line no-control-regex -- these are the characters it finds
-const CONTROL_CHARACTERS = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
-
-/** The clone as an SVG image: a data address, as an image from a blob address would taint the canvas it is drawn on. */
-async function svgImage(svg: SVGElement): Promise<HTMLImageElement> {
-  const markup = new XMLSerializer().serializeToString(svg).replace(CONTROL_CHARACTERS, '');
-  const image = new Image();
-  image.decoding = 'sync';
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-  await image.decode();
-  return image;
-}
-
-/** The set-up is ready for the next clone: what this one added to the SVG's own styles is left behind. */
-function resetClone(context: Context<HTMLElement>): void {
-  const document = context.ownerDocument ?? window.document;
-  context.svgStyleElement = document.createElement('style');
-  // As the capture library makes it.
-  context.svgStyleElement.append(document.createTextNode('\n.______background-clip--text {\n  background-clip: text;\n  -webkit-background-clip: text;\n}\n'));
-  context.svgDefsElement = document.createElementNS('http://www.w3.org/2000/svg', 'defs');
-  context.svgStyles.clear();
-}
-
 export class StillCapture {
   private stale = false;
   private closed = false;
   private onStale: (() => void) | null = null;
   private readonly disconnect: Array<() => void> = [];
   private image: HTMLImageElement | null = null;
+  /** The capture element's size, and the part of the page the capture takes (element coordinates). */
   private size: LogicalSize = { width: 0, height: 0 };
+  private box: CaptureBox = { x: 0, y: 0, width: 0, height: 0 };
+  /** Where the element stands in the image: the room measured around it. */
+  private margin = 0;
   /** The font file registered under each family the label names, when it was cloned. */
   private fontFiles = new Map<string, Blob | undefined>();
 
@@ -117,13 +97,30 @@ export class StillCapture {
    * may move on at once); the encode follows in the worker.
    */
   png(mode: ExportMode): Promise<Blob> {
-    if (this.image === null || this.closed) return Promise.reject(new Error('The capture has ended'));
-    const ratio = stillPixelRatio(mode, this.size);
+    const image = this.image;
+    if (image === null || this.closed) return Promise.reject(new Error('The capture has ended'));
+    const box = this.box;
+    const ratio = stillPixelRatio(mode, box);
     // The canvas takes the whole pixels below size × ratio.
-    const width = Math.floor(this.size.width * ratio);
-    const height = Math.floor(this.size.height * ratio);
+    const width = Math.floor(box.width * ratio);
+    const height = Math.floor(box.height * ratio);
+    // The measured room holds the box: its part is drawn at the ratio (an SVG image is drawn from its shapes, sharp at any size).
+    const draw = (context: CanvasDrawImage) => context.drawImage(image, box.x + this.margin, box.y + this.margin, box.width, box.height, 0, 0, width, height);
     const pool = stillEncoder();
-    return pool ? pool.encode(this.image, width, height) : encodeOnPage(this.image, width, height);
+    if (pool) {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) return Promise.reject(new Error('No canvas to draw the label on'));
+      draw(context);
+      return pool.encodeBitmap(canvas.transferToImageBitmap());
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return Promise.reject(new Error('No canvas to draw the label on'));
+    draw(context);
+    return canvasToPng(canvas);
   }
 
   close(): void {
@@ -139,17 +136,14 @@ export class StillCapture {
     stillEncoder();
     let context: Context<HTMLElement>;
     try {
-      context = await stillContextFor(this.element);
+      ({ context, size: this.size } = await stillContextFor(this.element));
     } catch (e) {
       releaseStillContext();
       throw e;
     }
     try {
-      this.size = { width: context.width, height: context.height };
       for (const family of labelFontFamilies(this.element)) this.fontFiles.set(family, FontLoadManager.fontFile(family));
-      const svg = await domToForeignObjectSvg(context);
-      resetClone(context);
-      this.image = await svgImage(svg);
+      ({ box: this.box, image: this.image, margin: this.margin } = await cloneStillLabel(context, this.size));
     } catch (e) {
       releaseStillContext();
       throw e;
