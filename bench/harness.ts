@@ -23,9 +23,12 @@ export interface BenchContext {
   /**
    * A phone-sized page with a fresh store. The app's service worker is blocked unless asked for
    * (`worker: true`), so that figures of a first visit are not those of an installed app.
-   * `viewport` sizes another screen (390 × 844 unless given).
+   * `viewport` sizes another screen (390 × 844 unless given), `scale` its device scale (2 unless given).
    */
-  newPage(store?: Record<string, unknown>, options?: { worker?: boolean; viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(
+    store?: Record<string, unknown>,
+    options?: { worker?: boolean; viewport?: { width: number; height: number }; scale?: number },
+  ): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 export interface BenchSuite {
@@ -67,7 +70,7 @@ export function contextFactory(browser: Browser, baseURL: string): BenchContext[
       baseURL,
       serviceWorkers: options.worker ? 'allow' : 'block',
       viewport: options.viewport ?? { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: options.scale ?? 2,
       hasTouch: true,
       isMobile: true,
     });
