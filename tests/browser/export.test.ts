@@ -260,7 +260,8 @@ test.describe('the animated label', () => {
 
   test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
     test.setTimeout(120_000);
-    await openLabelEditor(page, context);
+    // A text that fits the box: the export takes whatever the label paints past its box.
+    await openLabelEditor(page, context, { 'default.sliderRange': 20 });
     await sizeLabel(page, 150, 60);
     await animate(page, 'labelFarShake');
     const long = await animationDuration(page);

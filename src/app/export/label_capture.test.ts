@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framePixelRatio, stillPixelRatio } from './label_capture';
+import { captureBoxOf, framePixelRatio, stillPixelRatio } from './label_capture';
 
 /** The canvas a capture makes: the whole pixels below size × ratio. */
 const canvas = (w: number, h: number, r: number) => [Math.floor(w * r), Math.floor(h * r)];
@@ -24,5 +24,21 @@ describe('the pixel ratios of an export', () => {
     ['copy', 999.5, 10, [1000, 10]],
   ] as const)('an animated label %s at %i × %i gives frames of %j', (mode, w, h, size) => {
     expect(canvas(w, h, framePixelRatio(mode, { width: w, height: h }))).toEqual(size);
+  });
+});
+
+describe('the captured box', () => {
+  const size = { width: 120.5, height: 60 };
+
+  it('is the element’s own box when nothing is painted past it', () => {
+    expect(captureBoxOf(size, null)).toEqual({ x: 0, y: 0, ...size });
+    expect(captureBoxOf(size, { left: 3, top: 4, right: 110, bottom: 50 })).toEqual({ x: 0, y: 0, ...size });
+  });
+
+  it('grows to what is painted past the element on each side, with two clear pixels beyond it', () => {
+    expect(captureBoxOf(size, { left: 10, top: 5, right: 130, bottom: 58 })).toEqual({ x: 0, y: 0, width: 132, height: 60 });
+    expect(captureBoxOf(size, { left: -40, top: -30, right: 160, bottom: 90 })).toEqual({ x: -42, y: -32, width: 204, height: 124 });
+    // Paint that ends exactly at the element's edge is given room too, so the edge stays clear.
+    expect(captureBoxOf(size, { left: 0, top: 10, right: 50, bottom: 60 })).toEqual({ x: -2, y: 0, width: 122.5, height: 62 });
   });
 });

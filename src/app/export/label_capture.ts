@@ -1,9 +1,11 @@
 /**
  * Captures of the label: its capture element drawn by `modern-screenshot` on a transparent canvas
- * at a pixel ratio, with the label's fonts embedded. The capture element wraps the animated label,
- * so a moving label is clipped to it.
+ * at a pixel ratio, with the label's fonts embedded. What a style paints past the capture element
+ * (a shadow, an outline, an extrusion, a glow, a frame's shadow) is measured from the label's own
+ * pixels and taken into the captured box, so nothing the label shows is cut at the image's edge.
+ * The box is measured with the label at rest; an animated label's frames are clipped to it.
  */
-import { createContext, destroyContext, domToCanvas, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
+import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
 import { canvasToPng, encodeOnPage, PngEncoderPool } from './png_encoder';
@@ -21,7 +23,13 @@ export interface LogicalSize {
   readonly height: number;
 }
 
-/** The label's size in logical pixels: its capture element's box. */
+/** The part of the page a capture takes, in logical pixels from the capture element's top-left corner. */
+export interface CaptureBox extends LogicalSize {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The capture element's own size in logical pixels. */
 export function labelSize(element: Element): LogicalSize {
   const box = element.getBoundingClientRect();
   return { width: box.width, height: box.height };
@@ -36,7 +44,7 @@ function ratioForSide(side: number, size: LogicalSize): number {
   return (side + 1e-6) / Math.max(size.width, size.height);
 }
 
-/** The pixel ratio of a still label's export. */
+/** The pixel ratio of a still label's export (of its captured box). */
 export function stillPixelRatio(mode: ExportMode, size: LogicalSize): number {
   if (mode === 'save') return SAVE_PIXEL_RATIO;
   return Math.min(ratioForSide(COPY_LONGER_SIDE, size), COPY_MAX_PIXEL_RATIO);
@@ -47,19 +55,158 @@ export function framePixelRatio(mode: ExportMode, size: LogicalSize): number {
   return mode === 'save' ? SAVE_PIXEL_RATIO : ratioForSide(GIF_COPY_LONGER_SIDE, size);
 }
 
-async function openContext(element: HTMLElement, pixelRatio: (size: LogicalSize) => number): Promise<{ context: Context<HTMLElement>; size: LogicalSize; ratio: number }> {
+/** How far past the capture element the paint is looked for at first (logical pixels), and at most. */
+const FIRST_MEASURE_MARGIN = 160;
+const MAX_MEASURE_MARGIN = 640;
+/** Transparent room kept beyond the farthest painted pixel: an image's edge rows and columns stay clear. */
+const PAINT_CLEARANCE = 2;
+
+/**
+ * The captured box: the element's own box grown to `painted` (the painted pixels' extent, with
+ * room to spare), or just the element's box when nothing reaches past it.
+ */
+export function captureBoxOf(size: LogicalSize, painted: { left: number; top: number; right: number; bottom: number } | null): CaptureBox {
+  if (painted === null) return { x: 0, y: 0, width: size.width, height: size.height };
+  const x = Math.min(0, painted.left - PAINT_CLEARANCE);
+  const y = Math.min(0, painted.top - PAINT_CLEARANCE);
+  const right = Math.max(size.width, painted.right + PAINT_CLEARANCE);
+  const bottom = Math.max(size.height, painted.bottom + PAINT_CLEARANCE);
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+/**
+ * Lays the capture's SVG out with `margin` logical pixels of room on every side of the element and
+ * shows the part `view` of it (element coordinates). The foreign object spans the whole room, the
+ * element inside it at the margin, so paint that reaches past the element is drawn too.
+ */
+function placeInSvg(svg: SVGElement, size: LogicalSize, margin: number, view: CaptureBox): void {
+  const foreignObject = svg.querySelector('foreignObject');
+  const root = foreignObject?.firstElementChild;
+  if (!foreignObject || !(root instanceof HTMLElement || root instanceof SVGElement)) throw new Error('The capture holds no label');
+  foreignObject.setAttribute('x', String(-margin));
+  foreignObject.setAttribute('y', String(-margin));
+  foreignObject.setAttribute('width', String(size.width + 2 * margin));
+  foreignObject.setAttribute('height', String(size.height + 2 * margin));
+  root.style.setProperty('margin', `${margin}px 0 0 ${margin}px`, 'important');
+  svg.setAttribute('width', String(view.width));
+  svg.setAttribute('height', String(view.height));
+  svg.setAttribute('viewBox', `${view.x} ${view.y} ${view.width} ${view.height}`);
+}
+
+/** Characters an XML document may not hold (a label's text could carry one). */
+// eslint-disable-next-line no-control-regex
+const NOT_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
+/** The SVG as an image, decoded. A data address: an SVG image from a blob address would taint the canvas it is drawn on. */
+async function svgImage(svg: SVGElement): Promise<HTMLImageElement> {
+  const markup = new XMLSerializer().serializeToString(svg).replace(NOT_XML, '');
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+  await image.decode();
+  return image;
+}
+
+/**
+ * Draws `image` once at one pixel per logical pixel (Safari and Firefox show an SVG's embedded
+ * images only from a later drawing on, which the capture's set-up has counted) and answers the
+ * extent of what it paints in the image's pixels, or null when it paints nothing.
+ */
+async function paintedExtent(
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+  redraws: number,
+): Promise<{ left: number; top: number; right: number; bottom: number; touchesEdge: boolean } | null> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No canvas to measure the label on');
+  context.drawImage(image, 0, 0, width, height);
+  for (let i = 0; i < redraws; i++) {
+    await new Promise((resolve) => setTimeout(resolve, i + 100));
+    context.clearRect(0, 0, width, height);
+    context.drawImage(image, 0, 0, width, height);
+  }
+  const data = context.getImageData(0, 0, width, height).data;
+  let left = width;
+  let right = -1;
+  let top = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    const row = y * width * 4;
+    let first = -1;
+    for (let x = 0; x < width; x++) {
+      if (data[row + x * 4 + 3] !== 0) {
+        first = x;
+        break;
+      }
+    }
+    if (first < 0) continue;
+    if (top < 0) top = y;
+    bottom = y;
+    if (first < left) left = first;
+    for (let x = width - 1; x > right; x--) {
+      if (data[row + x * 4 + 3] !== 0) {
+        right = x;
+        break;
+      }
+    }
+  }
+  if (top < 0) return null;
+  return { left, top, right: right + 1, bottom: bottom + 1, touchesEdge: left === 0 || top === 0 || right === width - 1 || bottom === height - 1 };
+}
+
+/**
+ * Measures the label a capture's SVG holds: lays it out with room around the element (more room
+ * while the paint reaches the room's edge) and answers the captured box, with the decoded image
+ * of the room and its margin, from which the box can be drawn at any ratio.
+ */
+async function measureSvg(svg: SVGElement, size: LogicalSize, context: Context<HTMLElement>): Promise<{ box: CaptureBox; image: HTMLImageElement; margin: number }> {
+  let margin = FIRST_MEASURE_MARGIN;
+  for (;;) {
+    const width = Math.ceil(size.width) + 2 * margin;
+    const height = Math.ceil(size.height) + 2 * margin;
+    placeInSvg(svg, size, margin, { x: -margin, y: -margin, width, height });
+    const image = await svgImage(svg);
+    const extent = await paintedExtent(image, width, height, context.drawImageCount);
+    context.drawImageCount = 0;
+    if (extent?.touchesEdge && margin < MAX_MEASURE_MARGIN) {
+      margin *= 4;
+      continue;
+    }
+    const painted = extent && { left: extent.left - margin, top: extent.top - margin, right: extent.right - margin, bottom: extent.bottom - margin };
+    return { box: captureBoxOf(size, painted), image, margin };
+  }
+}
+
+async function openContext(element: HTMLElement, scale: number): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
   const size = labelSize(element);
   if (!(size.width > 0 && size.height > 0)) throw new Error('The label has no size to capture');
-  const ratio = pixelRatio(size);
   const cssText = await labelFontCss(element);
   const context = await createContext(element, {
-    scale: ratio,
+    scale,
     backgroundColor: null,
     // Only the embedded rules (or none): the page's own rules would be read again for every frame.
     font: cssText !== '' ? { cssText } : false,
     autoDestruct: false,
   });
-  return { context, size, ratio };
+  return { context, size };
+}
+
+/**
+ * The box an animated label's frames take: the label measured at rest, before its animation is
+ * rewound (at the start of some animations nothing is drawn yet).
+ */
+export async function measureCaptureBox(element: HTMLElement): Promise<CaptureBox> {
+  const { context, size } = await openContext(element, 1);
+  try {
+    const svg = await domToForeignObjectSvg(context);
+    return (await measureSvg(svg, size, context)).box;
+  } finally {
+    destroyContext(context);
+  }
 }
 
 /** The style properties an animation frame writes on the label's wrappers. */
@@ -84,15 +231,22 @@ export class LabelFrameCapture {
     private readonly svg: SVGElement,
     private readonly clones: ReadonlyMap<Element, Element>,
     private readonly observer: MutationObserver,
-    readonly size: LogicalSize,
+    readonly box: CaptureBox,
     readonly pixelRatio: number,
   ) {
-    this.width = Math.floor(size.width * pixelRatio);
-    this.height = Math.floor(size.height * pixelRatio);
+    this.width = Math.floor(box.width * pixelRatio);
+    this.height = Math.floor(box.height * pixelRatio);
   }
 
-  static async open(element: HTMLElement, pixelRatio: (size: LogicalSize) => number): Promise<LabelFrameCapture> {
-    const { context, size, ratio } = await openContext(element, pixelRatio);
+  /**
+   * Starts the frames of the label in `element`, each the part `box` of the page (element
+   * coordinates; `measureCaptureBox`), by default the element's own box.
+   */
+  static async open(element: HTMLElement, pixelRatio: (size: LogicalSize) => number, box?: CaptureBox): Promise<LabelFrameCapture> {
+    const size = labelSize(element);
+    const view = box ?? captureBoxOf(size, null);
+    const ratio = pixelRatio(view);
+    const { context } = await openContext(element, ratio);
     const live = [element, ...element.querySelectorAll('*')];
     let svg: SVGElement;
     try {
@@ -100,6 +254,8 @@ export class LabelFrameCapture {
       // the clone of an element that changed.
       live.forEach((node, i) => node.setAttribute(NODE_ID, String(i)));
       svg = await domToForeignObjectSvg(context);
+      const margin = Math.ceil(Math.max(0, -view.x, -view.y, view.x + view.width - size.width, view.y + view.height - size.height));
+      placeInSvg(svg, size, margin, view);
     } catch (e) {
       destroyContext(context);
       throw e;
@@ -114,7 +270,7 @@ export class LabelFrameCapture {
     }
     const observer = new MutationObserver(() => undefined);
     observer.observe(element, { attributes: true, subtree: true });
-    return new LabelFrameCapture(context, svg, clones, observer, size, ratio);
+    return new LabelFrameCapture(context, svg, clones, observer, view, ratio);
   }
 
   /**
@@ -146,16 +302,11 @@ export class LabelFrameCapture {
         }
       }
     }
-    const markup = new XMLSerializer().serializeToString(this.svg);
-    return this.render(markup);
+    return this.render();
   }
 
-  private async render(markup: string): Promise<Blob> {
-    // A data address: an SVG image from a blob address would taint the canvas it is drawn on.
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-    await image.decode();
+  private async render(): Promise<Blob> {
+    const image = await svgImage(this.svg);
     return this.encoder ? this.encoder.encode(image, this.width, this.height) : encodeOnPage(image, this.width, this.height);
   }
 
@@ -174,7 +325,7 @@ const STILL_CONTEXT_IDLE_MS = 30_000;
 /**
  * The set-up of the last still capture. Making one measures the default style of every kind of
  * element in a hidden frame, about a third of a capture's time, so the next export of the same
- * label reuses it, with the new pixel ratio, size and fonts; it is let go after a while unused.
+ * label reuses it, with the new size and fonts; it is let go after a while unused.
  */
 let stillContext: { element: HTMLElement; context: Context<HTMLElement>; release: ReturnType<typeof setTimeout> | null } | null = null;
 
@@ -185,36 +336,64 @@ function releaseStillContext(): void {
   stillContext = null;
 }
 
-async function stillContextFor(element: HTMLElement, mode: ExportMode): Promise<Context<HTMLElement>> {
+async function stillContextFor(element: HTMLElement): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
   if (stillContext !== null && (stillContext.element !== element || !element.isConnected)) releaseStillContext();
   if (stillContext === null) {
-    const { context } = await openContext(element, (size) => stillPixelRatio(mode, size));
+    const { context, size } = await openContext(element, 1);
     stillContext = { element, context, release: null };
-    return context;
+    return { context, size };
   }
   if (stillContext.release !== null) clearTimeout(stillContext.release);
   stillContext.release = null;
   const context = stillContext.context;
   const size = labelSize(element);
   if (!(size.width > 0 && size.height > 0)) throw new Error('The label has no size to capture');
-  const ratio = stillPixelRatio(mode, size);
   const cssText = await labelFontCss(element);
   await waitUntilLoad(element, { timeout: context.timeout });
-  Object.assign(context, { scale: ratio, dpi: ratio === 1 ? null : 96 * ratio, width: size.width, height: size.height, font: cssText !== '' ? { cssText } : false });
-  return context;
+  Object.assign(context, { width: size.width, height: size.height, font: cssText !== '' ? { cssText } : false });
+  return { context, size };
 }
 
-/** A still label as PNG at the mode's pixel ratio. */
+/**
+ * Gives a kept set-up fresh holders for the styles and definitions of its next clone, as
+ * `modern-screenshot` does after drawing a clone of its own.
+ */
+function readyForNextClone(context: Context<HTMLElement>): void {
+  const document = context.ownerDocument;
+  if (!document) return;
+  const style = document.createElement('style');
+  style.appendChild(document.createTextNode('\n.______background-clip--text {\n  background-clip: text;\n  -webkit-background-clip: text;\n}\n'));
+  context.svgStyleElement = style;
+  context.svgDefsElement = document.createElementNS('http://www.w3.org/2000/svg', 'defs');
+  context.svgStyles.clear();
+}
+
+/**
+ * A still label as PNG: its captured box (the element and what the label paints past it) at the
+ * mode's pixel ratio for that box.
+ */
 export async function captureStillLabel(element: HTMLElement, mode: ExportMode): Promise<Blob> {
   let context: Context<HTMLElement>;
+  let size: LogicalSize;
   try {
-    context = await stillContextFor(element, mode);
+    ({ context, size } = await stillContextFor(element));
   } catch (e) {
     releaseStillContext();
     throw e;
   }
   try {
-    return await canvasToPng(await domToCanvas(context));
+    const svg = await domToForeignObjectSvg(context);
+    readyForNextClone(context);
+    const { box, image, margin } = await measureSvg(svg, size, context);
+    const ratio = stillPixelRatio(mode, box);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(box.width * ratio);
+    canvas.height = Math.floor(box.height * ratio);
+    const context2d = canvas.getContext('2d');
+    if (!context2d) throw new Error('No canvas to draw the label on');
+    // The measured room holds the box: its part is drawn at the ratio (an SVG image is drawn from its shapes, sharp at any size).
+    context2d.drawImage(image, box.x + margin, box.y + margin, box.width, box.height, 0, 0, canvas.width, canvas.height);
+    return await canvasToPng(canvas);
   } catch (e) {
     releaseStillContext();
     throw e;

@@ -4,20 +4,30 @@ import type { FfmpegExporter } from './ffmpeg_exporter';
 import { frameCount, ScreenRecorderController, type RecordableAnimation } from './screen_recorder_controller';
 
 const captures: number[] = [];
+const measuredAt: number[] = [];
+const MEASURED = { x: -4, y: -2, width: 120, height: 60 };
+let openedBox: unknown = null;
 let now = 0;
 let failAt = -1;
 
 vi.mock('./label_capture', () => ({
   framePixelRatio: () => 1,
+  measureCaptureBox: async () => {
+    measuredAt.push(now);
+    return MEASURED;
+  },
   LabelFrameCapture: {
-    open: async () => ({
-      frame: () => {
-        if (captures.length === failAt) return Promise.reject(new Error('capture failed'));
-        captures.push(now);
-        return Promise.resolve(new Blob([String(now)], { type: 'image/png' }));
-      },
-      close: vi.fn(),
-    }),
+    open: async (_element: Element, _ratio: unknown, box: unknown) => {
+      openedBox = box;
+      return {
+        frame: () => {
+          if (captures.length === failAt) return Promise.reject(new Error('capture failed'));
+          captures.push(now);
+          return Promise.resolve(new Blob([String(now)], { type: 'image/png' }));
+        },
+        close: vi.fn(),
+      };
+    },
   },
 }));
 
@@ -58,6 +68,8 @@ function reader(): FfmpegExporter & { read: string[] } {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   captures.length = 0;
+  measuredAt.length = 0;
+  openedBox = null;
   failAt = -1;
 });
 
@@ -79,6 +91,9 @@ describe('ScreenRecorderController', () => {
     expect(captures).toEqual(expected);
     expect(encoder.read).toEqual(expected.map(String));
     expect(driver.times.at(-1)).toBe(2200);
+    // The frames' box is the label's as the animation leaves it, measured before the recording.
+    expect(measuredAt).toEqual([2200]);
+    expect(openedBox).toEqual(MEASURED);
     expect(driver.setTicker).toHaveBeenCalledWith(null);
     expect(progress[0]).toEqual({ phase: 'capturing', done: 1, total: 55 });
     expect(progress.at(-2)).toEqual({ phase: 'capturing', done: 55, total: 55 });

@@ -116,10 +116,15 @@ export class ScreenRecorderController {
     const frames = new FrameQueue();
     try {
       // The capture code loads with the first export, not with the editor.
-      const { framePixelRatio, LabelFrameCapture } = await import('./label_capture');
+      const { framePixelRatio, LabelFrameCapture, measureCaptureBox } = await import('./label_capture');
+      // The frames take the box of the label at rest, as its animation leaves it (what it paints
+      // past its capture element included): played to its end once, measured, then recorded.
+      const rest = await animation.playOnManualClock();
+      rest.clock.setTime(rest.duration);
+      const box = await measureCaptureBox(element);
       ({ clock, duration } = await animation.playOnManualClock());
       const total = frameCount(duration);
-      session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size));
+      session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box);
       let encoderFailure: { error: unknown } | null = null;
       const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }) });
       gif.catch((error: unknown) => (encoderFailure = { error }));
