@@ -341,3 +341,28 @@ export function keyFigures(name: string, samples: readonly KeySample[], comparat
   ];
   return reference ? list.map((f) => ({ ...f, note: f.note ? `${f.note}; reference, no budget` : 'reference, no budget' })) : list;
 }
+
+/** A page to type into: how to open it, its field, and the run whose samples are its comparator (none: a reference). */
+export interface KeyRun {
+  name: string;
+  open: () => Promise<{ context: BrowserContext; page: Page }>;
+  field: string;
+  /** The index of the comparator's run (plain text in the same run); unset, the run is printed without budgets. */
+  against?: number;
+}
+
+/** Opens every run's page, types the keys into them by turns and answers their figures. */
+export async function keyFiguresOfRuns(ctx: BenchContext, runs: readonly KeyRun[]): Promise<Figure[]> {
+  const opened: { context: BrowserContext; page: Page }[] = [];
+  try {
+    for (const run of runs) opened.push(await run.open());
+    const samples = await typeKeysInTurn(
+      ctx.browser,
+      opened.map((o) => o.page),
+      runs.map((r) => r.field),
+    );
+    return runs.flatMap((run, i) => keyFigures(run.name, samples[i], run.against === undefined ? null : samples[run.against]));
+  } finally {
+    for (const o of opened) await o.context.close();
+  }
+}

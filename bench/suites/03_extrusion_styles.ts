@@ -5,38 +5,24 @@
  * the keys in turn, so the rest of the machine weighs on all of them alike. From the key to the
  * frame presented, with the raster CPU each key cost.
  */
-import type { BenchSuite, Figure } from '../harness';
-import { EDITOR_FIELD, keyFigures, openEditor, typeKeysInTurn } from '../typing';
+import type { BenchSuite } from '../harness';
+import { EDITOR_FIELD, keyFiguresOfRuns, openEditor } from '../typing';
 
 const COMPARATOR = 'plainText';
 const STYLES = [COMPARATOR, 'popArt', 'fire', 'blast', 'alien', 'fun', 'western'];
 
 const suite: BenchSuite = {
   name: 'extrusion styles',
-  async run(ctx) {
-    const opened = [];
-    for (const style of STYLES) {
-      const { context, page } = await openEditor(ctx, style, 70);
-      const elements = await page.evaluate(() => document.querySelectorAll('[data-testid="label-capture"] .label-text:not(.label-hint)').length);
-      opened.push({ style, context, page, elements });
-    }
-    try {
-      const samples = await typeKeysInTurn(
-        ctx.browser,
-        opened.map((o) => o.page),
-        EDITOR_FIELD,
-      );
-      const comparator = samples[0];
-      const out: Figure[] = [];
-      opened.forEach((o, i) => {
-        const name = `${o.style} at size 70 in the editor (${o.elements} text elements)${i === 0 ? ', comparator' : ''}`;
-        out.push(...keyFigures(name, samples[i], i === 0 ? null : comparator));
-      });
-      return out;
-    } finally {
-      for (const o of opened) await o.context.close();
-    }
-  },
+  run: (ctx) =>
+    keyFiguresOfRuns(
+      ctx,
+      STYLES.map((style, i) => ({
+        name: `${style} at size 70 in the editor${i === 0 ? ', comparator' : ''}`,
+        open: () => openEditor(ctx, style, 70),
+        field: EDITOR_FIELD,
+        against: i === 0 ? undefined : 0,
+      })),
+    ),
 };
 
 export default suite;

@@ -7,14 +7,14 @@
  */
 import { fileURLToPath } from 'node:url';
 import { bundleForPage } from '../../tests/support/bundle';
-import type { BenchSuite, Figure } from '../harness';
-import { EDITOR_FIELD, FIXTURE_FIELD, keyFigures, openEditor, openFixture, typeKeysInTurn } from '../typing';
+import type { BenchSuite } from '../harness';
+import { EDITOR_FIELD, FIXTURE_FIELD, type KeyRun, keyFiguresOfRuns, openEditor, openFixture } from '../typing';
 
 const suite: BenchSuite = {
   name: 'label field',
   async run(ctx) {
     const code = await bundleForPage(fileURLToPath(new URL('../fixtures/label_field_entry.tsx', import.meta.url)));
-    const runs = [
+    const runs: KeyRun[] = [
       { name: 'plain text at size 19, comparator', open: () => openEditor(ctx, 'plainText', 19), field: EDITOR_FIELD },
       { name: 'outline style at size 19', open: () => openEditor(ctx, 'outline', 19), field: EDITOR_FIELD, against: 0 },
       { name: 'plain text at size 70, comparator', open: () => openEditor(ctx, 'plainText', 70), field: EDITOR_FIELD },
@@ -27,20 +27,7 @@ const suite: BenchSuite = {
       },
       { name: '61 copies at size 70, each its own element (reference)', open: () => openFixture(ctx, code, '__labelBench', 'separate', 70), field: FIXTURE_FIELD },
     ];
-    const opened = [];
-    for (const run of runs) opened.push(await run.open());
-    try {
-      const samples = await typeKeysInTurn(
-        ctx.browser,
-        opened.map((o) => o.page),
-        runs.map((r) => r.field),
-      );
-      const out: Figure[] = [];
-      runs.forEach((run, i) => out.push(...keyFigures(run.name, samples[i], run.against === undefined ? null : samples[run.against])));
-      return out;
-    } finally {
-      for (const o of opened) await o.context.close();
-    }
+    return keyFiguresOfRuns(ctx, runs);
   },
 };
 

@@ -7,8 +7,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { bundleForPage } from '../../tests/support/bundle';
-import type { BenchSuite, Figure } from '../harness';
-import { EDITOR_FIELD, FIXTURE_FIELD, keyFigures, openEditor, openFixture, typeKeysInTurn } from '../typing';
+import type { BenchSuite } from '../harness';
+import { EDITOR_FIELD, FIXTURE_FIELD, type KeyRun, keyFiguresOfRuns, openEditor, openFixture } from '../typing';
 
 const STYLES = ['golden', 'vintage', 'darkGreen', 'paperText', 'oldText', 'neonText', 'neonText2', 'borderText', 'shadowText'];
 
@@ -16,36 +16,22 @@ const suite: BenchSuite = {
   name: 'shadow and depth styles',
   async run(ctx) {
     const code = await bundleForPage(fileURLToPath(new URL('../fixtures/vintage_copies_entry.tsx', import.meta.url)));
-    const runs = [
-      { name: 'plain text at size 70, comparator', open: () => openEditor(ctx, 'plainText', 70), field: EDITOR_FIELD, reference: true },
-      ...STYLES.map((style) => ({ name: `${style} at size 70`, open: () => openEditor(ctx, style, 70), field: EDITOR_FIELD, reference: false })),
+    const runs: KeyRun[] = [
+      { name: 'plain text at size 70, comparator', open: () => openEditor(ctx, 'plainText', 70), field: EDITOR_FIELD },
+      ...STYLES.map((style) => ({ name: `${style} at size 70`, open: () => openEditor(ctx, style, 70), field: EDITOR_FIELD, against: 0 })),
       {
         name: 'vintage at size 70, one element per extrusion (as the style draws it)',
         open: () => openFixture(ctx, code, '__vintageBench', 'merged', 70),
         field: FIXTURE_FIELD,
-        reference: false,
+        against: 0,
       },
       {
         name: 'vintage at size 70, every copy its own element (reference)',
         open: () => openFixture(ctx, code, '__vintageBench', 'separate', 70),
         field: FIXTURE_FIELD,
-        reference: true,
       },
     ];
-    const opened = [];
-    for (const run of runs) opened.push(await run.open());
-    try {
-      const samples = await typeKeysInTurn(
-        ctx.browser,
-        opened.map((o) => o.page),
-        runs.map((r) => r.field),
-      );
-      const out: Figure[] = [];
-      runs.forEach((run, i) => out.push(...keyFigures(run.name, samples[i], run.reference ? null : samples[0])));
-      return out;
-    } finally {
-      for (const o of opened) await o.context.close();
-    }
+    return keyFiguresOfRuns(ctx, runs);
   },
 };
 
