@@ -13,6 +13,7 @@ import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { tr } from '@/core/translations';
 import type { TextAlign } from '@/app/utils/enums/text_align';
 import { StringExtensionNull } from '@/app/utils/extensions/string_extension_null';
 import type { LabelTextStyle } from '@/app/utils/text_style';
@@ -52,26 +53,37 @@ function useContentWidth(): [React.RefObject<HTMLDivElement | null>, number | nu
   return [ref, width];
 }
 
+/** The column's text, and whether the label's own text is blank (the column then shows the hint). */
+interface FrameText {
+  readonly text: string;
+  readonly blank: boolean;
+}
+
 /**
  * The column's text, caught up once per frame, in the frame's animation callbacks: cutting the
  * lines lays the page out, which in the key's own task would only be done again for the frame;
  * and a burst of keys within one frame is cut once. The lines are still drawn in the frame that
  * shows the key.
  */
-function useFrameText(data: VisualTextData, source: (data: VisualTextData) => string): string {
-  const [text, setText] = useState(() => untracked(() => source(data)));
+function readFrameText(data: VisualTextData, source: (data: VisualTextData) => string): FrameText {
+  return { text: source(data), blank: data.text.trim() === '' };
+}
+
+function useFrameText(data: VisualTextData, source: (data: VisualTextData) => string): FrameText {
+  const [text, setText] = useState(() => untracked(() => readFrameText(data, source)));
   useEffect(() => {
+    const read = () => readFrameText(data, source);
     let frame = 0;
     const catchUp = () => {
       frame = 0;
-      flushSync(() => setText(untracked(() => source(data))));
+      flushSync(() => setText(untracked(read)));
     };
     const dispose = reaction(
-      () => source(data),
+      read,
       () => {
         frame ||= requestAnimationFrame(catchUp);
       },
-      { fireImmediately: true },
+      { fireImmediately: true, equals: (a, b) => a.text === b.text && a.blank === b.blank },
     );
     return () => {
       dispose();
@@ -83,10 +95,14 @@ function useFrameText(data: VisualTextData, source: (data: VisualTextData) => st
 
 const LineColumn = observer(function LineColumn({ data, source, textStyle, align, vertical = 0, renderLine }: LineColumnProps) {
   const [ref, width] = useContentWidth();
-  const text = useFrameText(data, source);
+  const { text, blank } = useFrameText(data, source);
   const lines = width === null ? [] : StringExtensionNull.visualLines(text, data.direction, textStyle, align, width);
   return (
     <div ref={ref} className="label-lines" style={vertical ? { paddingTop: vertical, paddingBottom: vertical } : undefined} inert aria-hidden="true">
+      {/* While the label is blank its field is only as wide as the caret, and the lines are cut at the
+          column's width: the hint, laid out here unseen and without height, keeps the column as wide
+          as the hint needs (at most the width offered), so the hint is cut only where it must be. */}
+      {blank && <div className="label-lines-hint-room">{tr('type_here')}</div>}
       {lines.map((line, i) => (
         <div key={i} className="label-line">
           {renderLine(line, i)}
