@@ -83,7 +83,7 @@ async function quietServer(context: BrowserContext, baseURL: string): Promise<vo
  * tests) with the server quiet, opened at `path` and settled: fonts loaded, nothing left to draw.
  */
 export async function openPhonePage(ctx: BenchContext, store: Record<string, unknown> = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await ctx.newPage(store, { scale: 3 });
+  const opened = await ctx.newPage(store, { deviceScaleFactor: 3 });
   await quietServer(opened.context, ctx.baseURL);
   await opened.page.goto(path);
   return opened;
