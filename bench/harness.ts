@@ -23,9 +23,13 @@ export interface BenchContext {
   /**
    * A phone-sized page with a fresh store. The app's service worker is blocked unless asked for
    * (`worker: true`), so that figures of a first visit are not those of an installed app.
-   * `viewport` sizes another screen (390 × 844 unless given).
+   * `viewport` sizes another screen (390 × 844 unless given), `deviceScaleFactor` its pixel density
+   * (2 unless given).
    */
-  newPage(store?: Record<string, unknown>, options?: { worker?: boolean; viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(
+    store?: Record<string, unknown>,
+    options?: { worker?: boolean; viewport?: { width: number; height: number }; deviceScaleFactor?: number },
+  ): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 export interface BenchSuite {
@@ -37,6 +41,12 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The 95th percentile (the nearest rank). */
+export function p95(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
 }
 
 export async function startServer(port: number): Promise<ChildProcess> {
@@ -67,7 +77,7 @@ export function contextFactory(browser: Browser, baseURL: string): BenchContext[
       baseURL,
       serviceWorkers: options.worker ? 'allow' : 'block',
       viewport: options.viewport ?? { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: options.deviceScaleFactor ?? 2,
       hasTouch: true,
       isMobile: true,
     });

@@ -22,6 +22,8 @@ export function installDevHandle(): void {
       label: (type: string, props?: Record<string, unknown>) => import('./dev/label_preview').then((m) => m.openLabelPreview(type, props)),
       /** The editor's animation driver (null while the editor is not open). */
       animation: () => import('./dev/animation_handle').then((m) => m.animationDriver()),
+      /** The editor's still capture and a worker encode, timed, for the bench (loaded on first use). */
+      exportTimes: () => import('./dev/export_handle').then((m) => m.exportTimes),
     }),
   });
 }

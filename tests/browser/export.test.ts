@@ -163,6 +163,64 @@ test.describe('the still label', () => {
   });
 });
 
+/** Resolves once the page logs a line containing `text` (listening from now on). */
+function logged(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 15_000 });
+}
+
+const PREPARED = 'The label is prepared for its export';
+const MADE_AGAIN = 'its capture is made again';
+
+/** Opens the sheet, waits until the label has been prepared for the export, and lets `meanwhile` act. */
+async function saveFromSheet(page: Page, meanwhile: () => Promise<void> = async () => undefined): Promise<Buffer> {
+  const prepared = logged(page, PREPARED);
+  await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('export-options')).toBeVisible();
+  await prepared;
+  await meanwhile();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-options').getByText('Save to Gallery').click()]);
+  await closeAlert(page, 'Saved to Gallery Successfully.');
+  return downloaded(download);
+}
+
+type LabelChange = 'text' | 'textOpacity';
+
+/** Changes the label through the editor's controller: its text to "Hi", or its text opacity to 0.3. */
+function changeLabel(page: Page, change: LabelChange): Promise<void> {
+  return page.evaluate(async (what) => {
+    type Home = { visualTextData: { textEditingController: { setText(text: string): void } }; setTextOpacityRange(value: number): void };
+    const home = (await (window as unknown as { __tavik: { animation(): Promise<{ homeController: Home }> } }).__tavik.animation())!.homeController;
+    if (what === 'text') home.visualTextData.textEditingController.setText('Hi');
+    else home.setTextOpacityRange(0.3);
+  }, change);
+}
+
+test.describe('the capture prepared while the export sheet is open', () => {
+  const changes: Array<[string, LabelChange]> = [
+    ['its text', 'text'],
+    ['its text opacity', 'textOpacity'],
+  ];
+  for (const [what, change] of changes) {
+    for (const when of ['tapped at once', 'tapped once it is prepared again'] as const) {
+      test(`a label whose ${what} changes under the sheet is saved as it is then (${when})`, async ({ page, context }) => {
+        await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.sliderRange': 44 });
+        const before = await saveFromSheet(page);
+        const changed = await saveFromSheet(page, async () => {
+          const again = logged(page, MADE_AGAIN);
+          const preparedAgain = logged(page, PREPARED);
+          await changeLabel(page, change);
+          await again;
+          if (when === 'tapped once it is prepared again') await preparedAgain;
+        });
+        // The same label saved from a sheet opened afresh.
+        const fresh = await saveFromSheet(page);
+        expect(changed.equals(before)).toBe(false);
+        expect(changed.equals(fresh)).toBe(true);
+      });
+    }
+  }
+});
+
 interface GifInfo {
   width: number;
   height: number;

@@ -8,7 +8,7 @@
 import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
-import { canvasToPng, encodeOnPage, PngEncoderPool } from './png_encoder';
+import { encodeOnPage, PngEncoderPool } from './png_encoder';
 
 /** A saved export is three times the label's logical size. */
 export const SAVE_PIXEL_RATIO = 3;
@@ -319,24 +319,26 @@ export class LabelFrameCapture {
   }
 }
 
-/** How long a still capture's set-up is kept for the next export of the same label. */
+/** How long a still capture's set-up is kept for the next capture of the same label. */
 const STILL_CONTEXT_IDLE_MS = 30_000;
 
 /**
  * The set-up of the last still capture. Making one measures the default style of every kind of
- * element in a hidden frame, about a third of a capture's time, so the next export of the same
- * label reuses it, with the new size and fonts; it is let go after a while unused.
+ * element in a hidden frame, about a third of a capture's time, so the next capture of the same
+ * label reuses it, with the new size and fonts; it is let go after a while unused. One capture at
+ * a time uses it (`still_capture.ts` takes its turn).
  */
 let stillContext: { element: HTMLElement; context: Context<HTMLElement>; release: ReturnType<typeof setTimeout> | null } | null = null;
 
-function releaseStillContext(): void {
+export function releaseStillContext(): void {
   if (stillContext === null) return;
   if (stillContext.release !== null) clearTimeout(stillContext.release);
   destroyContext(stillContext.context);
   stillContext = null;
 }
 
-async function stillContextFor(element: HTMLElement): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
+/** The still capture's set-up for `element` as it stands now (its size and fonts), made or reused. */
+export async function stillContextFor(element: HTMLElement): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
   if (stillContext !== null && (stillContext.element !== element || !element.isConnected)) releaseStillContext();
   if (stillContext === null) {
     const { context, size } = await openContext(element, 1);
@@ -354,50 +356,26 @@ async function stillContextFor(element: HTMLElement): Promise<{ context: Context
   return { context, size };
 }
 
-/**
- * Gives a kept set-up fresh holders for the styles and definitions of its next clone, as
- * `modern-screenshot` does after drawing a clone of its own.
- */
-function readyForNextClone(context: Context<HTMLElement>): void {
-  const document = context.ownerDocument;
-  if (!document) return;
-  const style = document.createElement('style');
-  style.appendChild(document.createTextNode('\n.______background-clip--text {\n  background-clip: text;\n  -webkit-background-clip: text;\n}\n'));
-  context.svgStyleElement = style;
-  context.svgDefsElement = document.createElementNS('http://www.w3.org/2000/svg', 'defs');
-  context.svgStyles.clear();
+/** A still capture is done with `context`: it is kept a while for the next one. */
+export function keepStillContext(context: Context<HTMLElement>): void {
+  if (stillContext?.context === context) stillContext.release = setTimeout(releaseStillContext, STILL_CONTEXT_IDLE_MS);
 }
 
 /**
- * A still label as PNG: its captured box (the element and what the label paints past it) at the
- * mode's pixel ratio for that box.
+ * Clones the label with a kept set-up and measures the clone: the captured box and the decoded
+ * image of the room around it (its margin), from which the box is drawn at any ratio. The set-up
+ * is given fresh holders for the styles and definitions of its next clone, as `modern-screenshot`
+ * does after drawing a clone of its own.
  */
-export async function captureStillLabel(element: HTMLElement, mode: ExportMode): Promise<Blob> {
-  let context: Context<HTMLElement>;
-  let size: LogicalSize;
-  try {
-    ({ context, size } = await stillContextFor(element));
-  } catch (e) {
-    releaseStillContext();
-    throw e;
+export async function cloneStillLabel(context: Context<HTMLElement>, size: LogicalSize): Promise<{ box: CaptureBox; image: HTMLImageElement; margin: number }> {
+  const svg = await domToForeignObjectSvg(context);
+  const document = context.ownerDocument;
+  if (document) {
+    const style = document.createElement('style');
+    style.appendChild(document.createTextNode('\n.______background-clip--text {\n  background-clip: text;\n  -webkit-background-clip: text;\n}\n'));
+    context.svgStyleElement = style;
+    context.svgDefsElement = document.createElementNS('http://www.w3.org/2000/svg', 'defs');
+    context.svgStyles.clear();
   }
-  try {
-    const svg = await domToForeignObjectSvg(context);
-    readyForNextClone(context);
-    const { box, image, margin } = await measureSvg(svg, size, context);
-    const ratio = stillPixelRatio(mode, box);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(box.width * ratio);
-    canvas.height = Math.floor(box.height * ratio);
-    const context2d = canvas.getContext('2d');
-    if (!context2d) throw new Error('No canvas to draw the label on');
-    // The measured room holds the box: its part is drawn at the ratio (an SVG image is drawn from its shapes, sharp at any size).
-    context2d.drawImage(image, box.x + margin, box.y + margin, box.width, box.height, 0, 0, canvas.width, canvas.height);
-    return await canvasToPng(canvas);
-  } catch (e) {
-    releaseStillContext();
-    throw e;
-  } finally {
-    if (stillContext?.context === context) stillContext.release = setTimeout(releaseStillContext, STILL_CONTEXT_IDLE_MS);
-  }
+  return measureSvg(svg, size, context);
 }

@@ -98,6 +98,14 @@ function holdsText(node: Element): boolean {
   return false;
 }
 
+/** The computed style of every element of `element` (itself included) that holds text of its own. */
+function textStyles(element: Element): CSSStyleDeclaration[] {
+  const view = element.ownerDocument.defaultView ?? window;
+  const out: CSSStyleDeclaration[] = [];
+  for (const node of [element, ...element.querySelectorAll('*')]) if (holdsText(node)) out.push(view.getComputedStyle(node));
+  return out;
+}
+
 /**
  * The `@font-face` rules of every font the element's texts are drawn in (each family and, for the
  * app's font, each weight once). A family the app has no file for (a generic family, a system
@@ -105,7 +113,7 @@ function holdsText(node: Element): boolean {
  */
 export async function labelFontCss(element: Element): Promise<string> {
   const wanted = new Map<string, Promise<string>>();
-  const visit = (style: CSSStyleDeclaration) => {
+  for (const style of textStyles(element)) {
     const weight = Number.parseFloat(style.fontWeight);
     for (const family of parseFontFamilies(style.fontFamily)) {
       const key = family === APP_FONT_FAMILY ? `${family}\u0000${appFontWeight(weight)}` : family;
@@ -113,10 +121,15 @@ export async function labelFontCss(element: Element): Promise<string> {
       const rule = ruleFor(family, weight);
       if (rule) wanted.set(key, rule);
     }
-  };
-  const view = element.ownerDocument.defaultView ?? window;
-  for (const node of [element, ...element.querySelectorAll('*')]) if (holdsText(node)) visit(view.getComputedStyle(node));
+  }
   const found = await Promise.all(wanted.values());
   devLog.debug(`The capture embeds ${found.length} font face(s)`);
   return found.join('\n');
+}
+
+/** The families (unquoted) the element's texts name, fallbacks included. */
+export function labelFontFamilies(element: Element): Set<string> {
+  const out = new Set<string>();
+  for (const style of textStyles(element)) for (const family of parseFontFamilies(style.fontFamily)) out.add(family);
+  return out;
 }

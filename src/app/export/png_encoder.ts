@@ -18,6 +18,9 @@ export class PngEncoderPool {
   private nextId = 0;
   private closed = false;
 
+  /** `size`: how many workers share the frames (a few by default; a still label needs one). */
+  constructor(private readonly size = POOL_SIZE) {}
+
   static get isSupported(): boolean {
     return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function';
   }
@@ -29,13 +32,26 @@ export class PngEncoderPool {
     const context = canvas.getContext('2d');
     if (!context) return Promise.reject(new Error('No canvas to draw the frame on'));
     context.drawImage(image, 0, 0, width, height);
-    const bitmap = canvas.transferToImageBitmap();
+    return this.encodeBitmap(canvas.transferToImageBitmap());
+  }
+
+  /** Encodes `bitmap`, which is handed over to the worker (and closed there). */
+  encodeBitmap(bitmap: ImageBitmap): Promise<Blob> {
+    if (this.closed) {
+      bitmap.close();
+      return Promise.reject(new Error('The encoder has ended'));
+    }
     const id = this.nextId++;
     const worker = this.worker(id);
     return new Promise<Blob>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       worker.postMessage({ id, bitmap }, [bitmap]);
     });
+  }
+
+  /** Starts the first worker now, so that the first encode does not wait for it to load. */
+  warm(): void {
+    if (!this.closed) this.worker(0);
   }
 
   close(): void {
@@ -47,7 +63,7 @@ export class PngEncoderPool {
   }
 
   private worker(id: number): Worker {
-    const index = id % POOL_SIZE;
+    const index = id % this.size;
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });

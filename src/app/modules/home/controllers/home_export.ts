@@ -17,7 +17,27 @@ import { Utils } from '@/app/utils/utils';
 import { ExportOptionsBottomSheetWidget } from '@/app/export/export_options_bottom_sheet_widget';
 import { closeExportProgress } from '@/app/export/export_entry';
 import type { ExportMode } from '@/app/export/export_mode';
+import type { PreparedStillCapture, StillCapture } from '@/app/export/still_capture';
+import { afterNextFrame } from '@/core/frame';
 import type { HomeController } from './home_controller';
+
+/**
+ * How long a capture prepared for the export sheet waits, once the sheet has closed, for the
+ * export that an option started to take it.
+ */
+const PREPARED_GRACE_MS = 1000;
+
+type StillCaptureModule = typeof import('@/app/export/still_capture');
+
+/**
+ * The still capture's code, loaded with the first export sheet; once it is in, an export calls it
+ * at once (a dynamic import answers only in a later task, often after a frame).
+ */
+let stillCaptureModule: StillCaptureModule | null = null;
+
+function loadStillCapture(): Promise<StillCaptureModule> {
+  return import('@/app/export/still_capture').then((m) => (stillCaptureModule = m));
+}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -31,6 +51,8 @@ export class HomeExport {
   readonly screenRecorderController = new ScreenRecorderController();
   /** Ends the running export's recording when the editor closes. */
   private exportAbort: AbortController | null = null;
+  /** The still label's capture, prepared while the export sheet is open. */
+  private preparedStill: Promise<PreparedStillCapture | null> | null = null;
 
   constructor(private readonly home: HomeController) {
     makeObservable(this, { isExporting: observable });
@@ -39,6 +61,7 @@ export class HomeExport {
   /** The editor closes: a running recording ends. */
   dispose(): void {
     this.exportAbort?.abort();
+    this.releasePreparedStill();
   }
 
   /**
@@ -58,6 +81,7 @@ export class HomeExport {
     const animated = home.animationType !== AnimationType.none;
     // The browser lets a page write the clipboard only in the tap: the PNG is promised now.
     const clipboard = mode === 'copy' && !animated ? ImageClipboard.claimImage() : null;
+    const prepared = this.takePreparedStill();
     const abort = new AbortController();
     this.exportAbort = abort;
     runInAction(() => (this.isExporting = true));
@@ -74,8 +98,8 @@ export class HomeExport {
         this.gifBytes = file = gif;
         extension = 'gif';
       } else {
-        const { captureStillLabel } = await import('@/app/export/label_capture');
-        this.imageBytes = file = await captureStillLabel(element, mode);
+        const { captureStillLabel } = stillCaptureModule ?? (await loadStillCapture());
+        this.imageBytes = file = await captureStillLabel(element, mode, prepared);
         extension = 'png';
       }
       const name = `${Date.now()}.${extension}`;
@@ -93,19 +117,63 @@ export class HomeExport {
       devLog.error(`The export (${mode}) failed: ${errorText(e)}`, e);
       if (!home.isClosed) Utils.showSnackBar(tr('error'), tr(mode === 'save' ? 'save_to_gallery' : 'copy_to_clipboard'), { type: SnackBarType.error });
     } finally {
+      void prepared?.then((capture) => capture?.close());
       if (this.exportAbort === abort) this.exportAbort = null;
       setExportProgress(null);
       runInAction(() => (this.isExporting = false));
     }
   }
 
-  /** The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. */
+  /**
+   * The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. A still
+   * label's capture is prepared while the sheet is open, so that the export its option starts
+   * only draws and encodes it; closed without a choice, the sheet lets it go.
+   */
   openExportOptions(): void {
     KeyboardVisibility.hide();
     void Nav.bottomSheet(
       () => createElement(ExportOptionsBottomSheetWidget, { operation: (mode: ExportMode) => this.home.convertAndSave(mode), adsController: this.home.adsController }),
       { backgroundColor: '#ffffff' },
+    ).then(() => {
+      const left = this.preparedStill;
+      setTimeout(() => {
+        if (this.preparedStill === left) this.releasePreparedStill();
+      }, PREPARED_GRACE_MS);
+    });
+    this.prepareStill();
+  }
+
+  /** Starts the still label's capture once the sheet's first frame is out (it reads every style of the label). */
+  private prepareStill(): void {
+    this.releasePreparedStill();
+    if (this.home.animationType !== AnimationType.none) return;
+    const prepared = new Promise<PreparedStillCapture | null>((resolve) =>
+      afterNextFrame(() => {
+        const element = this.home.visualTextData.captureKey.current;
+        if (this.preparedStill !== prepared || element === null || this.home.isClosed) return resolve(null);
+        loadStillCapture().then(
+          (m) => resolve(this.preparedStill === prepared ? new m.PreparedStillCapture(element) : null),
+          (e: unknown) => {
+            devLog.warn('The export could not load its capture', e);
+            resolve(null);
+          },
+        );
+      }),
     );
+    this.preparedStill = prepared;
+  }
+
+  /** The prepared capture for the export about to run (the caller closes it), or null. */
+  private takePreparedStill(): Promise<StillCapture | null> | null {
+    const prepared = this.preparedStill;
+    this.preparedStill = null;
+    return prepared?.then((p) => p?.take() ?? null) ?? null;
+  }
+
+  private releasePreparedStill(): void {
+    const prepared = this.preparedStill;
+    this.preparedStill = null;
+    void prepared?.then((p) => p?.release());
   }
 }
 

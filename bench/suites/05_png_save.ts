@@ -1,0 +1,170 @@
+/**
+ * The PNG save in the editor, tapped through the export sheet as a user does: from the tap on
+ * "Save to Gallery" to the file (written to the app's folder and handed to the browser's download,
+ * whose event is awaited too), for the outline style at 44 and pop art at 70 on a 390 × 844 screen
+ * at device scale 3. The first save of a fresh page and the saves after it, each with its median
+ * and 95th percentile; comparators from the same pages, interleaved with the saves: the label's
+ * capture and encode called directly (no sheet, no dialog, no file), and a PNG encode of the same
+ * pixels in a worker (`OffscreenCanvas.convertToBlob`).
+ *
+ * The sheet is tapped once it has slid in and a short pause has passed, as a finger needs to reach
+ * the option.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { median, p95, type BenchContext, type BenchSuite, type Figure } from '../harness';
+
+const STORE = {
+  'intro.login': true,
+  'enable.showcase': false,
+  'latest.version.read.new.changes': '4.1.0',
+  locale: 'en',
+  'default.text': 'Hello Tavik',
+};
+const QUIET = { banners: [], settings: { popup: null, notification: null } };
+const STYLES = [
+  { type: 'outline', size: 44, name: 'outline at 44' },
+  { type: 'popArt', size: 70, name: 'pop art at 70' },
+] as const;
+/** Fresh pages per style; each gives one first save and the warm saves after it. */
+const PAGES = 7;
+const WARM_PER_PAGE = 3;
+/** From the sheet standing still to the tap on its option. */
+const REACH_MS = 300;
+
+type Style = (typeof STYLES)[number];
+
+interface Samples {
+  first: number[];
+  warm: number[];
+  capture: number[];
+  encode: number[];
+  size: string;
+}
+
+type ExportTimes = { capture(mode: 'save'): Promise<{ ms: number }>; workerEncode(png: Blob): Promise<number> };
+type Handle = { __tavik: { exportTimes(): Promise<ExportTimes>; get: { find(c: unknown): unknown } } };
+
+/**
+ * Arms the timing of one save: from the tap on the sheet (its click's time stamp: the touch's end)
+ * to the file handed to the download (a click on a download link). Given as text: the bench's compiler would wrap named helpers in code
+ * the page lacks.
+ */
+const SAVE_PROBE = `(() => {
+  window.__pngSave = new Promise((resolve) => {
+    let tapped = 0;
+    const onClick = (e) => {
+      if (e.target.closest('[data-testid="export-options"]')) tapped = e.timeStamp;
+      if (!(e.target instanceof HTMLAnchorElement) || !e.target.download) return;
+      document.removeEventListener('click', onClick, true);
+      resolve(performance.now() - tapped);
+    };
+    document.addEventListener('click', onClick, true);
+  });
+})()`;
+
+async function scenario(baseURL: string): Promise<string> {
+  const res = await fetch(`${baseURL}/__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(QUIET) });
+  return ((await res.json()) as { id: string }).id;
+}
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * One save through the sheet: the time (ms) from the tap on "Save to Gallery" to the file
+ * handed to the download, in the page's clock; the PNG's size in pixels.
+ */
+async function saveOnce(page: Page): Promise<{ ms: number; size: string }> {
+  await tap(page, page.getByTestId('export-button'));
+  const sheet = page.getByTestId('export-options');
+  await sheet.waitFor();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('.nav-sheet-panel');
+    return panel !== null && panel.getAnimations().length === 0;
+  });
+  await page.waitForTimeout(REACH_MS);
+  await page.evaluate(SAVE_PROBE);
+  const option = sheet.locator('.export-option').nth(1);
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), tap(page, option)]);
+  const ms = (await page.evaluate(() => (window as unknown as { __pngSave: Promise<number> }).__pngSave)) as number;
+  const { readFileSync } = await import('node:fs');
+  const bytes = readFileSync(await download.path());
+  const size = `${bytes.readUInt32BE(16)} × ${bytes.readUInt32BE(20)}`;
+  const alert = page.getByTestId('success-alert');
+  await alert.waitFor();
+  await tap(page, alert.getByRole('button'));
+  await alert.waitFor({ state: 'detached' });
+  return { ms, size };
+}
+
+/** The comparators, in the same page: the capture and encode alone, and the worker encode of the last save's pixels. */
+async function comparators(page: Page): Promise<{ capture: number; encode: number }> {
+  return page.evaluate(async () => {
+    const tavik = (window as unknown as Handle).__tavik;
+    const times = await tavik.exportTimes();
+    const { ms } = await times.capture('save');
+    const home = (await (window as unknown as { __tavik: { animation(): Promise<{ homeController: { imageBytes: Blob } }> } }).__tavik.animation()).homeController;
+    const encode = await times.workerEncode(home.imageBytes);
+    return { capture: ms, encode };
+  });
+}
+
+async function runPage(ctx: BenchContext, style: Style, into: Samples): Promise<void> {
+  const { context, page } = await ctx.newPage({ ...STORE, 'default.backgroundType': style.type, 'default.sliderRange': style.size }, { deviceScaleFactor: 3 });
+  try {
+    await context.addCookies([{ name: 'tavik_scenario', value: await scenario(ctx.baseURL), url: ctx.baseURL }]);
+    await page.goto('/');
+    await page.getByTestId('label-field').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const first = await saveOnce(page);
+    into.first.push(first.ms);
+    into.size = first.size;
+    for (let i = 0; i < WARM_PER_PAGE; i++) {
+      await page.waitForTimeout(300);
+      const { capture, encode } = await comparators(page);
+      into.capture.push(capture);
+      into.encode.push(encode);
+      await page.waitForTimeout(300);
+      into.warm.push((await saveOnce(page)).ms);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(name: string, values: number[], note?: string): Figure[] {
+  return [
+    { name: `${name} (median of ${values.length})`, value: median(values), unit: 'ms', note },
+    { name: `${name} (95th percentile)`, value: p95(values), unit: 'ms' },
+  ];
+}
+
+const suite: BenchSuite = {
+  name: 'PNG save',
+  async run(ctx) {
+    const samples = new Map<Style, Samples>(STYLES.map((s) => [s, { first: [], warm: [], capture: [], encode: [], size: '' }]));
+    // The styles' pages take turns, so a busy moment of the machine weighs on both alike.
+    for (let i = 0; i < PAGES; i++) for (const style of STYLES) await runPage(ctx, style, samples.get(style)!);
+    const out: Figure[] = [];
+    for (const style of STYLES) {
+      const s = samples.get(style)!;
+      const name = `PNG save, ${style.name}`;
+      out.push(
+        ...spread(`${name}: tap → file, first save of a fresh page`, s.first, `${s.size} pixels`),
+        ...spread(`${name}: tap → file, warm`, s.warm),
+        ...spread(`${name}: capture and encode alone (comparator)`, s.capture),
+        ...spread(`${name}: worker encode of the same pixels (comparator)`, s.encode),
+        { name: `${name}: tap → file warm / capture and encode alone`, value: median(s.warm) / median(s.capture), unit: '×', budget: 1.3 },
+        { name: `${name}: first save / warm save`, value: median(s.first) / median(s.warm), unit: '×', budget: 1.3 },
+      );
+    }
+    return out;
+  },
+};
+
+export default suite;

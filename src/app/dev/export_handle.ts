@@ -1,0 +1,40 @@
+/**
+ * The editor's still capture for the bench (`__tavik.exportTimes()`): the capture and encode of the
+ * label as it stands, called directly (no sheet, no dialog, no file), and a PNG encode in a worker
+ * of given pixels. Loaded only through the console handle.
+ */
+import { Get } from '@/core/locator';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { captureStillLabel } from '@/app/export/still_capture';
+import type { ExportMode } from '@/app/export/export_mode';
+import { PngEncoderPool } from '@/app/export/png_encoder';
+
+let pool: PngEncoderPool | null = null;
+
+export const exportTimes = {
+  /** The label captured and encoded as for an export in `mode`: the time (ms) and the PNG's bytes. */
+  async capture(mode: ExportMode): Promise<{ ms: number; bytes: number }> {
+    const element = Get.find(HomeController).visualTextData.captureKey.current;
+    if (element === null) throw new Error('The label is not on screen');
+    const started = performance.now();
+    const png = await captureStillLabel(element, mode);
+    return { ms: performance.now() - started, bytes: png.size };
+  },
+
+  /** The pixels of `png` encoded again as PNG in a worker (`OffscreenCanvas.convertToBlob`): the time (ms). */
+  async workerEncode(png: Blob): Promise<number> {
+    const bitmap = await createImageBitmap(png);
+    try {
+      if (pool === null) {
+        pool = new PngEncoderPool();
+        // The workers' start is not part of an encode (the pool has at most three).
+        for (let i = 0; i < 3; i++) await pool.encode(bitmap, 1, 1);
+      }
+      const started = performance.now();
+      await pool.encode(bitmap, bitmap.width, bitmap.height);
+      return performance.now() - started;
+    } finally {
+      bitmap.close();
+    }
+  },
+};
