@@ -73,4 +73,29 @@ describe('downloadFile', () => {
     abort.abort();
     expect(await task(async () => reply(BYTES), { signal: abort.signal })).toBe('canceled');
   });
+
+  it('cuts off a try that receives nothing for the idle time, and pauses as asked before each retry', async () => {
+    // A body that sends one piece and then nothing, ended only by the try's signal (as a real fetch is).
+    const stalled = (init?: RequestInit) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(BYTES.slice(0, 10));
+            init?.signal?.addEventListener('abort', () => c.error(init.signal?.reason));
+          },
+        }),
+        { headers: { 'Content-Length': String(BYTES.length) } },
+      );
+    let calls = 0;
+    const fetchImpl = vi.fn(async (_url: string, init?: RequestInit) => (++calls <= 2 ? stalled(init) : reply(BYTES))) as unknown as typeof fetch;
+    const pauses: number[] = [];
+    const retryPauseMs = (retry: number) => {
+      pauses.push(retry);
+      return 0;
+    };
+    expect(await task(fetchImpl, { idleTimeoutMs: 30, retryPauseMs })).toBe('complete');
+    expect(calls).toBe(3);
+    expect(pauses).toEqual([1, 2]);
+    expect(await AppFs.readBytes('/documents/fonts/f.ttf')).toEqual(BYTES);
+  });
 });

@@ -49,11 +49,6 @@ export class PngEncoderPool {
     });
   }
 
-  /** Starts the first worker now, so that the first encode does not wait for it to load. */
-  warm(): void {
-    if (!this.closed) this.worker(0);
-  }
-
   close(): void {
     this.closed = true;
     for (const worker of this.workers) worker.terminate();

@@ -29,7 +29,10 @@ function stillEncoder(): PngEncoderPool | null {
   if (!PngEncoderPool.isSupported) return null;
   if (encoder === null) {
     encoder = { pool: new PngEncoderPool(1), release: null };
-    encoder.pool.warm();
+    // A first encode of one pixel loads the worker and readies its encoder before a label comes.
+    const canvas = new OffscreenCanvas(1, 1);
+    canvas.getContext('2d');
+    void encoder.pool.encodeBitmap(canvas.transferToImageBitmap()).catch(() => undefined);
   }
   if (encoder.release !== null) clearTimeout(encoder.release);
   const current = encoder;

@@ -1,12 +1,13 @@
 /**
  * The gallery's file downloads, one registry for the rows and the see-more grid: a file is fetched
- * once however many records show it, its progress streams into every record of that address, and a
- * finished file is written under a temporary name first, then moved to the record's kept copy, so
- * a cut-off download never leaves a partial file where a finished one is expected.
+ * once however many records show it and its progress streams into every record of that address.
+ * The download itself is the app's downloader (`downloadFile`): a finished file is written under a
+ * temporary name first, then moved to the record's kept copy, so a cut-off download never leaves a
+ * partial file where a finished one is expected.
  */
 import { observable, runInAction } from 'mobx';
 import { devLog } from '@/core/log';
-import { AppFs, joinPath } from '@/platform/fs';
+import { downloadFile } from '@/platform/file_download';
 import { FileManager } from '@/app/utils/file_manager';
 import type { GalleryItem } from '@/app/data/models/gallery_item';
 
@@ -25,14 +26,10 @@ export interface DownloadOptions {
 
 const DEFAULTS = { tries: 5, retryDelayMs: 500, idleTimeoutMs: 20_000 };
 
-class NotFoundError extends Error {}
-
 interface Running {
   readonly items: Set<GalleryItem>;
   readonly done: Promise<DownloadStatus>;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class GalleryDownloadRegistry {
   /** Addresses being fetched now (observable, for views that ask). */
@@ -92,17 +89,24 @@ export class GalleryDownloadRegistry {
     runInAction(() => {
       for (const item of items) item.progress = 0;
     });
-    let status: DownloadStatus;
-    try {
-      const blob = await this.fetchWithTries(url, report);
-      const temporary = joinPath(FileManager.tempDirPath, `${target.slice(target.lastIndexOf('/') + 1)}.part`);
-      await AppFs.writeFile(temporary, blob);
-      await AppFs.move(temporary, target);
-      status = 'complete';
-    } catch (e) {
-      status = e instanceof NotFoundError ? 'notFound' : 'failed';
-      devLog.warn(`The gallery download of ${url} ended: ${status}`, e);
-    }
+    const slash = target.lastIndexOf('/');
+    const tries = this.options.tries ?? DEFAULTS.tries;
+    const retryDelayMs = this.options.retryDelayMs ?? DEFAULTS.retryDelayMs;
+    const state = await downloadFile({
+      url,
+      directory: target.slice(0, slash) || '/',
+      fileName: target.slice(slash + 1),
+      temporaryDirectory: FileManager.tempDirPath,
+      retries: tries - 1,
+      retryPauseMs: (retry) => retry * retryDelayMs,
+      idleTimeoutMs: this.options.idleTimeoutMs ?? DEFAULTS.idleTimeoutMs,
+      onProgress: (p) => {
+        if (p !== null) report(p);
+      },
+      fetchImpl: this.options.fetch,
+    });
+    const status: DownloadStatus = state === 'complete' || state === 'notFound' ? state : 'failed';
+    if (status !== 'complete') devLog.warn(`The gallery download of ${url} ended: ${status}`);
     runInAction(() => {
       this.running.delete(url);
       for (const item of items) {
@@ -112,52 +116,6 @@ export class GalleryDownloadRegistry {
       }
     });
     return status;
-  }
-
-  private async fetchWithTries(url: string, report: (p: number) => void): Promise<Blob> {
-    const tries = this.options.tries ?? DEFAULTS.tries;
-    let lastError: unknown = null;
-    for (let attempt = 1; attempt <= tries; attempt++) {
-      try {
-        return await this.fetchOnce(url, report);
-      } catch (e) {
-        if (e instanceof NotFoundError) throw e;
-        lastError = e;
-        if (attempt < tries) await sleep(attempt * (this.options.retryDelayMs ?? DEFAULTS.retryDelayMs));
-      }
-    }
-    throw lastError instanceof Error ? lastError : new Error(String(lastError));
-  }
-
-  private async fetchOnce(url: string, report: (p: number) => void): Promise<Blob> {
-    const abort = new AbortController();
-    const idle = this.options.idleTimeoutMs ?? DEFAULTS.idleTimeoutMs;
-    let timer = setTimeout(() => abort.abort(), idle);
-    const alive = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => abort.abort(), idle);
-    };
-    try {
-      const response = await (this.options.fetch ?? fetch)(url, { signal: abort.signal });
-      if (response.status === 404 || response.status === 410) throw new NotFoundError(`HTTP ${response.status}`);
-      if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-      const total = Number(response.headers.get('Content-Length')) || 0;
-      const reader = response.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        alive();
-        chunks.push(value);
-        received += value.byteLength;
-        if (total > 0) report(Math.min(1, received / total));
-      }
-      if (total > 0 && received < total) throw new Error(`The file ended after ${received} of ${total} bytes`);
-      return new Blob(chunks as BlobPart[], { type: response.headers.get('Content-Type') ?? '' });
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }
 
