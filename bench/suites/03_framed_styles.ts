@@ -1,34 +1,28 @@
 /**
- * The framed styles. A keystroke that moves the label's measured box across a size tier, timed
- * from the key to the end of the frame that shows the new tier's pictures (the text must show in
- * the key's frame, the pictures at most one frame later), with the same keys in the outline
- * style for reference, the pages taking their keys in turn. And each frame picture rasterised at
- * 276 × 1000 (a tall label's box), against a plain rectangle of the same size.
+ * The framed styles. A keystroke in the editor that moves the label's measured box across a size
+ * tier, from the key to the frame presented with the text and to the frame presented with the new
+ * tier's pictures, with the same keys in the outline style for reference, the pages taking their
+ * keys in turn (one trace: `bench/typing.ts`). The budget as written: the text presented within
+ * one 60 Hz frame of the end of the key's own processing, the pictures at most one frame after
+ * the text, and at most 4 ms of script. And each frame picture rasterised at 276 × 1000 (a tall
+ * label's box), against a plain rectangle of the same size.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { median, type BenchSuite, type Figure } from '../harness';
-import { FRAME_MS } from '../typing';
+import { EDITOR_FIELD, FRAME_MS, type KeySample, afterInput, openEditor, p95, phaseDelay, typeKeysInTurn } from '../typing';
 
-const FIELD = '[data-testid="label-field"]';
 const KEYS = 40;
 /** Short enough that one letter more or less moves the box across the 100-wide bound. */
 const STYLES = ['quote1Dotted', 'quotesPixelBox', 'modern', 'brushShape4'] as const;
+const PICTURES = '[data-testid="label-capture"] .label-picture';
 
-function p95(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
-}
-
-interface TierSample {
-  script: number;
-  /** Key to the end of the frame that first shows the text. */
-  text: number;
-  /** Key to the end of the frame that first shows the pictures the key's box calls for. */
-  pictures: number;
-  /** Frames from the key's frame to the one with the pictures (0: the same frame). */
+interface TierProbe {
+  /** Frames from the key's first frame to the first that shows the pictures its box settled on (0: the same frame). */
   late: number;
+  /** Whether the key's first frame showed the typed text. */
+  text: boolean;
   /** The pictures the key's box settled on. */
   settled: string;
 }
@@ -36,71 +30,74 @@ interface TierSample {
 /** tsx names the functions written inside `evaluate` through a helper the page lacks. */
 const NAME_HELPER = 'window.__name = (f) => f';
 
-async function open(page: Page, type: string, text: string): Promise<void> {
-  await page.addInitScript(NAME_HELPER);
-  await page.goto('/');
-  await page.waitForFunction(() => '__tavik' in window);
+/** Watches, after each input, which pictures the next four frames showed. */
+async function probeTiers(page: Page): Promise<void> {
   await page.evaluate(
-    ([t, s]) => (window as unknown as { __tavik: { label(t: string, p: unknown): Promise<unknown> } }).__tavik.label(t, { text: s, values: { sliderRange: 19 } }),
-    [type, text] as const,
-  );
-  await page.waitForSelector(FIELD);
-  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))));
-  await page.evaluate(() => {
-    const w = window as unknown as { __tierSamples: TierSample[] };
-    w.__tierSamples = [];
-    let t0 = 0;
-    const pictures = () => [...document.querySelectorAll('[data-testid="label-preview"] .label-picture')].map((el) => (el as HTMLElement).dataset.picture).join();
-    document.addEventListener('keydown', () => (t0 = performance.now()), true);
-    window.addEventListener('input', () => {
-      const script = performance.now() - t0;
-      const field = document.querySelector('[data-testid="label-preview"] .label-field') as HTMLElement;
-      const typed = field.textContent;
-      let text = -1;
-      let frames = 0;
-      const seen: string[] = [];
-      const times: number[] = [];
-      const afterFrame = () => {
-        const channel = new MessageChannel();
-        // Runs after the frame's style, layout and paint: what this frame showed.
-        channel.port1.onmessage = () => {
-          const now = performance.now() - t0;
-          if (text < 0 && field.textContent === typed) text = now;
-          seen.push(pictures());
-          times.push(now);
-          if (++frames < 4) requestAnimationFrame(afterFrame);
-          else {
-            // The pictures the box calls for are those it settles on.
-            const settled = seen[seen.length - 1];
-            const first = seen.indexOf(settled);
-            w.__tierSamples.push({ script, text, pictures: times[first], late: first, settled });
-          }
+    ([selector]) => {
+      const w = window as unknown as { __tierProbes: TierProbe[] };
+      w.__tierProbes = [];
+      const pictures = () => [...document.querySelectorAll(selector)].map((el) => (el as HTMLElement).dataset.picture).join();
+      window.addEventListener('input', () => {
+        const field = document.querySelector('[data-testid="label-capture"] .label-field') as HTMLElement;
+        const typed = field.textContent;
+        const seen: string[] = [];
+        let text = false;
+        const afterFrame = () => {
+          const channel = new MessageChannel();
+          // Runs after the frame's style, layout and paint: what this frame showed.
+          channel.port1.onmessage = () => {
+            if (seen.length === 0) text = field.textContent === typed;
+            seen.push(pictures());
+            if (seen.length < 4) requestAnimationFrame(afterFrame);
+            else {
+              // The pictures the box calls for are those it settles on.
+              const settled = seen[seen.length - 1];
+              w.__tierProbes.push({ late: seen.indexOf(settled), text, settled });
+            }
+          };
+          channel.port2.postMessage(0);
         };
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(afterFrame);
-    });
-  });
-  await page.locator(FIELD).first().focus();
-  await page.keyboard.press('End');
+        requestAnimationFrame(afterFrame);
+      });
+    },
+    [PICTURES] as const,
+  );
+}
+
+async function open(ctx: Parameters<BenchSuite['run']>[0], type: string, text: string): Promise<Awaited<ReturnType<typeof openEditor>>> {
+  const opened = await openEditor(ctx, type, 19, text);
+  await opened.page.addInitScript(NAME_HELPER);
+  await opened.page.evaluate(NAME_HELPER);
+  await probeTiers(opened.page);
+  return opened;
 }
 
 /** Key i adds a letter (even) or takes it away (odd): every key crosses the tier bound and back. */
 async function key(page: Page, i: number): Promise<void> {
-  await page.waitForTimeout(((i * 0.6180339887) % 1) * FRAME_MS);
+  await page.waitForTimeout(phaseDelay(i));
   await page.keyboard.press(i % 2 === 0 ? 'KeyW' : 'Backspace');
-  await page.waitForFunction((n) => (window as unknown as { __tierSamples: unknown[] }).__tierSamples.length >= n, i + 1);
+  await afterInput(page, i + 1);
+  await page.waitForFunction((n) => (window as unknown as { __tierProbes: unknown[] }).__tierProbes.length >= n, i + 1);
 }
 
 /** A text whose box lies just below the 100-wide bound: one letter "w" more crosses it. */
-async function textBelowBound(page: Page, type: string): Promise<string> {
+async function textBelowBound(ctx: Parameters<BenchSuite['run']>[0], type: string): Promise<string> {
   for (let n = 1; n < 20; n++) {
     const text = 'w'.repeat(n);
-    await open(page, type, `${text}w`);
-    const width = await page.evaluate(() => (document.querySelector('[data-testid="label-preview"] .label-frame') as HTMLElement).getBoundingClientRect().width);
+    const { context, page } = await openEditor(ctx, type, 19, `${text}w`);
+    const width = await page.evaluate(() => (document.querySelector('[data-testid="label-capture"] .label-frame') as HTMLElement).getBoundingClientRect().width);
+    await context.close();
     if (width > 101) return text;
   }
   throw new Error(`${type}: no text crosses the bound`);
+}
+
+/** Key to the presentation of the frame `late` main frames after the key's own. */
+function picturesPresented(sample: KeySample, late: number): number {
+  if (late === 0) return sample.presented;
+  const at = sample.later[late - 1];
+  if (at === undefined) throw new Error('The trace lacks the frame that showed the pictures');
+  return at;
 }
 
 async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
@@ -153,53 +150,59 @@ async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
 
 const suite: BenchSuite = {
   name: 'framed styles',
-  async run({ newPage }) {
+  async run(ctx) {
     const out: Figure[] = [];
     for (const type of STYLES) {
-      const framed = await newPage();
-      const outline = await newPage();
-      const text = await textBelowBound(framed.page, type);
-      await open(framed.page, type, text);
-      await open(outline.page, 'outline', text);
-      for (let i = 0; i < KEYS + 4; i++) for (const page of [framed.page, outline.page]) await key(page, i);
-      const [a, b] = await Promise.all([framed.page, outline.page].map((p) => p.evaluate(() => (window as unknown as { __tierSamples: TierSample[] }).__tierSamples.slice(4))));
-      const crossings = a.filter((s, i) => i > 0 && s.settled !== a[i - 1].settled).length;
-      if (crossings < a.length - 1) throw new Error(`${type}: only ${crossings} of ${a.length - 1} keys crossed a tier`);
-      const late = Math.max(...a.map((s) => s.late));
-      out.push(
-        {
-          name: `${type}, a key across a size tier: key to end of script (median of ${a.length})`,
-          value: median(a.map((s) => s.script)),
-          unit: 'ms',
-          budget: 4,
-          note: `p95 ${p95(a.map((s) => s.script)).toFixed(2)} ms`,
-        },
-        {
-          name: `${type}, a key across a size tier: key to the frame with the text (median)`,
-          value: median(a.map((s) => s.text)),
-          unit: 'ms',
-          budget: FRAME_MS,
-          note: `p95 ${p95(a.map((s) => s.text)).toFixed(2)} ms`,
-        },
-        {
-          name: `${type}, a key across a size tier: key to the frame with the new pictures (median)`,
-          value: median(a.map((s) => s.pictures)),
-          unit: 'ms',
-          budget: 2 * FRAME_MS,
-          note: `p95 ${p95(a.map((s) => s.pictures)).toFixed(2)} ms; pictures at most ${late} frame(s) after the text`,
-        },
-        {
-          name: `outline style, the same keys (reference): key to the frame with the text (median)`,
-          value: median(b.map((s) => s.text)),
-          unit: 'ms',
-          note: `p95 ${p95(b.map((s) => s.text)).toFixed(2)} ms; script ${median(b.map((s) => s.script)).toFixed(2)} ms; reference, no budget`,
-        },
-      );
-      if (late > 1) throw new Error(`${type}: the pictures came ${late} frames after the text`);
-      await framed.context.close();
-      await outline.context.close();
+      const text = await textBelowBound(ctx, type);
+      const framed = await open(ctx, type, text);
+      const outline = await open(ctx, 'outline', text);
+      try {
+        const [a, b] = await typeKeysInTurn(ctx.browser, [framed.page, outline.page], EDITOR_FIELD, { keys: KEYS, press: key, warm: 4 });
+        const probes = (await framed.page.evaluate(() => (window as unknown as { __tierProbes: TierProbe[] }).__tierProbes)).slice(4);
+        const crossings = probes.filter((s, i) => i > 0 && s.settled !== probes[i - 1].settled).length;
+        if (crossings < probes.length - 1) throw new Error(`${type}: only ${crossings} of ${probes.length - 1} keys crossed a tier`);
+        const missing = probes.filter((p) => !p.text).length;
+        if (missing) throw new Error(`${type}: ${missing} keys' first frame did not show the text`);
+        const script = a.map((s) => s.script);
+        const textAfterScript = a.map((s) => s.presented - s.script);
+        const pictures = a.map((s, i) => picturesPresented(s, probes[i].late));
+        const picturesAfterText = a.map((s, i) => pictures[i] - s.presented);
+        const late = Math.max(...probes.map((p) => p.late));
+        out.push(
+          {
+            name: `${type}, a key across a size tier: key to end of script (median of ${a.length})`,
+            value: median(script),
+            unit: 'ms',
+            budget: 4,
+            note: `p95 ${p95(script).toFixed(2)} ms`,
+          },
+          {
+            name: `${type}, a key across a size tier: end of the key's script to the frame presented with the text (median of ${a.length})`,
+            value: median(textAfterScript),
+            unit: 'ms',
+            budget: FRAME_MS,
+            note: `p95 ${p95(textAfterScript).toFixed(2)} ms; key to that frame median ${median(a.map((s) => s.presented)).toFixed(2)}, p95 ${p95(a.map((s) => s.presented)).toFixed(2)} ms`,
+          },
+          {
+            name: `${type}, a key across a size tier: frames from the text's to the one with the new pictures (most of ${a.length})`,
+            value: late,
+            unit: 'frames',
+            budget: 1,
+            note: `presented ${median(picturesAfterText).toFixed(2)} ms after the text (median), p95 ${p95(picturesAfterText).toFixed(2)} ms; key to the pictures median ${median(pictures).toFixed(2)}, p95 ${p95(pictures).toFixed(2)} ms`,
+          },
+          {
+            name: `outline style, the same keys (reference): key to frame presented (median of ${b.length})`,
+            value: median(b.map((s) => s.presented)),
+            unit: 'ms',
+            note: `p95 ${p95(b.map((s) => s.presented)).toFixed(2)} ms; end of script to presented ${median(b.map((s) => s.presented - s.script)).toFixed(2)} ms; script ${median(b.map((s) => s.script)).toFixed(2)} ms; reference, no budget`,
+          },
+        );
+      } finally {
+        await framed.context.close();
+        await outline.context.close();
+      }
     }
-    const raster = await newPage();
+    const raster = await ctx.newPage();
     const manifest = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8')) as { name: string }[];
     out.push(
       ...(await rasterFigures(

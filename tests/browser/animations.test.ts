@@ -115,6 +115,23 @@ test.describe('label and text animations', () => {
     await expect(page.getByTestId('anim-tile-none')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('an outline a wider opaque one covers is drawn only while a text animation moves the layers apart', async ({ page, context }) => {
+    // Pop art's stacks lie under its corner outlines: still, their outlines are not drawn.
+    await openAnimationPanel(page, context, { 'default.backgroundType': 'popArt' });
+    const covered = page.locator('[data-testid="label-capture"] .label-copy[data-covered]');
+    const shown = () => covered.evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility));
+    await expect(covered).toHaveCount(4);
+    expect(await shown()).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+    // A fade makes every layer translucent on its own: what lay covered shows through.
+    await choose(page, 'textFade');
+    await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
+    expect(await shown()).toEqual(['visible', 'visible', 'visible', 'visible']);
+    // A label animation moves the whole stack as one: the outlines stay covered.
+    await choose(page, 'labelSlideLeft');
+    await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'label')!.style).toContain('translate(');
+    expect(await shown()).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+  });
+
   test('choosing another animation during a run stills the label and starts the new one 500 ms later', async ({ page, context }) => {
     await openAnimationPanel(page, context);
     await choose(page, 'textFade');

@@ -323,7 +323,10 @@ test.describe('the per-line depth styles', () => {
       await openLabel(page, 'twitch', { text, width: 366, values: { sliderRange: size }, background: '#b9242f' });
       const drawn = await decodePng(page, await labelCapture(page).screenshot());
       await label(page, 'close');
-      await page.evaluate(([s, t]) => (window as unknown as { __twitchBench: { mount(s: number, t: string): void } }).__twitchBench.mount(s, t), [size, text] as const);
+      await page.evaluate(([s, t]) => (window as unknown as { __twitchBench: { mount(k: string, s: number, t: string): void } }).__twitchBench.mount('separate', s, t), [
+        size,
+        text,
+      ] as const);
       await page.evaluate(() => document.fonts.ready);
       await settle(page);
       const copies = await decodePng(page, await page.getByTestId('label-bench').getByTestId('label-capture').screenshot());

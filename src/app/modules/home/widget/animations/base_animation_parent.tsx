@@ -109,7 +109,7 @@ export const BaseAnimationParent = observer(function BaseAnimationParent({ word,
   });
   useLayoutEffect(() => () => animated.dispose(), [animated]);
   return (
-    <div ref={ref} className={`${word}-animation-parent`} data-animation-parent={word}>
+    <div ref={ref} className={`${word}-animation-parent`} data-animation-parent={word} data-animating={view ? '' : undefined}>
       <div ref={paint} className="animation-paint">
         {children}
       </div>

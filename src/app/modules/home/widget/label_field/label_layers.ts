@@ -108,6 +108,13 @@ export interface TextLayer extends LayerCommon {
    * compounding the glyphs' alpha; the shadows are listed copy by copy.
    */
   readonly copies?: number;
+  /**
+   * The copies' outline lies wholly under an opaque outline at least two pixels wider in a layer
+   * above (the same glyphs, so every one of its pixels is covered): it is not drawn while the
+   * text stands still, only its shadows. A text animation moves, fades and blurs each layer on its
+   * own wrapper, so while one shows the outline is drawn again.
+   */
+  readonly coveredOutline?: boolean;
 }
 
 /** Several layers placed as one, in a stack of their own. */
@@ -220,6 +227,8 @@ export interface OffsetCopiesOptions extends LayerCommon {
   readonly shadows: (i: number) => readonly Omit<TextShadow, 'color'>[];
   /** One element per copy, for the antialiased edges of coinciding outlines to the last step of rounding. */
   readonly separate?: boolean;
+  /** The outline lies under a wider opaque one above (see `TextLayer.coveredOutline`). */
+  readonly coveredOutline?: boolean;
 }
 
 /**
@@ -231,7 +240,7 @@ export interface OffsetCopiesOptions extends LayerCommon {
  * `separate` draws one element per copy instead. A count of 0 or less draws nothing.
  */
 export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
-  const { count, color, strokeWidth, shadows, separate, ...common } = options;
+  const { count, color, strokeWidth, shadows, separate, coveredOutline, ...common } = options;
   const n = Math.max(0, Math.trunc(count));
   if (n === 0) return layerGroup([], common);
   if (separate) {
@@ -244,7 +253,7 @@ export function offsetCopies(options: OffsetCopiesOptions): LabelLayer {
   const list: TextShadow[] = [];
   for (let i = 0; i < n; i++) for (const s of shadows(i)) list.push({ ...s, color });
   if (strokeWidth === undefined) return { ...common, type: 'text', kind: 'shadow', shadows: list, copies: n };
-  return { ...common, type: 'text', kind: 'stroke', color, strokeWidth, shadows: list, copies: n };
+  return { ...common, type: 'text', kind: 'stroke', color, strokeWidth, shadows: list, copies: n, ...(coveredOutline ? { coveredOutline } : {}) };
 }
 
 /**

@@ -96,7 +96,16 @@ function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: St
       {layer.shadows && layer.shadows.length > 0 && (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />
       )}
-      <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={glyphs} data-copies={copies} data-paint="glyphs" inert aria-hidden="true" />
+      <div
+        ref={ctx.mirror.copyRef}
+        className={`${className} label-copy`}
+        style={glyphs}
+        data-copies={copies}
+        data-paint="glyphs"
+        data-covered={layer.coveredOutline ? '' : undefined}
+        inert
+        aria-hidden="true"
+      />
     </>
   );
 }

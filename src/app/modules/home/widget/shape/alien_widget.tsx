@@ -3,7 +3,7 @@
  * extrusion and a dark blue outline hugging the letters. The text opacity fades it all as one.
  */
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
-import { extrusionStack } from './extrusion_stack';
+import { coveredExtrusionStack, extrusionStack } from './extrusion_stack';
 import { WHITE } from './named_colors';
 import { labelStyle } from '../style_descriptor';
 
@@ -15,7 +15,8 @@ export const AlienWidget = textEffectStyle('AlienWidget', (data) => {
   return {
     opacity: data.textOpacity,
     layers: [
-      extrusionStack(WHITE, fontSizeScale(size, 9, 6)),
+      // Its outline (6 wide) lies under the white rim (8 wide and more).
+      coveredExtrusionStack(WHITE, fontSizeScale(size, 9, 6)),
       strokeCopy(fontSizeScale(size, 12, 8), WHITE),
       extrusionStack(DARK_BLUE, fontSizeScale(size, 4, 6)),
       extrusionStack(VIOLET, fontSizeScale(size, 3, 3)),

@@ -31,8 +31,17 @@ export const EXTRUSION_STROKE = 6;
  * Translucent colours compound as the copies would (the outlines and the overlapping shadows).
  * A count of 0 or less draws nothing.
  */
-export function extrusionStack(color: Color, count: number, step: ExtrusionStep = DIAGONAL_STEP): LabelLayer {
-  return offsetCopies({ count, color, strokeWidth: EXTRUSION_STROKE, shadows: (i) => [{ dx: (i + 1) * step.dx, dy: (i + 1) * step.dy }] });
+export function extrusionStack(color: Color, count: number, step: ExtrusionStep = DIAGONAL_STEP, options: { coveredOutline?: boolean } = {}): LabelLayer {
+  return offsetCopies({ count, color, strokeWidth: EXTRUSION_STROKE, shadows: (i) => [{ dx: (i + 1) * step.dx, dy: (i + 1) * step.dy }], ...options });
+}
+
+/**
+ * A stack whose outline lies wholly under an opaque outline at least two pixels wider above it
+ * (pop art's corner outlines, alien's wide white one): only its shadows are drawn while the text
+ * stands still (see `TextLayer.coveredOutline`).
+ */
+export function coveredExtrusionStack(color: Color, count: number): LabelLayer {
+  return extrusionStack(color, count, DIAGONAL_STEP, { coveredOutline: true });
 }
 
 /** The corners the corner outlines cast to, in drawing order: down-left, up-right, up-left, down-right. */

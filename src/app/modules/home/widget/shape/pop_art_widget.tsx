@@ -4,7 +4,7 @@
  * builds up where its outlines coincide and its shadows overlap, a dark edge fading outwards.
  */
 import { fontSizeScale, strokeCopy, textEffectStyle, topField } from '../label_field';
-import { cornerOutlines, extrusionStack } from './extrusion_stack';
+import { cornerOutlines, coveredExtrusionStack } from './extrusion_stack';
 import { RED, WHITE } from './named_colors';
 import { labelStyle } from '../style_descriptor';
 
@@ -15,10 +15,11 @@ export const PopArtWidget = textEffectStyle('PopArtWidget', (data) => {
   return {
     opacity: data.labelOpacity,
     layers: [
-      extrusionStack(SOFT_BLACK, fontSizeScale(size, 9, 16)),
-      extrusionStack(RED, fontSizeScale(size, 3, 13)),
-      extrusionStack(WHITE, 9),
-      extrusionStack(RED, 5),
+      // The stacks' outlines (6 wide) lie under the corner outlines (9 wide, opaque red).
+      coveredExtrusionStack(SOFT_BLACK, fontSizeScale(size, 9, 16)),
+      coveredExtrusionStack(RED, fontSizeScale(size, 3, 13)),
+      coveredExtrusionStack(WHITE, 9),
+      coveredExtrusionStack(RED, 5),
       cornerOutlines(RED, 9),
       strokeCopy(6, WHITE),
       topField({ color: data.textColor, opacity: data.textOpacity }),
