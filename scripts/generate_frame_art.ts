@@ -9,10 +9,18 @@
  * Each size tier is drawn at the box it typically meets, so corner radii, dots and pixels keep
  * their size in design pixels as the picture stretches. Under a source-in tint only the alpha of
  * a picture counts; the plain brushes' own colours show where the shape colour is translucent.
+ *
+ * Pictures that cost the browser more to draw as vectors at a tall label's box than as a bitmap
+ * (the spray's hundreds of speckles; the plain brushes' gradient under translucent drags) are
+ * rasterised by Chromium at RASTER_SCALE times their design box and served as the PNG their name
+ * gives; `src/app/modules/home/widget/shape/frame_rasters.g.ts`
+ * lists them for the app.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../tests/support/chromium';
 import { seededRandom } from './content_art';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../public');
@@ -39,8 +47,13 @@ interface Entry {
   kind: 'fill' | 'border' | 'brush' | 'own';
   text: Rect;
   elements: number;
+  /** Served as a PNG rasterised from the drawing (see RASTER_SCALE). */
+  raster?: true;
 }
 const manifest: Entry[] = [];
+/** The rasterised pictures' pixels per design pixel: a phone's device scale. */
+const RASTER_SCALE = 3;
+const rasters: { file: string; svg: string; width: number; height: number }[] = [];
 
 // ---- seeded randomness ----
 const mulberry32 = seededRandom;
@@ -99,11 +112,51 @@ class Svg {
   }
 }
 
-function write(name: string, svg: Svg, kind: Entry['kind'], text: Rect): void {
-  const file = join(root, name.replace(/\.png$/, '.svg'));
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, svg.toString());
-  manifest.push({ name, width: svg.w, height: svg.h, kind, text: text.map((v) => +v.toFixed(2)) as unknown as Rect, elements: svg.elements });
+function write(name: string, svg: Svg, kind: Entry['kind'], text: Rect, options: { raster?: boolean } = {}): void {
+  const vector = join(root, name.replace(/\.png$/, '.svg'));
+  mkdirSync(dirname(vector), { recursive: true });
+  if (options.raster) {
+    rmSync(vector, { force: true });
+    rasters.push({ file: join(root, name), svg: svg.toString(), width: svg.w, height: svg.h });
+  } else {
+    rmSync(join(root, name), { force: true });
+    writeFileSync(vector, svg.toString());
+  }
+  manifest.push({
+    name,
+    width: svg.w,
+    height: svg.h,
+    kind,
+    text: text.map((v) => +v.toFixed(2)) as unknown as Rect,
+    elements: svg.elements,
+    ...(options.raster ? { raster: true as const } : {}),
+  });
+}
+
+/** Draws each picture to be rasterised in Chromium at RASTER_SCALE and writes its PNG. */
+async function rasterise(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--font-render-hinting=none'] });
+  try {
+    const page = await browser.newPage();
+    for (const r of rasters) {
+      const png = await page.evaluate(
+        async ([svg, w, h]) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          canvas.getContext('2d')!.drawImage(image, 0, 0, w, h);
+          return canvas.toDataURL('image/png');
+        },
+        [r.svg, Math.round(r.width * RASTER_SCALE), Math.round(r.height * RASTER_SCALE)] as const,
+      );
+      writeFileSync(r.file, Buffer.from(png.slice(png.indexOf(',') + 1), 'base64'));
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 /** The text rectangle of a box with layer padding (l, t, r, b): the glyphs lie 12 inside the top and bottom of the field. */
@@ -262,7 +315,7 @@ function plainBrushes(): void {
     svg.path(darkD, `fill="${dark}" fill-opacity="0.45"`);
     // The centre band in the base colour, so the picture's own colour at its centre is known.
     svg.path(poly(raggedRect(rand, W * 0.3, H * 0.4, W * 0.4, H * 0.2, 1)), `fill="${base}"`);
-    write(`assets/images/shape_model${i + 1}.png`, svg, 'own', text);
+    write(`assets/images/shape_model${i + 1}.png`, svg, 'own', text, { raster: true });
   }
 }
 
@@ -353,7 +406,7 @@ function tieredBrushes(): void {
         svg.path(dots);
         svg.path(faint, 'fill="#000" fill-opacity="0.5"');
       }
-      write(name, svg, 'brush', text);
+      write(name, svg, 'brush', text, { raster: suffix === 'b5' });
     }
   }
 }
@@ -433,13 +486,14 @@ function pair(
   draw: (fill: Svg, border: Svg, rand: () => number) => void,
   extra: readonly [number, number, number, number] = [0, 0, 0, 0],
   borderH = h,
+  raster: { fill?: boolean; border?: boolean } = {},
 ): void {
   const rand = mulberry32(hash(borderName));
   const fill = new Svg(w, h);
   const border = new Svg(w, borderH);
   draw(fill, border, rand);
-  write(fillName, fill, 'fill', textRect(w, h, pad, extra));
-  write(borderName, border, 'border', textRect(w, borderH, pad, extra));
+  write(fillName, fill, 'fill', textRect(w, h, pad, extra), { raster: raster.fill });
+  write(borderName, border, 'border', textRect(w, borderH, pad, extra), { raster: raster.border });
 }
 
 function linkHeartNotebook(): void {
@@ -887,6 +941,12 @@ handFrames();
 quotationBorders();
 quotesBox5();
 
+await rasterise();
 manifest.sort((a, b) => a.name.localeCompare(b.name));
+const rastered = manifest.filter((m) => m.raster).map((m) => m.name);
+writeFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../src/app/modules/home/widget/shape/frame_rasters.g.ts'),
+  `/** Written by scripts/generate_frame_art.ts: the frame pictures served as rasterised PNGs (the others as SVG). */\nexport const RASTER_PICTURES: ReadonlySet<string> = new Set([\n${rastered.map((n) => `  '${n}',\n`).join('')}]);\n`,
+);
 writeFileSync(join(dirname(fileURLToPath(import.meta.url)), 'frame_art.json'), `${JSON.stringify(manifest, null, 1)}\n`);
 console.log(`${manifest.length} pictures, at most ${Math.max(...manifest.map((m) => m.elements))} elements in one`);

@@ -100,7 +100,7 @@ function picturesPresented(sample: KeySample, late: number): number {
   return at;
 }
 
-async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
+async function rasterFigures(page: Page, names: { name: string; raster?: boolean }[]): Promise<Figure[]> {
   await page.addInitScript(NAME_HELPER);
   await page.goto('/config.json');
   const times = await page.evaluate(async (list) => {
@@ -128,7 +128,7 @@ async function rasterFigures(page: Page, names: string[]): Promise<Figure[]> {
     const out: { name: string; ms: number }[] = [];
     const reference: number[] = [];
     for (const name of list) {
-      out.push({ name, ms: await rasterise(`/${name.replace(/\.png$/, '.svg')}`) });
+      out.push({ name: name.name, ms: await rasterise(name.raster ? `/${name.name}` : `/${name.name.replace(/\.png$/, '.svg')}`) });
       reference.push(await rasterise(plain));
     }
     return { out, reference };
@@ -203,13 +203,8 @@ const suite: BenchSuite = {
       }
     }
     const raster = await ctx.newPage();
-    const manifest = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8')) as { name: string }[];
-    out.push(
-      ...(await rasterFigures(
-        raster.page,
-        manifest.map((m) => m.name),
-      )),
-    );
+    const manifest = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8')) as { name: string; raster?: boolean }[];
+    out.push(...(await rasterFigures(raster.page, manifest)));
     await raster.context.close();
     return out;
   },

@@ -13,6 +13,8 @@ interface ArtEntry {
   height: number;
   kind: 'fill' | 'border' | 'brush' | 'own';
   text: [number, number, number, number];
+  /** Served as the PNG its name gives, rasterised from the drawing; the others as SVG. */
+  raster?: boolean;
 }
 const manifest: ArtEntry[] = JSON.parse(readFileSync(join(process.cwd(), 'scripts/frame_art.json'), 'utf8'));
 
@@ -25,7 +27,7 @@ test('every frame picture: opaque over its text rectangle if it fills, clear the
     const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
     for (const e of entries) {
       const img = new Image();
-      img.src = `/${e.name.replace(/\.png$/, '.svg')}`;
+      img.src = e.raster ? `/${e.name}` : `/${e.name.replace(/\.png$/, '.svg')}`;
       try {
         await img.decode();
       } catch {

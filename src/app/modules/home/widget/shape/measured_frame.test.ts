@@ -10,6 +10,7 @@ import { accentColor } from './quotes_shape2_widget';
 const publicDir = join(process.cwd(), 'public');
 
 interface ArtEntry {
+  raster?: boolean;
   name: string;
   width: number;
   height: number;
@@ -69,6 +70,13 @@ describe('the frame pictures', () => {
 
   it('each picture stretches, draws no filter and stays small', () => {
     for (const entry of manifest) {
+      if (entry.raster) {
+        // A rasterised picture: a PNG at three times its design box.
+        const png = readFileSync(`${publicDir}${pictureUrl(entry.name)}`);
+        expect(png.subarray(1, 4).toString('latin1'), entry.name).toBe('PNG');
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)], entry.name).toEqual([Math.round(entry.width * 3), Math.round(entry.height * 3)]);
+        continue;
+      }
       const svg = readFileSync(`${publicDir}${pictureUrl(entry.name)}`, 'utf8');
       expect(svg, entry.name).toContain('preserveAspectRatio="none"');
       expect(svg, entry.name).not.toMatch(/<filter|<image|href=/);

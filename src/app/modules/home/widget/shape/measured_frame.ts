@@ -9,6 +9,7 @@
  * the new tier's pictures and the size stays as it was: the tier settles at once and never
  * oscillates.
  */
+import { RASTER_PICTURES } from './frame_rasters.g';
 import { createElement } from 'react';
 import { type Color, withOpacity } from '@/app/utils/color';
 import { ColorExtension } from '@/app/utils/extensions/color_extension';
@@ -52,10 +53,11 @@ export const PICTURE_NUMBER_MODERN = [2, 2, 3, 4, 5, 7, 8] as const;
 
 /**
  * A picture's address from its name ("assets/images/shape/…/l0-b1.png"): the name is the
- * picture's identity; the file served under it is the SVG the artwork script draws.
+ * picture's identity; the file served under it is the SVG the artwork script draws, or the PNG
+ * it rasterised where a vector would cost too much to draw (`RASTER_PICTURES`).
  */
 export function pictureUrl(name: string): string {
-  return `/${name.replace(/\.png$/, '.svg')}`;
+  return RASTER_PICTURES.has(name) ? `/${name}` : `/${name.replace(/\.png$/, '.svg')}`;
 }
 
 const preloaded = new Map<string, HTMLImageElement>();
