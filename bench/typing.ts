@@ -179,6 +179,17 @@ export async function typeOrErase(page: Page, i: number): Promise<void> {
   await afterInput(page, i + 1);
 }
 
+/**
+ * Key i replaces the last letter of the text, so every sample draws the same lines; the selection's
+ * own frame is drawn and done before the key that is timed.
+ */
+export async function replaceLast(page: Page, i: number): Promise<void> {
+  await page.keyboard.press('Shift+ArrowLeft');
+  await page.evaluate((d) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20 + d)))), phaseDelay(i));
+  await page.keyboard.type('abcdefghijklmnopqrstuvwxyz'[i % 26]);
+  await afterInput(page, i + 1);
+}
+
 /** Focuses the field as the label's own focus node does (a tap would only add the browser's hit test), at its end. */
 export async function focusField(page: Page, field: string, end = 'Control+End'): Promise<void> {
   await page.locator(field).first().focus();

@@ -7,20 +7,11 @@
  * so the machine's other work weighs on all alike. From the key to the end of its script and to
  * the frame presented.
  */
-import type { Page } from '@playwright/test';
 import type { BenchSuite, Figure } from '../harness';
-import { EDITOR_FIELD, afterInput, keyFigures, openEditor, phaseDelay, typeKeysInTurn } from '../typing';
+import { EDITOR_FIELD, keyFigures, openEditor, replaceLast, typeKeysInTurn } from '../typing';
 
 const TEXT = 'Tavik\nboxes\nlines\nnotes\nbars\nend';
 const STYLES = ['plainText', 'separateNeon', 'separateLine', 'glassBox'] as const;
-
-/** One key that replaces the last letter; the selection's own frame is done before the timed key. */
-async function replaceLast(page: Page, i: number): Promise<void> {
-  await page.keyboard.press('Shift+ArrowLeft');
-  await page.evaluate((d) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20 + d)))), phaseDelay(i));
-  await page.keyboard.type('abcdefghijklmnopqrstuvwxyz'[i % 26]);
-  await afterInput(page, i + 1);
-}
 
 const suite: BenchSuite = {
   name: 'box and separator styles',

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { bundleForPage } from '../../tests/support/bundle';
 import type { BenchSuite, Figure } from '../harness';
-import { EDITOR_FIELD, FIXTURE_FIELD, afterInput, keyFigures, openEditor, openFixture, phaseDelay, typeKeysInTurn } from '../typing';
+import { EDITOR_FIELD, FIXTURE_FIELD, keyFigures, openEditor, openFixture, replaceLast, typeKeysInTurn } from '../typing';
 
 const TEXT = 'Tavik draws every single letter with its own fan';
 const KINDS = ['plain', 'drawn', 'separate'] as const;
@@ -38,14 +38,6 @@ async function watchLines(page: Page): Promise<void> {
       }),
     );
   });
-}
-
-/** One key that replaces the last letter: the selection's own frame is drawn and done before the key that is timed. */
-async function replaceLast(page: Page, i: number): Promise<void> {
-  await page.keyboard.press('Shift+ArrowLeft');
-  await page.evaluate((d) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20 + d)))), phaseDelay(i));
-  await page.keyboard.type('abcdefghijklmnopqrstuvwxyz'[i % 26]);
-  await afterInput(page, i + 1);
 }
 
 const suite: BenchSuite = {
