@@ -181,23 +181,21 @@ export class HomeColors {
   /** A label-colour swatch: the style key's shape colour (transparent: from the picker). */
   changeColorShape(color: Color): void {
     const styles = StyleManager.instance;
-    const type = this.home.visualTextData.backgroundType;
-    if (color >>> 0 === TRANSPARENT) {
-      void openColorPicker((picked) => styles.setShapeColor(this.home.visualTextData.backgroundType, picked), styles.getShapeColor(type));
-      return;
-    }
-    styles.setShapeColor(type, color);
+    applySwatch(
+      color,
+      () => styles.getShapeColor(this.home.visualTextData.backgroundType),
+      (c) => styles.setShapeColor(this.home.visualTextData.backgroundType, c),
+    );
   }
 
   /** A border or shadow swatch: the style key's second colour (transparent: from the picker). */
   changeSecondColor(color: Color): void {
     const styles = StyleManager.instance;
-    const type = this.home.visualTextData.backgroundType;
-    if (color >>> 0 === TRANSPARENT) {
-      void openColorPicker((picked) => styles.setSecondColor(this.home.visualTextData.backgroundType, picked), styles.getSecondColor(type));
-      return;
-    }
-    styles.setSecondColor(type, color);
+    applySwatch(
+      color,
+      () => styles.getSecondColor(this.home.visualTextData.backgroundType),
+      (c) => styles.setSecondColor(this.home.visualTextData.backgroundType, c),
+    );
   }
 
   /** A gradient swatch: the style key's shape colour becomes the gradient. */
@@ -208,11 +206,11 @@ export class HomeColors {
   /** A point-colour swatch: the label's point colour, stored (transparent: from the picker). */
   changeThirdColor(color: Color): void {
     const label = this.home.visualTextData;
-    if (color >>> 0 === TRANSPARENT) {
-      void openColorPicker((picked) => label.setSelectedThirdColor(picked), label.selectedThirdColor);
-      return;
-    }
-    label.setSelectedThirdColor(color);
+    applySwatch(
+      color,
+      () => label.selectedThirdColor,
+      (c) => label.setSelectedThirdColor(c),
+    );
   }
 
   changeColorTabType(type: ColorTabType): void {
@@ -269,3 +267,9 @@ export const COLORS_MEMBERS = [
   'removeThirdColor',
   'removeGradientShapeColor',
 ] as const satisfies readonly (keyof HomeColors)[];
+
+/** A swatch's tap: the transparent swatch opens the picker at the current colour, any other is taken as it is. */
+function applySwatch(color: Color, current: () => Color, apply: (color: Color) => void): void {
+  if (color >>> 0 === TRANSPARENT) void openColorPicker(apply, current());
+  else apply(color);
+}
