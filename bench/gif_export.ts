@@ -163,13 +163,16 @@ export class NativeRun {
   /** Writes the frames of `page`'s grabbed export and its commands, folder renamed. */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
+    // The frame folder and the GIF's folder (the temporary directory, its parent) move to the bench's own.
     const folder = commands[0].find((a) => a.includes('/Frame_%04d.'))!.replace(/\/Frame_%04d\.\w+$/, '');
-    this.commands = commands.map((c) => c.map((a) => a.split(folder).join(this.dir)));
-    mkdirSync(this.dir, { recursive: true });
+    const temporary = folder.slice(0, folder.lastIndexOf('/'));
+    this.commands = commands.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
+    const frameDir = this.dir + folder.slice(temporary.length);
+    mkdirSync(frameDir, { recursive: true });
     let n = 0;
     for (;;) {
       const { frames, total, extension } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number; extension: string };
-      for (const frame of frames) writeFileSync(join(this.dir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
+      for (const frame of frames) writeFileSync(join(frameDir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
       if (n >= total) break;
     }
     await page.evaluate(() => delete (window as unknown as { __gifFrames?: unknown }).__gifFrames);
