@@ -474,7 +474,8 @@ function tieredBrushes(): void {
         const dense: [number, number, number][] = [];
         const faint: [number, number, number][] = [];
         // Thickest at the core's edge and thinning outwards (u is mostly small).
-        const count = Math.min(140, Math.round((w + h) * 0.7));
+        // Fewer on the short tiers, whose speckles a tall box stretches the most.
+        const count = Math.min(h >= 400 ? 220 : h >= 200 ? 180 : 140, Math.round((w + h) * 0.7));
         for (let k = 0; k < count; k++) {
           const edge = rand();
           const u = rand() ** 2;
