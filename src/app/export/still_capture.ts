@@ -198,23 +198,38 @@ export class StillCapture {
   }
 }
 
+/** A prepared capture as an export takes it: made already, still being made, or none. */
+export type TakenStillCapture = StillCapture | Promise<StillCapture | null> | null;
+
 /**
  * A still label as PNG at the mode's pixel ratio: drawn from `prepared` when that capture still
- * shows the label, else captured now.
+ * shows the label, else captured now. A capture that is made already is drawn before this returns,
+ * inside the caller's task (the tap), ahead of whatever the tap set going on the page.
  */
-export async function captureStillLabel(element: HTMLElement, mode: ExportMode, prepared: Promise<StillCapture | null> | null = null): Promise<Blob> {
-  const ready = prepared !== null ? await prepared : null;
-  let capture: StillCapture;
-  if (ready !== null && ready.isCurrentFor(element)) capture = ready;
-  else {
-    ready?.close();
-    capture = await StillCapture.prepare(element);
-  }
+export function captureStillLabel(element: HTMLElement, mode: ExportMode, prepared: TakenStillCapture = null): Promise<Blob> {
+  if (prepared instanceof StillCapture && prepared.isCurrentFor(element)) return pngOnce(prepared, mode);
+  return (async () => {
+    const ready = prepared !== null ? await prepared : null;
+    let capture: StillCapture;
+    if (ready !== null && ready.isCurrentFor(element)) capture = ready;
+    else {
+      ready?.close();
+      capture = await StillCapture.prepare(element);
+    }
+    return pngOnce(capture, mode);
+  })();
+}
+
+/** The capture's PNG, drawn now; the capture is closed once the PNG is made (or has failed). */
+function pngOnce(capture: StillCapture, mode: ExportMode): Promise<Blob> {
+  let png: Promise<Blob>;
   try {
-    return await capture.png(mode);
-  } finally {
+    png = capture.png(mode);
+  } catch (e) {
     capture.close();
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
+  return png.finally(() => capture.close());
 }
 
 /** How long the label must be left alone before a stale prepared capture is made again. */
@@ -228,18 +243,20 @@ const REFRESH_MS = 150;
 export class PreparedStillCapture {
   private state: 'open' | 'taken' | 'released' = 'open';
   private pending: Promise<StillCapture | null> | null = null;
+  /** The capture of `pending` once it has been made (and until the label changes under it). */
+  private made: StillCapture | null = null;
   private refresh: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly element: HTMLElement) {
     this.start();
   }
 
-  /** The prepared capture (still being made, perhaps), or null; the caller closes it. */
-  take(): Promise<StillCapture | null> {
-    if (this.state !== 'open') return Promise.resolve(null);
+  /** The prepared capture: made already, still being made, or null; the caller closes it. */
+  take(): TakenStillCapture {
+    if (this.state !== 'open') return null;
     this.state = 'taken';
     this.stopRefresh();
-    return this.pending ?? Promise.resolve(null);
+    return this.made ?? this.pending;
   }
 
   release(): void {
@@ -248,6 +265,7 @@ export class PreparedStillCapture {
     this.stopRefresh();
     void this.pending?.then((capture) => capture?.close());
     this.pending = null;
+    this.made = null;
   }
 
   private start(): void {
@@ -258,6 +276,7 @@ export class PreparedStillCapture {
           return null;
         }
         devLog.debug('The label is prepared for its export');
+        this.made = capture;
         capture.whenStale(() => this.again(made, capture));
         return capture;
       },
@@ -274,6 +293,7 @@ export class PreparedStillCapture {
     devLog.debug('The label changed under the export sheet: its capture is made again');
     capture.close();
     this.pending = null;
+    this.made = null;
     this.stopRefresh();
     this.refresh = setTimeout(() => {
       this.refresh = null;
