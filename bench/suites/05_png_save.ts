@@ -9,10 +9,13 @@
  * save gave, or the run fails: both sides draw the same label at the same size.
  *
  * The tap's time stamp is the touch's end as the browser took it in. The headless browser hands
- * an emulated touch to the page a while later (its own input path: the page cannot start before
- * it); that delivery, from the touch's time stamp to the page's first handler of it, is reported
- * beside the saves, and measured in the same run on a page with nothing on it, which shows it is
- * the browser's. It stays inside tap → file: it belongs to neither side.
+ * an emulated touch to the page a while later (its own input path: no page code runs before it);
+ * that delivery, from the touch's time stamp to the page's first handler of it, is reported beside
+ * the saves. The same taps in the same run on a page with nothing but a button, still and with
+ * nine text sweeps running as the editor's "new" badges do behind the sheet (a background that
+ * moves is painted on the page's thread every frame), show whose it is: the browser hands a touch
+ * to a page that paints every frame about a frame and a half late. It stays inside tap → file: it
+ * belongs to neither side.
  *
  * The sheet is tapped once it has slid in and a short pause has passed, as a finger needs to reach
  * the option.
@@ -41,8 +44,8 @@ const REACH_MS = 300;
 
 type Style = (typeof STYLES)[number];
 
-/** Taps on the blank page per fresh page, for the browser's own delivery of a touch. */
-const BLANK_TAPS = 4;
+/** Taps on each blank page per fresh page, for the browser's own delivery of a touch. */
+const BLANK_TAPS = 3;
 
 interface Samples {
   first: number[];
@@ -86,9 +89,17 @@ const SAVE_PROBE = `(() => {
 
 /** Another origin, so that the context's store seeding leaves the app's store alone. */
 const BLANK_URL = 'http://blank.invalid/';
-/** A page with nothing on it but a button, and the delivery of each touch on it (ms). */
-const BLANK_PAGE = `<!doctype html><meta name="viewport" content="width=device-width"><button id="b" style="margin:200px 100px;width:190px;height:72px">Tap</button>
+/** A page with nothing on it but a button (and `extra`), and the delivery of each touch on it (ms). */
+const blankPage = (
+  extra: string,
+) => `<!doctype html><meta name="viewport" content="width=device-width">${extra}<button id="b" style="margin:200px 100px;width:190px;height:72px">Tap</button>
 <script>window.__deliveries = []; document.addEventListener('pointerdown', (e) => window.__deliveries.push(performance.now() - e.timeStamp), true);</script>`;
+
+/** Nine words whose background sweeps through them, as the editor's "new" badges do. */
+const SWEEPS = `<style>@keyframes sweep { 0% { background-position: 0% 0 } 66.7%, 100% { background-position: 100% 0 } }
+.w { font: 700 10px sans-serif; background: linear-gradient(90deg, #f44, #fd4, #f44) 0 0 / 300% 100%; -webkit-background-clip: text; background-clip: text; color: transparent; animation: sweep 3s linear infinite }</style>${'<span class="w">NEW</span> '.repeat(9)}`;
+
+type Blank = { still: number[]; sweeping: number[] };
 
 async function scenario(baseURL: string): Promise<string> {
   const res = await fetch(`${baseURL}/__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(QUIET) });
@@ -141,12 +152,12 @@ async function comparators(page: Page): Promise<{ capture: number; encode: numbe
   });
 }
 
-/** Taps on the blank page, in the same browser context as the saves: each touch's delivery (ms). */
-async function blankDeliveries(context: BrowserContext): Promise<number[]> {
+/** Taps on a blank page, in the same browser context as the saves: each touch's delivery (ms). */
+async function blankDeliveries(context: BrowserContext, extra: string): Promise<number[]> {
   const page = await context.newPage();
   try {
     const url = BLANK_URL;
-    await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: BLANK_PAGE }));
+    await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: blankPage(extra) }));
     await page.goto(url);
     const button = page.locator('#b');
     await button.waitFor();
@@ -161,7 +172,7 @@ async function blankDeliveries(context: BrowserContext): Promise<number[]> {
   }
 }
 
-async function runPage(ctx: BenchContext, style: Style, into: Samples, blank: number[]): Promise<void> {
+async function runPage(ctx: BenchContext, style: Style, into: Samples, blank: Blank): Promise<void> {
   const { context, page } = await ctx.newPage({ ...STORE, 'default.backgroundType': style.type, 'default.sliderRange': style.size }, { deviceScaleFactor: 3 });
   try {
     await context.addCookies([{ name: 'tavik_scenario', value: await scenario(ctx.baseURL), url: ctx.baseURL }]);
@@ -185,7 +196,8 @@ async function runPage(ctx: BenchContext, style: Style, into: Samples, blank: nu
       into.delivery.push(warm.delivery);
       if (sha256 !== warm.sha256 || warm.sha256 !== first.sha256) throw new Error(`${style.name}: the capture alone and the saves gave different PNGs`);
     }
-    blank.push(...(await blankDeliveries(context)));
+    blank.still.push(...(await blankDeliveries(context, '')));
+    blank.sweeping.push(...(await blankDeliveries(context, SWEEPS)));
   } finally {
     await context.close();
   }
@@ -202,10 +214,13 @@ const suite: BenchSuite = {
   name: 'PNG save',
   async run(ctx) {
     const samples = new Map<Style, Samples>(STYLES.map((s) => [s, { first: [], warm: [], capture: [], encode: [], delivery: [], size: '' }]));
-    const blank: number[] = [];
+    const blank: Blank = { still: [], sweeping: [] };
     // The styles' pages take turns, so a busy moment of the machine weighs on both alike.
     for (let i = 0; i < PAGES; i++) for (const style of STYLES) await runPage(ctx, style, samples.get(style)!, blank);
-    const out: Figure[] = [...spread("The headless browser's delivery of a touch to a blank page (comparator)", blank, 'its own input path, before any page code runs')];
+    const out: Figure[] = [
+      ...spread("The headless browser's delivery of a touch to a still blank page (comparator)", blank.still, 'its own input path, before any page code runs'),
+      ...spread("The headless browser's delivery of a touch to a blank page with nine text sweeps (comparator)", blank.sweeping, 'a page painted every frame'),
+    ];
     for (const style of STYLES) {
       const s = samples.get(style)!;
       const name = `PNG save, ${style.name}`;

@@ -3,7 +3,8 @@
  * embedded, serialises the clone as an SVG image and decodes it: the costly part of a capture,
  * and the same for every pixel ratio. What is left for an export is to draw that image at its
  * ratio and encode the PNG, in a worker. The export sheet prepares a capture as it opens
- * (`PreparedStillCapture`), so that the tap on an option only draws and encodes.
+ * (`PreparedStillCapture`) and draws its save ahead, so that the tap on "save" only takes the PNG
+ * and the tap on "copy" only draws and encodes.
  *
  * A capture watches its label from before the clone is taken: a change to the label's elements,
  * texts or attributes, its size or focus, the document's own attributes (language, direction,
@@ -65,6 +66,8 @@ export class StillCapture {
   private margin = 0;
   /** The font file registered under each family the label names, when it was cloned. */
   private fontFiles = new Map<string, Blob | undefined>();
+  /** The PNG drawn ahead of an export (`drawAhead`). */
+  private ahead: { mode: ExportMode; png: Promise<Blob> } | null = null;
 
   private constructor(readonly element: HTMLElement) {}
 
@@ -97,9 +100,34 @@ export class StillCapture {
 
   /**
    * The label as PNG at the mode's pixel ratio. The image is drawn before this returns (the label
-   * may move on at once); the encode follows in the worker.
+   * may move on at once); the encode follows in the worker. The PNG drawn ahead for the mode is
+   * the same one, made earlier.
    */
   png(mode: ExportMode): Promise<Blob> {
+    const ahead = this.ahead;
+    if (ahead !== null && ahead.mode === mode && !this.closed) return ahead.png.catch(() => this.draw(mode));
+    return this.draw(mode);
+  }
+
+  /**
+   * Draws and encodes the PNG of `mode` now, ahead of the export that will ask for it: drawing the
+   * image is its raster (for a label of many copies and shadows the larger part of an export's
+   * time), and the PNG has the same bytes whenever it is made from this capture.
+   */
+  drawAhead(mode: ExportMode): void {
+    if (this.closed || this.image === null || this.ahead !== null) return;
+    let png: Promise<Blob>;
+    try {
+      png = this.draw(mode);
+    } catch (e) {
+      devLog.warn('The label could not be drawn ahead of its export', e);
+      return;
+    }
+    png.catch(() => undefined);
+    this.ahead = { mode, png };
+  }
+
+  private draw(mode: ExportMode): Promise<Blob> {
     const image = this.image;
     if (image === null || this.closed) return Promise.reject(new Error('The capture has ended'));
     const box = this.box;
@@ -130,6 +158,7 @@ export class StillCapture {
     if (this.closed) return;
     this.closed = true;
     this.image = null;
+    this.ahead = null;
     this.onStale = null;
     this.unwatch();
   }
@@ -278,6 +307,8 @@ export class PreparedStillCapture {
         devLog.debug('The label is prepared for its export');
         this.made = capture;
         capture.whenStale(() => this.again(made, capture));
+        // A save is the likelier choice, and the cheaper to make unasked (a copy is far larger).
+        capture.drawAhead('save');
         return capture;
       },
       (e: unknown) => {
