@@ -76,39 +76,89 @@ interface Backend {
   walk(): Promise<{ files: string[]; dirs: string[] }>;
 }
 
+/** The error a handle of the private file system answers for an entry that is not (or no longer) there. */
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'NotFoundError';
+}
+
+/**
+ * The private file system. Each lookup of a directory is a round trip to the browser that can
+ * take several milliseconds, so the handles of the directories found or made are kept (the walk
+ * at the start finds them all). A directory removed here forgets its handles; one removed behind
+ * the app's back (another tab, the browser's site data) answers "not found" through its kept
+ * handle, and the operation is tried once more from the root.
+ */
 class OpfsBackend implements Backend {
+  private readonly dirs = new Map<string, FileSystemDirectoryHandle>();
+
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
-  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  private async dir(parts: string[], create: boolean): Promise<{ handle: FileSystemDirectoryHandle; kept: boolean }> {
     let d = this.root;
-    for (const p of parts) d = await d.getDirectoryHandle(p, { create });
-    return d;
+    let kept = false;
+    for (let i = 0; i < parts.length; i++) {
+      const key = parts.slice(0, i + 1).join('/');
+      const known = this.dirs.get(key);
+      if (known) {
+        d = known;
+        kept = true;
+        continue;
+      }
+      d = await d.getDirectoryHandle(parts[i], { create });
+      this.dirs.set(key, d);
+    }
+    return { handle: d, kept };
   }
 
-  async read(parts: string[]): Promise<Blob> {
-    const d = await this.dir(parts.slice(0, -1), false);
-    const h = await d.getFileHandle(parts[parts.length - 1]);
-    return h.getFile();
-  }
-
-  async write(parts: string[], data: Blob): Promise<void> {
-    const d = await this.dir(parts.slice(0, -1), true);
-    const h = await d.getFileHandle(parts[parts.length - 1], { create: true });
-    const w = await h.createWritable();
+  /** Runs `work` in the directory `parts`, once more from the root when a kept handle has gone stale. */
+  private async inDir<T>(parts: string[], create: boolean, work: (dir: FileSystemDirectoryHandle) => Promise<T>): Promise<T> {
+    const { handle, kept } = await this.dir(parts, create);
     try {
-      await w.write(data);
-    } finally {
-      await w.close();
+      return await work(handle);
+    } catch (e) {
+      if (!kept || !isNotFound(e)) throw e;
+      this.forget(parts);
+      return work((await this.dir(parts, create)).handle);
     }
   }
 
+  /** Forgets the kept handles of the directory `parts` and of everything inside it. */
+  private forget(parts: string[]): void {
+    const key = parts.join('/');
+    for (const k of [...this.dirs.keys()]) if (k === key || k.startsWith(key + '/') || key === '') this.dirs.delete(k);
+  }
+
+  async read(parts: string[]): Promise<Blob> {
+    return this.inDir(parts.slice(0, -1), false, async (d) => (await d.getFileHandle(parts[parts.length - 1])).getFile());
+  }
+
+  async write(parts: string[], data: Blob): Promise<void> {
+    await this.inDir(parts.slice(0, -1), true, async (d) => {
+      const h = await d.getFileHandle(parts[parts.length - 1], { create: true });
+      const w = await h.createWritable();
+      try {
+        await w.write(data);
+      } finally {
+        await w.close();
+      }
+    });
+  }
+
   async remove(parts: string[], recursive: boolean): Promise<void> {
-    const d = await this.dir(parts.slice(0, -1), false);
-    await d.removeEntry(parts[parts.length - 1], { recursive });
+    try {
+      await this.inDir(parts.slice(0, -1), false, (d) => d.removeEntry(parts[parts.length - 1], { recursive }));
+    } finally {
+      this.forget(parts);
+    }
   }
 
   async mkdir(parts: string[]): Promise<void> {
-    await this.dir(parts, true);
+    // Looked up from the root: a kept handle would not tell whether the directory is still there.
+    let d = this.root;
+    for (let i = 0; i < parts.length; i++) {
+      d = await d.getDirectoryHandle(parts[i], { create: true });
+      this.dirs.set(parts.slice(0, i + 1).join('/'), d);
+    }
   }
 
   async walk(): Promise<{ files: string[]; dirs: string[] }> {
@@ -121,6 +171,7 @@ class OpfsBackend implements Backend {
         const path = `${prefix}/${name}`;
         if (handle.kind === 'directory') {
           dirs.push(path);
+          this.dirs.set(path.slice(1), handle as FileSystemDirectoryHandle);
           await visit(handle as FileSystemDirectoryHandle, path);
         } else files.push(path);
       }

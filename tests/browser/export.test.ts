@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
-import { openEditor } from '../support/app';
+import { openApp, openEditor } from '../support/app';
 import { decodePng } from '../support/pixels';
 
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
@@ -219,6 +219,95 @@ test.describe('the capture prepared while the export sheet is open', () => {
       });
     }
   }
+});
+
+/** The bytes of a file in the app's external directory (its private file system), or null. */
+function externalFile(page: Page, name: string): Promise<Buffer | null> {
+  return page
+    .evaluate(async (n) => {
+      try {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('external');
+        const bytes = new Uint8Array(await (await (await dir.getFileHandle(n)).getFile()).arrayBuffer());
+        let text = '';
+        for (const b of bytes) text += String.fromCharCode(b);
+        return btoa(text);
+      } catch {
+        return null;
+      }
+    }, name)
+    .then((b64) => (b64 === null ? null : Buffer.from(b64, 'base64')));
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+test.describe('the saved file', () => {
+  test("the kept file, the download and the label captured alone have the same bytes, save after save, and after the folder was removed behind the app's back", async ({
+    page,
+    context,
+  }) => {
+    await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.sliderRange': 44 });
+    const alone = await page.evaluate(async () => {
+      const times = await (window as unknown as { __tavik: { exportTimes(): Promise<{ capture(mode: 'save'): Promise<{ sha256: string }> }> } }).__tavik.exportTimes();
+      return (await times.capture('save')).sha256;
+    });
+    const names = new Set<string>();
+    for (const removeFolder of [false, false, true]) {
+      if (removeFolder) {
+        // Another tab (or the browser's site data) takes the folder away: the app's kept handle of it is stale.
+        await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('external', { recursive: true }));
+      }
+      const prepared = logged(page, PREPARED);
+      await page.getByTestId('export-button').click();
+      await prepared;
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('export-options').getByText('Save to Gallery').click()]);
+      await closeAlert(page, 'Saved to Gallery Successfully.');
+      const name = download.suggestedFilename();
+      names.add(name);
+      expect(sha256(await downloaded(download)), name).toBe(alone);
+      const kept = await externalFile(page, name);
+      expect(kept, name).not.toBeNull();
+      expect(sha256(kept!), name).toBe(alone);
+    }
+    expect(names.size).toBe(3);
+  });
+
+  test('the encoder worker gives the bytes a 2D canvas gives for the same pixels, translucent ones included', async ({ page }) => {
+    const { readdirSync } = await import('node:fs');
+    const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
+    expect(worker).toBeDefined();
+    await openApp(page);
+    const same = await page.evaluate(async (url) => {
+      const draw = () => {
+        const canvas = new OffscreenCanvas(1203, 517);
+        const c = canvas.getContext('2d')!;
+        c.font = '160px sans-serif';
+        c.fillStyle = 'rgba(200, 30, 60, 0.6)';
+        c.fillText('Hello Tavik', 20, 300);
+        c.strokeStyle = 'rgba(10, 200, 60, 0.3)';
+        c.lineWidth = 17;
+        c.strokeText('Hello Tavik', 20, 300);
+        const g = c.createLinearGradient(0, 0, 1203, 0);
+        g.addColorStop(0, 'rgba(0, 0, 255, 0)');
+        g.addColorStop(1, 'rgba(0, 0, 255, 0.5)');
+        c.fillStyle = g;
+        c.fillRect(0, 380, 1203, 120);
+        return canvas.transferToImageBitmap();
+      };
+      const reference = new OffscreenCanvas(1203, 517);
+      reference.getContext('2d')!.drawImage(draw(), 0, 0);
+      const expected = new Uint8Array(await (await reference.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      const encoder = new Worker(`/assets/${url}`, { type: 'module' });
+      const png = await new Promise<Blob>((resolve, reject) => {
+        encoder.onmessage = (e: MessageEvent<{ png?: Blob; error?: string }>) => (e.data.png ? resolve(e.data.png) : reject(new Error(e.data.error)));
+        const bitmap = draw();
+        encoder.postMessage({ id: 1, bitmap, format: 'png' }, [bitmap]);
+      });
+      encoder.terminate();
+      const got = new Uint8Array(await png.arrayBuffer());
+      return got.length === expected.length && got.every((b, i) => b === expected[i]);
+    }, worker!);
+    expect(same).toBe(true);
+  });
 });
 
 interface GifInfo {

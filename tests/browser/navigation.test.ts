@@ -60,4 +60,27 @@ test.describe('navigation and the back button', () => {
     await page.keyboard.press('Escape');
     expect(await stack(page)).toEqual(['page:/dashboard', 'page:/about']);
   });
+
+  test('a sheet that closes as a dialog opens in the same tap leaves its history entry to the dialog; back closes the dialog, then leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
+    await nav(page, 'offAllNamed', '/dashboard');
+    await expectRoute(page, '/dashboard');
+    type Navigator = { bottomSheet(r: () => unknown): unknown; dialog(r: () => unknown): unknown; close(id: number): void; stack: Array<{ id: number }> };
+    await page.evaluate(() => void (window as unknown as { __tavik: { nav: Navigator } }).__tavik.nav.bottomSheet(() => null));
+    await expect.poll(() => stack(page)).toEqual(['page:/dashboard', 'sheet:bottom-sheet']);
+    const withSheet = await page.evaluate(() => history.length);
+    // As an export's option does: the sheet closes and the progress dialog opens in one task.
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __tavik: { nav: Navigator } }).__tavik.nav;
+      nav.close(nav.stack[nav.stack.length - 1].id);
+      void nav.dialog(() => null);
+    });
+    await expect.poll(() => stack(page)).toEqual(['page:/dashboard', 'dialog:dialog']);
+    expect(await page.evaluate(() => history.length)).toBe(withSheet);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['page:/dashboard']);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

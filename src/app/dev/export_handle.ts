@@ -12,13 +12,18 @@ import { PngEncoderPool } from '@/app/export/png_encoder';
 let pool: PngEncoderPool | null = null;
 
 export const exportTimes = {
-  /** The label captured and encoded as for an export in `mode`: the time (ms) and the PNG's bytes. */
-  async capture(mode: ExportMode): Promise<{ ms: number; bytes: number }> {
+  /**
+   * The label captured and encoded as for an export in `mode`: the time (ms), the PNG's size in
+   * bytes and the SHA-256 of its bytes (hexadecimal, taken after the time).
+   */
+  async capture(mode: ExportMode): Promise<{ ms: number; bytes: number; sha256: string }> {
     const element = Get.find(HomeController).visualTextData.captureKey.current;
     if (element === null) throw new Error('The label is not on screen');
     const started = performance.now();
     const png = await captureStillLabel(element, mode);
-    return { ms: performance.now() - started, bytes: png.size };
+    const ms = performance.now() - started;
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await png.arrayBuffer()));
+    return { ms, bytes: png.size, sha256: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') };
   },
 
   /** The pixels of `png` encoded again as PNG in a worker (`OffscreenCanvas.convertToBlob`): the time (ms). */

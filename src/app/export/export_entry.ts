@@ -1,7 +1,9 @@
 /**
  * The export entry: a save first obtains the storage permission; then a progress dialog that
  * cannot be dismissed opens and the caller's operation starts, not awaited (it closes the dialog
- * itself through `closeExportProgress`).
+ * itself through `closeExportProgress`). Where saving needs no permission nothing is awaited, so
+ * the operation starts inside the tap, as a copy's does (a still label is drawn there, before the
+ * sheet and the dialog are laid out again).
  */
 import { createElement } from 'react';
 import { devLog } from '@/core/log';
@@ -14,7 +16,7 @@ import type { ExportMode, ExportOperation } from './export_mode';
 export const EXPORT_PROGRESS_DIALOG = 'export-progress';
 
 export async function startExport(operation: ExportOperation, mode: ExportMode): Promise<void> {
-  if (mode === 'save' && !(await Utils.checkPermission())) return;
+  if (mode === 'save' && Utils.needsPermission() && !(await Utils.checkPermission())) return;
   void Nav.dialog(() => createElement(ExportProgressDialog, { mode }), { barrierDismissible: false, name: EXPORT_PROGRESS_DIALOG });
   void operation(mode).catch((e: unknown) => {
     // An operation must catch its own failures; one that did not still leaves no dialog behind.

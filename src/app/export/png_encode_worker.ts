@@ -21,6 +21,21 @@ function qoiCanvas(width: number, height: number): NonNullable<typeof kept> {
   return kept;
 }
 
+/**
+ * The bitmap as PNG. A bitmap canvas takes the bitmap over as it is (no copy of its pixels), and
+ * its PNG has the same bytes as that of a 2D canvas the bitmap is drawn on.
+ */
+function pngOf(bitmap: ImageBitmap): Promise<Blob> {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const holder = canvas.getContext('bitmaprenderer');
+  if (holder) holder.transferFromImageBitmap(bitmap);
+  else {
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    bitmap.close();
+  }
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
 scope.onmessage = async (event: MessageEvent<Job>) => {
   const { id, bitmap, format = 'png' } = event.data;
   try {
@@ -33,10 +48,7 @@ scope.onmessage = async (event: MessageEvent<Job>) => {
       const qoi = writer.encode(pixels, frame.canvas.width, frame.canvas.height) as Uint8Array<ArrayBuffer>;
       scope.postMessage({ id, png: new Blob([qoi], { type: QOI_TYPE }) });
     } else {
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-      bitmap.close();
-      scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
+      scope.postMessage({ id, png: await pngOf(bitmap) });
     }
   } catch (e) {
     scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) });

@@ -3,7 +3,8 @@
  * embedded, serialises the clone as an SVG image and decodes it: the costly part of a capture,
  * and the same for every pixel ratio. What is left for an export is to draw that image at its
  * ratio and encode the PNG, in a worker. The export sheet prepares a capture as it opens
- * (`PreparedStillCapture`), so that the tap on an option only draws and encodes.
+ * (`PreparedStillCapture`) and draws its save ahead, so that the tap on "save" only takes the PNG
+ * and the tap on "copy" only draws and encodes.
  *
  * A capture watches its label from before the clone is taken: a change to the label's elements,
  * texts or attributes, its size or focus, the document's own attributes (language, direction,
@@ -65,6 +66,8 @@ export class StillCapture {
   private margin = 0;
   /** The font file registered under each family the label names, when it was cloned. */
   private fontFiles = new Map<string, Blob | undefined>();
+  /** The PNG drawn ahead of an export (`drawAhead`). */
+  private ahead: { mode: ExportMode; png: Promise<Blob> } | null = null;
 
   private constructor(readonly element: HTMLElement) {}
 
@@ -97,9 +100,34 @@ export class StillCapture {
 
   /**
    * The label as PNG at the mode's pixel ratio. The image is drawn before this returns (the label
-   * may move on at once); the encode follows in the worker.
+   * may move on at once); the encode follows in the worker. The PNG drawn ahead for the mode is
+   * the same one, made earlier.
    */
   png(mode: ExportMode): Promise<Blob> {
+    const ahead = this.ahead;
+    if (ahead !== null && ahead.mode === mode && !this.closed) return ahead.png.catch(() => this.draw(mode));
+    return this.draw(mode);
+  }
+
+  /**
+   * Draws and encodes the PNG of `mode` now, ahead of the export that will ask for it: drawing the
+   * image is its raster (for a label of many copies and shadows the larger part of an export's
+   * time), and the PNG has the same bytes whenever it is made from this capture.
+   */
+  drawAhead(mode: ExportMode): void {
+    if (this.closed || this.image === null || this.ahead !== null) return;
+    let png: Promise<Blob>;
+    try {
+      png = this.draw(mode);
+    } catch (e) {
+      devLog.warn('The label could not be drawn ahead of its export', e);
+      return;
+    }
+    png.catch(() => undefined);
+    this.ahead = { mode, png };
+  }
+
+  private draw(mode: ExportMode): Promise<Blob> {
     const image = this.image;
     if (image === null || this.closed) return Promise.reject(new Error('The capture has ended'));
     const box = this.box;
@@ -130,6 +158,7 @@ export class StillCapture {
     if (this.closed) return;
     this.closed = true;
     this.image = null;
+    this.ahead = null;
     this.onStale = null;
     this.unwatch();
   }
@@ -198,23 +227,38 @@ export class StillCapture {
   }
 }
 
+/** A prepared capture as an export takes it: made already, still being made, or none. */
+export type TakenStillCapture = StillCapture | Promise<StillCapture | null> | null;
+
 /**
  * A still label as PNG at the mode's pixel ratio: drawn from `prepared` when that capture still
- * shows the label, else captured now.
+ * shows the label, else captured now. A capture that is made already is drawn before this returns,
+ * inside the caller's task (the tap), ahead of whatever the tap set going on the page.
  */
-export async function captureStillLabel(element: HTMLElement, mode: ExportMode, prepared: Promise<StillCapture | null> | null = null): Promise<Blob> {
-  const ready = prepared !== null ? await prepared : null;
-  let capture: StillCapture;
-  if (ready !== null && ready.isCurrentFor(element)) capture = ready;
-  else {
-    ready?.close();
-    capture = await StillCapture.prepare(element);
-  }
+export function captureStillLabel(element: HTMLElement, mode: ExportMode, prepared: TakenStillCapture = null): Promise<Blob> {
+  if (prepared instanceof StillCapture && prepared.isCurrentFor(element)) return pngOnce(prepared, mode);
+  return (async () => {
+    const ready = prepared !== null ? await prepared : null;
+    let capture: StillCapture;
+    if (ready !== null && ready.isCurrentFor(element)) capture = ready;
+    else {
+      ready?.close();
+      capture = await StillCapture.prepare(element);
+    }
+    return pngOnce(capture, mode);
+  })();
+}
+
+/** The capture's PNG, drawn now; the capture is closed once the PNG is made (or has failed). */
+function pngOnce(capture: StillCapture, mode: ExportMode): Promise<Blob> {
+  let png: Promise<Blob>;
   try {
-    return await capture.png(mode);
-  } finally {
+    png = capture.png(mode);
+  } catch (e) {
     capture.close();
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
+  return png.finally(() => capture.close());
 }
 
 /** How long the label must be left alone before a stale prepared capture is made again. */
@@ -228,18 +272,20 @@ const REFRESH_MS = 150;
 export class PreparedStillCapture {
   private state: 'open' | 'taken' | 'released' = 'open';
   private pending: Promise<StillCapture | null> | null = null;
+  /** The capture of `pending` once it has been made (and until the label changes under it). */
+  private made: StillCapture | null = null;
   private refresh: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly element: HTMLElement) {
     this.start();
   }
 
-  /** The prepared capture (still being made, perhaps), or null; the caller closes it. */
-  take(): Promise<StillCapture | null> {
-    if (this.state !== 'open') return Promise.resolve(null);
+  /** The prepared capture: made already, still being made, or null; the caller closes it. */
+  take(): TakenStillCapture {
+    if (this.state !== 'open') return null;
     this.state = 'taken';
     this.stopRefresh();
-    return this.pending ?? Promise.resolve(null);
+    return this.made ?? this.pending;
   }
 
   release(): void {
@@ -248,6 +294,7 @@ export class PreparedStillCapture {
     this.stopRefresh();
     void this.pending?.then((capture) => capture?.close());
     this.pending = null;
+    this.made = null;
   }
 
   private start(): void {
@@ -258,7 +305,10 @@ export class PreparedStillCapture {
           return null;
         }
         devLog.debug('The label is prepared for its export');
+        this.made = capture;
         capture.whenStale(() => this.again(made, capture));
+        // A save is the likelier choice, and the cheaper to make unasked (a copy is far larger).
+        capture.drawAhead('save');
         return capture;
       },
       (e: unknown) => {
@@ -274,6 +324,7 @@ export class PreparedStillCapture {
     devLog.debug('The label changed under the export sheet: its capture is made again');
     capture.close();
     this.pending = null;
+    this.made = null;
     this.stopRefresh();
     this.refresh = setTimeout(() => {
       this.refresh = null;

@@ -113,6 +113,11 @@ export class Utils {
     return window.innerWidth < 600;
   }
 
+  /** Whether saving must ask for a permission first (else `checkPermission` answers true without asking). */
+  static needsPermission(): boolean {
+    return storagePermission.required();
+  }
+
   /** Whether the app may save to the device; a refusal shows why and answers false at once. */
   static async checkPermission(): Promise<boolean> {
     if (!storagePermission.required()) return true;

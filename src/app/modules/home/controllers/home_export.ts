@@ -18,7 +18,7 @@ import { Utils } from '@/app/utils/utils';
 import { ExportOptionsBottomSheetWidget } from '@/app/export/export_options_bottom_sheet_widget';
 import { closeExportProgress } from '@/app/export/export_entry';
 import type { ExportMode } from '@/app/export/export_mode';
-import type { PreparedStillCapture, StillCapture } from '@/app/export/still_capture';
+import type { PreparedStillCapture, TakenStillCapture } from '@/app/export/still_capture';
 import { afterNextFrame } from '@/core/frame';
 import type { HomeController } from './home_controller';
 
@@ -54,6 +54,8 @@ export class HomeExport {
   private exportAbort: AbortController | null = null;
   /** The still label's capture, prepared while the export sheet is open. */
   private preparedStill: Promise<PreparedStillCapture | null> | null = null;
+  /** `preparedStill` once it has answered, so that a tap can take its capture without waiting. */
+  private preparedStillNow: PreparedStillCapture | null = null;
 
   constructor(private readonly home: HomeController) {
     makeObservable(this, { isExporting: observable });
@@ -118,7 +120,7 @@ export class HomeExport {
       devLog.error(`The export (${mode}) failed: ${errorText(e)}`, e);
       if (!home.isClosed) Utils.showSnackBar(tr('error'), tr(mode === 'save' ? 'save_to_gallery' : 'copy_to_clipboard'), { type: SnackBarType.error });
     } finally {
-      void prepared?.then((capture) => capture?.close());
+      void Promise.resolve(prepared).then((capture) => capture?.close());
       if (this.exportAbort === abort) this.exportAbort = null;
       setExportProgress(null);
       runInAction(() => (this.isExporting = false));
@@ -155,7 +157,11 @@ export class HomeExport {
         const element = this.home.visualTextData.captureKey.current;
         if (this.preparedStill !== prepared || element === null || this.home.isClosed) return resolve(null);
         loadStillCapture().then(
-          (m) => resolve(this.preparedStill === prepared ? new m.PreparedStillCapture(element) : null),
+          (m) => {
+            if (this.preparedStill !== prepared) return resolve(null);
+            this.preparedStillNow = new m.PreparedStillCapture(element);
+            resolve(this.preparedStillNow);
+          },
           (e: unknown) => {
             devLog.warn('The export could not load its capture', e);
             resolve(null);
@@ -166,16 +172,23 @@ export class HomeExport {
     this.preparedStill = prepared;
   }
 
-  /** The prepared capture for the export about to run (the caller closes it), or null. */
-  private takePreparedStill(): Promise<StillCapture | null> | null {
+  /**
+   * The prepared capture for the export about to run (the caller closes it), or null: the capture
+   * itself when it is made already, so that the export draws it inside the tap.
+   */
+  private takePreparedStill(): TakenStillCapture {
     const prepared = this.preparedStill;
+    const now = this.preparedStillNow;
     this.preparedStill = null;
+    this.preparedStillNow = null;
+    if (now !== null) return now.take();
     return prepared?.then((p) => p?.take() ?? null) ?? null;
   }
 
   private releasePreparedStill(): void {
     const prepared = this.preparedStill;
     this.preparedStill = null;
+    this.preparedStillNow = null;
     void prepared?.then((p) => p?.release());
   }
 }
