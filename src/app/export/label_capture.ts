@@ -231,9 +231,10 @@ export class LabelFrameCapture {
   private last: { markup: string; frame: Promise<Blob> } | null = null;
   private readonly width: number;
   private readonly height: number;
-  // QOI encodes in a few milliseconds: two workers keep up with the captures, and each worker's
-  // garbage (a frame's pixels) waits for its own collections.
-  private readonly encoder = PngEncoderPool.isSupported ? new PngEncoderPool(2) : null;
+  // QOI encodes in a few milliseconds: one worker keeps up with the captures. Each worker holds the
+  // pixels it has read (a frame's worth each) until its own collection, so a second one only
+  // doubles what waits there (about 60 MB more at the peak of a large label's export).
+  private readonly encoder = PngEncoderPool.isSupported ? new PngEncoderPool(1) : null;
 
   private constructor(
     private readonly context: Context<HTMLElement>,
