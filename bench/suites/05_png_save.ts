@@ -37,7 +37,7 @@ const STYLES = [
   { type: 'popArt', size: 70, name: 'pop art at 70' },
 ] as const;
 /** Fresh pages per style; each gives one first save and the warm saves after it. */
-const PAGES = 7;
+const PAGES = 9;
 const WARM_PER_PAGE = 3;
 /** From the sheet standing still to the tap on its option. */
 const REACH_MS = 300;
