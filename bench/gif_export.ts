@@ -84,6 +84,19 @@ const READ_FRAMES = `(async (from, to) => {
   return { frames: out, total: window.__gifFrames.length, extension: window.__gifFrames[0]?.type === 'image/qoi' ? 'qoi' : 'png' };
 })`;
 
+/** Where the last export's time went: the recorder's set-up and frames, FFmpeg's two commands. */
+const LAST_SPLIT = `(async () => {
+  const recorder = (await window.__tavik.animation()).homeController.screenRecorderController;
+  return { setup: recorder.lastTimings.setup, frames: recorder.lastTimings.captureAndEncode, ffmpeg: recorder.exporter.lastTimings.run, palette: recorder.exporter.lastTimings.palette };
+})()`;
+
+interface Split {
+  setup: number;
+  frames: number;
+  ffmpeg: number;
+  palette: number;
+}
+
 const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
 
 interface Sample {
@@ -163,13 +176,16 @@ export class NativeRun {
   /** Writes the frames of `page`'s grabbed export and its commands, folder renamed. */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
+    // The frame folder and the GIF's folder (the temporary directory, its parent) move to the bench's own.
     const folder = commands[0].find((a) => a.includes('/Frame_%04d.'))!.replace(/\/Frame_%04d\.\w+$/, '');
-    this.commands = commands.map((c) => c.map((a) => a.split(folder).join(this.dir)));
-    mkdirSync(this.dir, { recursive: true });
+    const temporary = folder.slice(0, folder.lastIndexOf('/'));
+    this.commands = commands.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
+    const frameDir = this.dir + folder.slice(temporary.length);
+    mkdirSync(frameDir, { recursive: true });
     let n = 0;
     for (;;) {
       const { frames, total, extension } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number; extension: string };
-      for (const frame of frames) writeFileSync(join(this.dir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
+      for (const frame of frames) writeFileSync(join(frameDir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
       if (n >= total) break;
     }
     await page.evaluate(() => delete (window as unknown as { __gifFrames?: unknown }).__gifFrames);
@@ -197,6 +213,7 @@ interface StyleRun {
   style: GifStyle;
   cold: number[];
   warm: number[];
+  split: Split[];
   frames: number;
   gif: Buffer | null;
   native: NativeRun | null;
@@ -311,7 +328,7 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
   const shots = process.env.GIF_SHOTS;
   try {
     for (const style of GIF_STYLES) {
-      const run: StyleRun = { style, cold: [], warm: [], frames: 0, gif: null, native: ffmpeg ? new NativeRun(ffmpeg) : null };
+      const run: StyleRun = { style, cold: [], warm: [], split: [], frames: 0, gif: null, native: ffmpeg ? new NativeRun(ffmpeg) : null };
       runs.push(run);
       // Warm: one page; its first export (untimed) loads FFmpeg and hands the bench the frames.
       const { context, page } = await openStyled(ctx, style);
@@ -322,6 +339,7 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
         for (let i = 0; i < WARM_SAMPLES; i++) {
           const sample = await tapToGif(page);
           run.warm.push(sample.ms);
+          run.split.push((await page.evaluate(LAST_SPLIT)) as Split);
           if (!sample.gif.equals(run.gif)) throw new Error(`A warm export of ${style.name} gave another GIF than the first`);
           run.native?.sample();
         }
@@ -348,7 +366,8 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
         if (run.native?.gif) writeFileSync(join(shots, `${style.backgroundType}-${style.size}-${GIF_ANIMATION}-native.gif`), run.native.gif);
       }
     }
-    for (const { style, cold, warm, frames, gif, native } of runs) {
+    for (const { style, cold, warm, split, frames, gif, native } of runs) {
+      const part = (key: keyof Split) => Math.round(median(split.map((s) => s[key])));
       const nativeMs = native ? median(native.times) : 0;
       const same = native?.gif && gif ? (native.gif.equals(gif) ? 'the same bytes as the app' : `${native.gif.length} bytes, the app's ${gif.length}`) : '';
       figures.push(
@@ -358,7 +377,7 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
           value: median(warm),
           unit: 'ms',
           budget: WARM_SHARE_OF_ANIMATION * GIF_ANIMATION_MS,
-          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation`,
+          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation; medians: set-up ${part('setup')} ms, frames ${part('frames')} ms, FFmpeg ${part('ffmpeg')} ms (palette ${part('palette')} ms)`,
         },
       );
       if (native) {

@@ -10,11 +10,13 @@
  * their size in design pixels as the picture stretches. Under a source-in tint only the alpha of
  * a picture counts; the plain brushes' own colours show where the shape colour is translucent.
  *
- * Pictures that cost the browser more to draw as vectors at a tall label's box than as a bitmap
- * (the spray's hundreds of speckles; the plain brushes' gradient under translucent drags) are
- * rasterised by Chromium at RASTER_SCALE times their design box and served as the PNG their name
- * gives; `src/app/modules/home/widget/shape/frame_rasters.g.ts`
- * lists them for the app.
+ * Every picture is drawn to cost little to rasterise at a tall label's box (276 × 1000): flat
+ * fills rather than gradients or translucent layers, dots as small polygons in paths of a few
+ * neighbours each, and no more dots than the rim needs. A bitmap is no cheaper there: scaling
+ * one to a new size costs about as much whatever its resolution. A picture may still be
+ * rasterised by Chromium at RASTER_SCALE times its design box and served as the PNG its name
+ * gives (`{ raster: true }`); `src/app/modules/home/widget/shape/frame_rasters.g.ts` lists those
+ * for the app.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -88,6 +90,32 @@ function circle(cx: number, cy: number, r: number): string {
   return `M${f(cx - r)} ${f(cy)}a${f(r)} ${f(r)} 0 1 1 ${f(2 * r)} 0a${f(r)} ${f(r)} 0 1 1 ${f(-2 * r)} 0Z`;
 }
 
+/** Paths of `per` neighbouring dots each: a path's raster cost grows with its height, so a run of dots is drawn where it lies. */
+function dotPaths(svg: Svg, dots: readonly (readonly [number, number, number])[], per = 10, attrs?: string): void {
+  for (let i = 0; i < dots.length; i += per)
+    svg.path(
+      dots
+        .slice(i, i + per)
+        .map(([x, y, r]) => roundDot(x, y, r))
+        .join(''),
+      attrs,
+    );
+}
+
+/**
+ * A dot as a regular polygon, cheaper to rasterise than arcs and, at a dot's few pixels in a 3×
+ * save, as round as a circle: from six sides for the smallest to twelve for the largest.
+ */
+function roundDot(cx: number, cy: number, r: number): string {
+  const sides = r < 0.8 ? 6 : r < 1.3 ? 8 : r < 1.6 ? 10 : 12;
+  const pts: Pt[] = [];
+  for (let k = 0; k < sides; k++) {
+    const a = ((k + 0.5) / sides) * 2 * Math.PI;
+    pts.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
+  }
+  return poly(pts);
+}
+
 class Svg {
   readonly parts: string[] = [];
   defs: string[] = [];
@@ -135,6 +163,7 @@ function write(name: string, svg: Svg, kind: Entry['kind'], text: Rect, options:
 
 /** Draws each picture to be rasterised in Chromium at RASTER_SCALE and writes its PNG. */
 async function rasterise(): Promise<void> {
+  if (rasters.length === 0) return;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--font-render-hinting=none'] });
   try {
     const page = await browser.newPage();
@@ -236,6 +265,43 @@ function bristles(rand: () => number, x0: number, x1: number, y: number, h: numb
   return d;
 }
 
+/** `a` mixed towards `b` by `t` (hex colours). */
+function mix(a: string, b: string, t: number): string {
+  const ch = (c: string, i: number) => parseInt(c.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `#${[0, 1, 2]
+    .map((i) =>
+      Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** A straight cut across the picture: its height at x. */
+type Cut = (x: number) => number;
+
+/** The part of a closed outline between two cuts, the first above the second (a polygon clipped by two lines). */
+function clipBand(points: readonly Pt[], upper: Cut, lower: Cut): Pt[] {
+  const clip = (pts: readonly Pt[], cut: Cut, below: boolean): Pt[] => {
+    const keep = ([x, y]: Pt) => (below ? y >= cut(x) : y <= cut(x));
+    const out: Pt[] = [];
+    for (let i = 0; i < pts.length; i++) {
+      const a = pts[i];
+      const b = pts[(i + 1) % pts.length];
+      if (keep(a)) out.push(a);
+      if (keep(a) !== keep(b)) {
+        // Where the edge meets the line: the cut is straight, so this is linear in the edge's parameter.
+        const da = a[1] - cut(a[0]);
+        const db = b[1] - cut(b[0]);
+        const t = da / (da - db);
+        out.push([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+      }
+    }
+    return out;
+  };
+  return clip(clip(points, upper, true), lower, false);
+}
+
 // ---- plain brushes (own colours) ----
 function plainBrushes(): void {
   const W = 340;
@@ -288,12 +354,34 @@ function plainBrushes(): void {
     const rand = mulberry32(hash(`shape_model${i + 1}`));
     const [base, light, dark] = palettes[i];
     const svg = new Svg(W, H);
-    svg.defs.push(
-      `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${base}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
-    );
     const { outline, streaks } = body(i, rand);
-    svg.path(poly(outline), 'fill="url(#g)"');
     if (streaks) svg.path(streaks, `fill="${base}"`);
+    // Light from above: the stroke in seven flat slabs from a lighter top to a darker foot, each
+    // cut from the stroke's own outline and opaque, every pixel painted about once (a gradient,
+    // or translucent layers, over a tall label's box cost the most to draw). Each slab reaches a
+    // little under the next, so no seam shows between them.
+    const ys = outline.map(([, y]) => y);
+    const top = Math.min(...ys);
+    const span = Math.max(...ys) - top;
+    const slabs = [
+      [0.1, mix(base, light, 0.85)],
+      [0.21, mix(base, light, 0.55)],
+      [0.34, mix(base, light, 0.25)],
+      [0.66, base],
+      [0.78, mix(base, dark, 0.25)],
+      [0.89, mix(base, dark, 0.5)],
+      [2, mix(base, dark, 0.8)],
+    ] as const;
+    // The cuts lean a little, each its own way, so the slabs taper like strokes of paint.
+    let upper: Cut = () => top - 1;
+    for (const [to, colour] of slabs) {
+      const y = top + to * span;
+      const lean = (rand() - 0.5) * 0.035;
+      const lower: Cut = (x) => y + lean * (x - W / 2);
+      const slab = clipBand(outline, upper, to > 1 ? lower : (x) => lower(x) + 1);
+      if (slab.length > 2) svg.path(poly(slab), `fill="${colour}"`);
+      upper = lower;
+    }
     // Paint texture: light and dark drags along the stroke, kept off the middle third so the centre stays the base colour band.
     let lightD = '';
     let darkD = '';
@@ -313,9 +401,7 @@ function plainBrushes(): void {
     }
     svg.path(lightD, `fill="${light}" fill-opacity="0.55"`);
     svg.path(darkD, `fill="${dark}" fill-opacity="0.45"`);
-    // The centre band in the base colour, so the picture's own colour at its centre is known.
-    svg.path(poly(raggedRect(rand, W * 0.3, H * 0.4, W * 0.4, H * 0.2, 1)), `fill="${base}"`);
-    write(`assets/images/shape_model${i + 1}.png`, svg, 'own', text, { raster: true });
+    write(`assets/images/shape_model${i + 1}.png`, svg, 'own', text);
   }
 }
 
@@ -385,28 +471,33 @@ function tieredBrushes(): void {
       } else {
         // Spray: a soft dense core and a cloud of speckles thinning outwards.
         svg.path(poly(raggedRect(rand, side * 0.55, 4, w - side * 1.1, h - 14, rough * 0.8, { step: 3, endRough: 3 })));
-        let dots = '';
-        let faint = '';
-        const count = Math.min(240, Math.round((w + h) * 1.1));
+        const dense: [number, number, number][] = [];
+        const faint: [number, number, number][] = [];
+        // Thickest at the core's edge and thinning outwards (u is mostly small).
+        // Fewer on the short tiers, whose speckles a tall box stretches the most.
+        const count = Math.min(h >= 400 ? 220 : h >= 200 ? 180 : 140, Math.round((w + h) * 0.7));
         for (let k = 0; k < count; k++) {
           const edge = rand();
+          const u = rand() ** 2;
           let x: number;
           let y: number;
           if (edge < 0.5) {
-            x = rand() < 0.5 ? rand() * side * 0.7 : w - rand() * side * 0.7;
+            const out = side * 0.55 * (1 - u) - 0.5;
+            x = rand() < 0.5 ? out : w - out;
             y = 2 + rand() * (h - 6);
           } else {
             x = rand() * w;
-            y = rand() < 0.4 ? rand() * 5 : h - 12 + rand() * 11;
+            y = rand() < 0.4 ? 4.5 * (1 - u) : h - 10.5 + u * 9.5;
           }
-          const r = 0.4 + rand() * 1.3;
-          if (k % 3 === 0) faint += circle(x, y, r);
-          else dots += circle(x, y, r);
+          const r = 0.4 + rand() * 1.2 * (1 - 0.4 * u);
+          (k % 3 === 0 ? faint : dense).push([x, y, r]);
         }
-        svg.path(dots);
-        svg.path(faint, 'fill="#000" fill-opacity="0.5"');
+        // In order round the picture, so each path's speckles lie together.
+        const round = (list: [number, number, number][]) => list.sort((a, b) => Math.atan2(a[1] - h / 2, a[0] - w / 2) - Math.atan2(b[1] - h / 2, b[0] - w / 2));
+        dotPaths(svg, round(dense), 12);
+        dotPaths(svg, round(faint), 12, 'fill="#000" fill-opacity="0.5"');
       }
-      write(name, svg, 'brush', text, { raster: suffix === 'b5' });
+      write(name, svg, 'brush', text);
     }
   }
 }
@@ -587,22 +678,24 @@ function bubblePath(w: number, h: number, pad: readonly [number, number, number,
   return `M${f(x + r)} ${f(y)}H${f(x + bw - r)}A${f(r)} ${f(r)} 0 0 1 ${f(x + bw)} ${f(y + r)}V${f(y + bh - r)}A${f(r)} ${f(r)} 0 0 1 ${f(x + bw - r)} ${f(y + bh)}H${f(tx + tail / 2)}L${f(tx + lean)} ${f(tip)}L${f(tx - tail / 2)} ${f(y + bh)}H${f(x + r)}A${f(r)} ${f(r)} 0 0 1 ${f(x)} ${f(y + bh - r)}V${f(y + r)}A${f(r)} ${f(r)} 0 0 1 ${f(x + r)} ${f(y)}Z`;
 }
 
-/** Dots spaced `gap` apart along a polyline approximation of a closed path given as points. */
-function dotsAlong(points: readonly Pt[], gap: number, radius: number): string {
-  let d = '';
+/** Points about `gap` apart (evenly, all the way round) along a polyline approximation of a closed path given as points. */
+function dotsAlong(points: readonly Pt[], about: number): Pt[] {
+  const dots: Pt[] = [];
+  const total = points.reduce((sum, [x0, y0], i) => sum + Math.hypot(points[(i + 1) % points.length][0] - x0, points[(i + 1) % points.length][1] - y0), 0);
+  const gap = total / Math.max(3, Math.round(total / about));
   let carry = 0;
   for (let i = 0; i < points.length; i++) {
     const [x0, y0] = points[i];
     const [x1, y1] = points[(i + 1) % points.length];
     const len = Math.hypot(x1 - x0, y1 - y0);
     let s = carry;
-    while (s < len) {
-      d += circle(x0 + ((x1 - x0) * s) / len, y0 + ((y1 - y0) * s) / len, radius);
+    while (s < len - 1e-6 && dots.length < Math.round(total / gap)) {
+      dots.push([x0 + ((x1 - x0) * s) / len, y0 + ((y1 - y0) * s) / len]);
       s += gap;
     }
     carry = s - len;
   }
-  return d;
+  return dots;
 }
 
 /** Points along a rounded rectangle with a tail (the bubble's outline, for dots). */
@@ -643,7 +736,10 @@ function dottedPacks(): void {
         const lean = tailX < 0.4 ? -tail * 0.6 : tailX > 0.6 ? tail * 0.6 : 0;
         const pts = bubblePoints(x, 3, bw, bh - 2, Math.max(2, r - 2), x + bw * tailX, tail * 0.8, h - 4, lean);
         const gap = Math.max(5, (w + h) / 60);
-        border.path(dotsAlong(pts, gap, 1.6));
+        dotPaths(
+          border,
+          dotsAlong(pts, gap).map(([x, y]) => [x, y, 1.6]),
+        );
       });
     }
   }
@@ -653,6 +749,7 @@ function dottedPacks(): void {
  * A scalloped cloud outline: circles whose centres run along a rounded rectangle inside the box,
  * each as far from the box's edge as its radius, so the scallops touch the edge. The scallops
  * are `top`, `side` and `bottom` in radius on each run, to stay within the layer's padding there.
+ * Neighbours always overlap (at most 1.5 radii apart), so the circles make one scalloped rim.
  */
 function cloudCircles(rand: () => number, w: number, h: number, top: number, side: number, bottom: number): [number, number, number][] {
   const ix = 1 + side;
@@ -676,13 +773,73 @@ function cloudCircles(rand: () => number, w: number, h: number, top: number, sid
   ];
   const circles: [number, number, number][] = [];
   for (const [len, at, r] of runs) {
-    const count = Math.max(1, Math.round(len / (r * 1.5)));
+    const count = Math.max(1, Math.ceil(len / (r * 1.5)));
     for (let i = 0; i < count; i++) {
       const [cx, cy] = at((len * (i + 0.5)) / count);
       circles.push([cx, cy, r * (0.94 + rand() * 0.06)]);
     }
   }
   return circles;
+}
+
+/** Where the rims of two overlapping circles cross on the outer side of a clockwise chain from `a` to `b`. */
+function outerCrossing(a: readonly [number, number, number], b: readonly [number, number, number], inset = 0): Pt {
+  const [ax, ay] = a;
+  const [bx, by] = b;
+  const ra = a[2] - inset;
+  const rb = b[2] - inset;
+  const d = Math.max(1e-6, Math.hypot(bx - ax, by - ay));
+  const ux = (bx - ax) / d;
+  const uy = (by - ay) / d;
+  const along = Math.min(ra, Math.max(-ra, (d * d + ra * ra - rb * rb) / (2 * d)));
+  const off = Math.sqrt(Math.max(0, ra * ra - along * along));
+  // Outward of a clockwise chain (y down) is to the left of its direction: (uy, -ux).
+  return [ax + ux * along + uy * off, ay + uy * along - ux * off];
+}
+
+/** The angle swept clockwise (y down) from `a0` to `a1`, in 0..2π. */
+function clockwise(a0: number, a1: number): number {
+  const s = (a1 - a0) % (2 * Math.PI);
+  return s < 0 ? s + 2 * Math.PI : s;
+}
+
+/** The outer envelope of a closed chain of overlapping circles: one arc of each between its neighbours. */
+function cloudOutline(circles: readonly (readonly [number, number, number])[]): string {
+  const n = circles.length;
+  const cross = circles.map((c, i) => outerCrossing(c, circles[(i + 1) % n]));
+  let d = `M${f(cross[n - 1][0])} ${f(cross[n - 1][1])}`;
+  for (let i = 0; i < n; i++) {
+    const [cx, cy, r] = circles[i];
+    const [px, py] = cross[(i + n - 1) % n];
+    const [qx, qy] = cross[i];
+    const sweep = clockwise(Math.atan2(py - cy, px - cx), Math.atan2(qy - cy, qx - cx));
+    d += `A${f(r)} ${f(r)} 0 ${sweep > Math.PI ? 1 : 0} 1 ${f(qx)} ${f(qy)}`;
+  }
+  return `${d}Z`;
+}
+
+/**
+ * Dots on the visible arc of each scallop, as far in from the rim as their radius and about
+ * `gap` apart: one in each notch, and the arc between two notches divided evenly.
+ */
+function rimDots(circles: readonly (readonly [number, number, number])[], gap: number, dotR: number): Pt[] {
+  const n = circles.length;
+  const cross = circles.map((c, i) => outerCrossing(c, circles[(i + 1) % n], dotR));
+  const dots: Pt[] = [];
+  for (let i = 0; i < n; i++) {
+    const [cx, cy, r0] = circles[i];
+    const r = r0 - dotR;
+    const [px, py] = cross[(i + n - 1) % n];
+    const [qx, qy] = cross[i];
+    const a0 = Math.atan2(py - cy, px - cx);
+    const sweep = clockwise(a0, Math.atan2(qy - cy, qx - cx));
+    const count = Math.max(1, Math.round((sweep * r) / gap));
+    for (let k = 0; k < count; k++) {
+      const a = a0 + (sweep * k) / count;
+      dots.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
+    }
+  }
+  return dots;
 }
 
 function cloudPacks(): void {
@@ -693,15 +850,15 @@ function cloudPacks(): void {
       const border = set === '3' ? `b${t}.png` : `${t}b.png`;
       pair(`assets/images/shape/quote_dotted/${set}/${t}.png`, `assets/images/shape/quote_dotted/${set}/${border}`, w, h, pad, (fill, borderSvg, rand) => {
         // The scallops keep inside the padding: 6 at the sides, the field's 12 above, 20 and 12 below.
+        // A large cloud has larger puffs, and fewer, slightly larger dots along them.
         const big = Math.min(1, Math.min(w, h) / 90);
-        const top = 4.5 + 1.5 * big;
-        const side = 3.5 + 1 * big;
-        const bottom = 6 + 3 * big;
+        const grow = Math.max(1, Math.min(2, Math.max(w, h) / 150));
+        const top = (4.5 + 1.5 * big) * grow;
+        const side = (3.5 + 1 * big) * grow;
+        const bottom = (6 + 3 * big) * Math.min(grow, 1.4);
         const bh = h - 14;
         const circles = cloudCircles(rand, w, bh, top, side, bottom);
-        let body = rrect(1 + side, 1 + top, w - 2 - 2 * side, bh - 2 - top - bottom, Math.min(4, side));
-        for (const [cx, cy, r] of circles) body += circle(cx, cy, r);
-        fill.path(body, 'fill="#000" fill-rule="nonzero"');
+        fill.path(cloudOutline(circles));
         // The thought tail: bubbles of shrinking size falling into the bottom band.
         const tx = set === '2' ? w * 0.25 : set === '3' ? w * 0.72 : w * 0.4;
         const dir = set === '2' ? -1 : 1;
@@ -711,27 +868,29 @@ function cloudPacks(): void {
           [tx + dir * 10, h - 2.4, 1.5],
         ];
         fill.path(tail.map(([x, y, r]) => circle(x, y, r)).join(''));
-        // The dotted rim: dots along each scallop's outer half, never further in than its centre.
-        let dots = '';
-        const gap = set === '2' ? 4.2 : 3.2;
-        const dotR = set === '2' ? 1.25 : 0.95;
-        const cx0 = w / 2;
-        const cy0 = bh / 2;
+        // The dotted rim.
+        const size = 1 + 0.5 * (grow - 1);
+        const gap = (set === '2' ? 4.2 : set === '3' ? 3.6 : 3.2) * size;
+        const dotR = (set === '2' ? 1.25 : 0.95) * size;
         const text = textRect(w, h, pad);
-        const dot = (x: number, y: number, r: number) => (enters(text, x - r, y - r, x + r, y + r) ? '' : circle(x, y, r));
-        for (const [cx, cy, r] of circles) {
-          // Outward: straight away from the nearest side of the inner rectangle.
-          const dx = cx < 1 + side + 12 ? -1 : cx > w - 1 - side - 12 ? 1 : 0;
-          const dy = cy < 1 + top + 12 ? -1 : cy > bh - 1 - bottom - 12 ? 1 : 0;
-          const out = dx === 0 && dy === 0 ? Math.atan2(cy - cy0, cx - cx0) : Math.atan2(dy, dx);
-          const steps = Math.max(2, Math.round((r * Math.PI * 0.85) / gap));
-          for (let k = 0; k <= steps; k++) {
-            const a = out - Math.PI * 0.45 + (k / steps) * Math.PI * 0.9;
-            dots += dot(cx + Math.cos(a) * (r - dotR), cy + Math.sin(a) * (r - dotR), dotR);
+        const dots: [number, number, number][] = [];
+        const dot = (x: number, y: number, r: number) => {
+          if (!enters(text, x - r, y - r, x + r, y + r)) dots.push([x, y, r]);
+        };
+        for (const [x, y] of rimDots(circles, gap, dotR)) dot(x, y, dotR);
+        if (set === '3') {
+          // A small dot inside each puff, between its notches.
+          const cy0 = bh / 2;
+          const cx0 = w / 2;
+          for (const [cx, cy, r] of circles) {
+            const a = Math.atan2(cy - cy0, cx - cx0);
+            const dx = cx < 1 + side + 12 ? -1 : cx > w - 1 - side - 12 ? 1 : 0;
+            const dy = cy < 1 + top + 12 ? -1 : cy > bh - 1 - bottom - 12 ? 1 : 0;
+            const out = dx === 0 && dy === 0 ? a : Math.atan2(dy, dx);
+            dot(cx + Math.cos(out) * (r * 0.35), cy + Math.sin(out) * (r * 0.35), 0.7 * size);
           }
-          if (set === '3') dots += dot(cx + Math.cos(out) * (r * 0.35), cy + Math.sin(out) * (r * 0.35), 0.7);
         }
-        borderSvg.path(dots);
+        dotPaths(borderSvg, dots);
         borderSvg.path(tail.map(([x, y, r]) => circle(x, y, r) + circle(x, y, Math.max(0.5, r - 1.1))).join(''), 'fill="#000" fill-rule="evenodd"');
       });
     }

@@ -86,9 +86,11 @@ test.describe('the box styles', () => {
   test('a standing hint keeps the box at least as wide as the hint, whatever the text', async ({ page }) => {
     for (const type of ['opacityBox', 'borderBox', 'shadowBox', 'gradientBox']) {
       await openLabel(page, type, { text: '', values: { sliderRange: 30 } });
+      await settle(page);
       const empty = (await boxGeometry(page)).frames[0].width;
       await label(page, 'setValue', 'sliderRange', 30);
       await openLabel(page, type, { text: 'a', values: { sliderRange: 30 } });
+      await settle(page);
       expect(Math.abs((await boxGeometry(page)).frames[0].width - empty), type).toBeLessThanOrEqual(1);
     }
   });

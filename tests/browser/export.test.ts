@@ -356,6 +356,25 @@ function animationDuration(page: Page): Promise<number> {
   });
 }
 
+/** Keeps the frames the next animated export hands its GIF encoder in `window.__gifFrames`. */
+function teeFrames(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    type Exporter = { exportGif(frames: AsyncIterable<Blob>, options: unknown): Promise<unknown> };
+    const driver = await (window as unknown as { __tavik: { animation(): Promise<{ homeController: { screenRecorderController: { exporter: Exporter } } }> } }).__tavik.animation();
+    const exporter = driver.homeController.screenRecorderController.exporter;
+    const original = exporter.exportGif;
+    const kept: Blob[] = [];
+    (window as unknown as { __gifFrames: Blob[] }).__gifFrames = kept;
+    exporter.exportGif = function (frames, options) {
+      exporter.exportGif = original;
+      const tee = (async function* () {
+        for await (const frame of frames) yield (kept.push(frame), frame);
+      })();
+      return original.call(exporter, tee, options);
+    };
+  });
+}
+
 /** The names of the files in the app's external directory. */
 function externalFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -374,6 +393,7 @@ test.describe('the animated label', () => {
     await sizeLabel(page, 200, 90);
     await animate(page, 'textFade');
     const duration = await animationDuration(page);
+    await teeFrames(page);
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 90_000 }),
       (async () => {
@@ -400,6 +420,14 @@ test.describe('the animated label', () => {
     expect(new Set(gif.cornerAlpha)).toEqual(new Set([0]));
     // The text fades in: the first frame (the start state) shows less of it than the last.
     expect(gif.opaque[0]).toBeLessThan(gif.opaque[gif.frames - 1]);
+    // Each step of the fade (1.5 s) is a frame of its own; the label then stands still, and its
+    // last frame is handed on again rather than drawn anew.
+    const firsts = await page.evaluate(() => (window as unknown as { __gifFrames: Blob[] }).__gifFrames.map((f, _, all) => all.indexOf(f)));
+    expect(firsts).toHaveLength(gif.frames);
+    const still = firsts.findIndex((f, i) => f !== i) - 1;
+    expect(still).toBeGreaterThanOrEqual(36);
+    expect(still).toBeLessThanOrEqual(39);
+    expect(firsts).toEqual([...firsts.slice(0, still).map((_, i) => i), ...firsts.slice(still).map(() => still)]);
     expect(await externalFiles(page)).toEqual([download.suggestedFilename()]);
     expect(await stored(page, 'count.export')).toBe(1);
     expect(errors).toEqual([]);

@@ -11,6 +11,8 @@ function instance(): FfmpegInstance & { terminated: boolean } {
     listDir: async () => [],
     deleteFile: async () => true,
     deleteDir: async () => true,
+    mount: async () => true,
+    unmount: async () => true,
     exec: async () => 0,
     on() {},
     off() {},

@@ -5,7 +5,7 @@
  * which ends the worker (the only way to stop a running command); and the worker is let go after
  * a while without work.
  */
-import type { FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
+import type { FFFSType, FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
 import { devLog } from '@/core/log';
 
 /** What a job may do with FFmpeg: its file system and one command at a time. */
@@ -16,6 +16,9 @@ export interface FfmpegSession {
   listDir(path: string): Promise<FSNode[]>;
   deleteFile(path: string): Promise<boolean>;
   deleteDir(path: string): Promise<boolean>;
+  /** Shows `blobs` as the (read-only) files of the folder `mountPoint`, read from the blobs as FFmpeg reads them. */
+  mount(fsType: FFFSType, options: { blobs: { name: string; data: Blob }[] }, mountPoint: string): Promise<boolean>;
+  unmount(mountPoint: string): Promise<boolean>;
   /** Runs one command; answers its exit code. */
   exec(args: string[]): Promise<number>;
   on(event: 'log', callback: (event: LogEvent) => void): void;

@@ -12,24 +12,40 @@ function tinyGif(frames = 2): Uint8Array {
   return buffer.slice(0, writer.end());
 }
 
-/** An FFmpeg whose file system is a map and whose command writes `output` (or nothing). */
+/**
+ * An FFmpeg whose file system is a map (a mounted folder's files are its blobs) and whose command
+ * writes `output` (or nothing).
+ */
 function fakeFfmpeg({ code = 0, output = tinyGif() as Uint8Array | null } = {}) {
-  const files = new Map<string, Uint8Array>();
+  const files = new Map<string, Uint8Array | Blob>();
   const dirs = new Set<string>(['/tmp']);
+  const mounts = new Set<string>();
   const commands: string[][] = [];
-  const instance: FfmpegInstance & { files: typeof files; commands: typeof commands } = {
+  const instance: FfmpegInstance & { files: typeof files; commands: typeof commands; mounts: typeof mounts } = {
     files,
     commands,
+    mounts,
+    async mount(type, { blobs }, point) {
+      if (type !== 'WORKERFS' || !dirs.has(point) || mounts.has(point)) throw new Error(`Cannot mount ${point}`);
+      mounts.add(point);
+      for (const { name, data } of blobs) files.set(`${point}/${name}`, data);
+      return true;
+    },
+    async unmount(point) {
+      if (!mounts.delete(point)) throw new Error(`${point} is not mounted`);
+      for (const path of [...files.keys()]) if (path.startsWith(`${point}/`)) files.delete(path);
+      return true;
+    },
     async writeFile(path, data) {
       const dir = path.slice(0, path.lastIndexOf('/'));
-      if (!dirs.has(dir)) throw new Error(`No folder ${dir}`);
+      if (!dirs.has(dir) || mounts.has(dir)) throw new Error(`No writable folder ${dir}`);
       files.set(path, typeof data === 'string' ? new TextEncoder().encode(data) : data);
       return true;
     },
     async readFile(path) {
       const data = files.get(path);
       if (!data) throw new Error(`No file ${path}`);
-      return data;
+      return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     },
     async createDir(path) {
       if (dirs.has(path)) throw new Error('exists');
@@ -42,17 +58,18 @@ function fakeFfmpeg({ code = 0, output = tinyGif() as Uint8Array | null } = {}) 
       return [{ name: '.', isDir: true }, { name: '..', isDir: true }, ...names];
     },
     async deleteFile(path) {
-      files.delete(path);
+      if (mounts.has(path.slice(0, path.lastIndexOf('/')))) throw new Error('read-only');
+      if (!files.delete(path)) throw new Error(`No file ${path}`);
       return true;
     },
     async deleteDir(path) {
-      if ([...files.keys()].some((f) => f.startsWith(`${path}/`))) throw new Error('not empty');
+      if (mounts.has(path) || [...files.keys()].some((f) => f.startsWith(`${path}/`))) throw new Error('not empty');
       dirs.delete(path);
       return true;
     },
     async exec(args) {
       commands.push(args);
-      if (output) files.set(args[args.length - 1], output);
+      if (output) await instance.writeFile(args[args.length - 1], output);
       return code;
     },
     on() {},
@@ -72,18 +89,26 @@ beforeEach(async () => {
 });
 
 describe('FfmpegExporter', () => {
-  it('writes the frames numbered from 0001 into the frame folder, makes the palette, then the GIF, and removes the files', async () => {
+  it('shows the frames numbered from 0001 as the frame folder, as the blobs they came as, makes the palette, then the GIF, and removes the files', async () => {
     const ffmpeg = fakeFfmpeg();
-    const written: string[] = [];
-    const write = ffmpeg.writeFile.bind(ffmpeg);
-    ffmpeg.writeFile = async (path, data) => (written.push(path), write(path, data));
+    const seen: [string, Uint8Array | Blob][][] = [];
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => (seen.push([...ffmpeg.files].sort()), exec(args));
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
     const encoding = vi.fn();
-    const { gif, facts } = await exporter.exportGif(frames(3), { onEncoding: encoding });
-    expect(written).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png', '/tmp/TemporaryPngs/Frame_0003.png']);
+    const given: Blob[] = [];
+    async function* kept(): AsyncIterable<Blob> {
+      for await (const frame of frames(3)) yield (given.push(frame), frame);
+    }
+    const { gif, facts } = await exporter.exportGif(kept(), { onEncoding: encoding });
+    expect(seen[0]).toEqual([
+      ['/tmp/TemporaryPngs/Frame_0001.png', given[0]],
+      ['/tmp/TemporaryPngs/Frame_0002.png', given[1]],
+      ['/tmp/TemporaryPngs/Frame_0003.png', given[2]],
+    ]);
     expect(ffmpeg.commands).toEqual([
-      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-vf', 'palettegen=reserve_transparent=1', '/tmp/TemporaryPngs/Palette.png'],
-      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-i', '/tmp/TemporaryPngs/Palette.png', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/TemporaryPngs/Temporary.gif'],
+      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-vf', 'palettegen=reserve_transparent=1', '/tmp/Palette.png'],
+      ['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-i', '/tmp/Palette.png', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/Temporary.gif'],
     ]);
     expect(exporter.lastCommands).toEqual(ffmpeg.commands);
     expect(encoding).toHaveBeenCalledTimes(1);
@@ -92,32 +117,53 @@ describe('FfmpegExporter', () => {
     expect(facts).toEqual({ width: 2, height: 2, frames: 2 });
     // Nothing of the export stays in FFmpeg's memory.
     expect([...ffmpeg.files.keys()]).toEqual([]);
+    expect([...ffmpeg.mounts]).toEqual([]);
   });
 
   it('names QOI frames .qoi and reads them so', async () => {
     const ffmpeg = fakeFfmpeg();
-    const written: string[] = [];
-    const write = ffmpeg.writeFile.bind(ffmpeg);
-    ffmpeg.writeFile = async (path, data) => (written.push(path), write(path, data));
+    const seen: string[][] = [];
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => (seen.push([...ffmpeg.files.keys()].sort()), exec(args));
     async function* qoi(): AsyncIterable<Blob> {
       for (let i = 0; i < 2; i++) yield new Blob([new Uint8Array([0x71, 0x6f, 0x69, 0x66, i])], { type: 'image/qoi' });
     }
     await new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10)).exportGif(qoi());
-    expect(written).toEqual(['/tmp/TemporaryPngs/Frame_0001.qoi', '/tmp/TemporaryPngs/Frame_0002.qoi']);
+    expect(seen[0]).toEqual(['/tmp/TemporaryPngs/Frame_0001.qoi', '/tmp/TemporaryPngs/Frame_0002.qoi']);
     expect(ffmpeg.commands.map((c) => c[1])).toEqual(['/tmp/TemporaryPngs/Frame_%04d.qoi', '/tmp/TemporaryPngs/Frame_%04d.qoi']);
   });
 
-  it('empties the folder that a failed export left', async () => {
+  it.each([
+    ['files written in the frame folder', ['/tmp/TemporaryPngs/Frame_0009.png']],
+    ['the frame folder still showing its frames', []],
+  ])('removes what a failed export left: %s', async (_, leftovers) => {
     const ffmpeg = fakeFfmpeg();
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
     await ffmpeg.createDir('/tmp/TemporaryPngs');
-    await ffmpeg.writeFile('/tmp/TemporaryPngs/Frame_0009.png', new Uint8Array([1]));
+    for (const path of leftovers) await ffmpeg.writeFile(path, new Uint8Array([1]));
+    if (leftovers.length === 0) await ffmpeg.mount('WORKERFS' as never, { blobs: [{ name: 'Frame_0009.png', data: new Blob([new Uint8Array([1])]) }] }, '/tmp/TemporaryPngs');
+    await ffmpeg.writeFile('/tmp/Temporary.gif', new Uint8Array([2]));
     const seen: string[][] = [];
     const exec = ffmpeg.exec.bind(ffmpeg);
     ffmpeg.exec = async (args) => (seen.push([...ffmpeg.files.keys()].sort()), exec(args));
     await exporter.exportGif(frames(2));
     expect(seen[0]).toEqual(['/tmp/TemporaryPngs/Frame_0001.png', '/tmp/TemporaryPngs/Frame_0002.png']);
     expect([...ffmpeg.files.keys()]).toEqual([]);
+  });
+
+  it('hands a frame that comes twice on as one blob under both names', async () => {
+    const ffmpeg = fakeFfmpeg();
+    const seen: (Uint8Array | Blob | undefined)[] = [];
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => (seen.push(ffmpeg.files.get('/tmp/TemporaryPngs/Frame_0002.png'), ffmpeg.files.get('/tmp/TemporaryPngs/Frame_0003.png')), exec(args));
+    const still = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    async function* holding(): AsyncIterable<Blob> {
+      yield new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1])], { type: 'image/png' });
+      yield still;
+      yield still;
+    }
+    await new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10)).exportGif(holding());
+    expect(seen.slice(0, 2)).toEqual([still, still]);
   });
 
   it.each([
@@ -147,12 +193,13 @@ describe('FfmpegExporter', () => {
     await expect(exporter.exportGif(frames(2))).rejects.toThrow(/exit code 1/);
     expect(ffmpeg.commands).toHaveLength(1);
     expect([...ffmpeg.files.keys()]).toEqual([]);
+    expect([...ffmpeg.mounts]).toEqual([]);
   });
 
   it('makes the palette from the frames before it maps them', () => {
-    const [palette, gif] = gifCommands('/f');
-    expect(palette.at(-1)).toBe('/f/Palette.png');
-    expect(gif).toEqual(expect.arrayContaining(['/f/Palette.png', '/f/Temporary.gif']));
+    const [palette, gif] = gifCommands('/t/f', 'png', '/t');
+    expect(palette.at(-1)).toBe('/t/Palette.png');
+    expect(gif).toEqual(expect.arrayContaining(['/t/f/Frame_%04d.png', '/t/Palette.png', '/t/Temporary.gif']));
     expect(palette.join(' ')).toContain('reserve_transparent=1');
   });
 });

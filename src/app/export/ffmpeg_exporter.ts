@@ -1,20 +1,23 @@
 /**
  * The GIF encoder of the animated export: the frames, QOI images (or PNG files where the page
- * encodes them) as they are captured, are written as "Frame_0001.qoi", "Frame_0002.qoi", ... (or
- * ".png") into the frame folder of FFmpeg's file system, then two
- * FFmpeg commands turn them into "Temporary.gif" there: the first makes one palette over all frames
- * with an entry kept for transparency ("Palette.png"), the second maps the frames onto it. Each
- * reads the frames one by one, so FFmpeg holds a few decoded frames at a time (one command that
- * splits the frames between the palette and the mapping would hold every decoded frame until the
- * palette is made). No frame rate is given, so FFmpeg reads the sequence at its default 25 frames a
- * second, the rate the frames were captured at.
+ * encodes them), are kept as the blobs they were captured as and shown to FFmpeg as the files
+ * "Frame_0001.qoi", "Frame_0002.qoi", ... (or ".png") of the frame folder, a folder FFmpeg reads
+ * straight from the blobs: no frame is copied into FFmpeg's memory, where all of them would stand
+ * at once, and a frame repeated is one blob under two names. Two FFmpeg commands then make
+ * "Temporary.gif" beside the frame folder (which is read-only) in the temporary directory: the first
+ * makes one palette over all frames with an entry kept for transparency ("Palette.png"), the second
+ * maps the frames onto it. Each reads the frames one by one, so FFmpeg holds a few decoded frames
+ * at a time (one command that splits the frames between the palette and the mapping would hold
+ * every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
+ * sequence at its default 25 frames a second, the rate the frames were captured at.
  *
  * The result is checked: a non-zero exit code, a missing "Temporary.gif" or one that is no GIF
- * fails the export. The export's files are removed from FFmpeg's file system once the GIF is read.
+ * fails the export. The export's files leave FFmpeg's file system once the GIF is read.
  */
 import { devLog } from '@/core/log';
 import { FileManager } from '@/app/utils/file_manager';
 import { checkGif, type GifFacts } from './gif_check';
+import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
 import { QOI_TYPE } from './qoi_encoder';
 
@@ -22,9 +25,14 @@ export const FRAME_FOLDER_NAME = 'TemporaryPngs';
 export const GIF_FILE_NAME = 'Temporary.gif';
 export const PALETTE_FILE_NAME = 'Palette.png';
 
+/** The temporary directory in FFmpeg's file system. */
+function temporaryDirectory(): string {
+  return FileManager.tempDirPath || '/tmp';
+}
+
 /** The frame folder in FFmpeg's file system: the temporary directory's "TemporaryPngs". */
 export function frameFolder(): string {
-  return `${FileManager.tempDirPath || '/tmp'}/${FRAME_FOLDER_NAME}`;
+  return `${temporaryDirectory()}/${FRAME_FOLDER_NAME}`;
 }
 
 /** The frames' file type: QOI or PNG (the frames of one export are all of one type). */
@@ -45,12 +53,12 @@ export function frameFileName(n: number, extension: FrameExtension = 'png'): str
  * (`paletteuse=new=1`, a new palette for each frame, is left out: with one palette for all frames
  * it writes the same bytes, at a third more time.)
  */
-export function gifCommands(folder: string, extension: FrameExtension = 'png'): string[][] {
+export function gifCommands(folder: string, extension: FrameExtension = 'png', output = folder.slice(0, folder.lastIndexOf('/'))): string[][] {
   const frames = `${folder}/Frame_%04d.${extension}`;
-  const palette = `${folder}/${PALETTE_FILE_NAME}`;
+  const palette = `${output}/${PALETTE_FILE_NAME}`;
   return [
     ['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette],
-    ['-i', frames, '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${folder}/${GIF_FILE_NAME}`],
+    ['-i', frames, '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${output}/${GIF_FILE_NAME}`],
   ];
 }
 
@@ -112,10 +120,9 @@ export class FfmpegExporter {
   }
 
   /**
-   * Writes the frames in the order they come (each awaited, so memory holds only what is not
-   * written yet), runs FFmpeg once they have all come, checks its result and answers the GIF.
-   * The folder of the last export is emptied first, and this export's once it ends.
-   * `onEncoding` is told when FFmpeg starts.
+   * Takes the frames in the order they come, runs FFmpeg once they have all come, checks its
+   * result and answers the GIF. What the last export left is removed first, and this export's
+   * files once it ends. `onEncoding` is told when FFmpeg starts.
    */
   exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding }: { signal?: AbortSignal; onEncoding?: () => void } = {}): Promise<GifResult> {
     this.clear();
@@ -124,12 +131,18 @@ export class FfmpegExporter {
         const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0, palette: 0 };
         this.lastTimings = timings;
         const folder = frameFolder();
-        await removeTree(ffmpeg, folder);
+        const outputs = [PALETTE_FILE_NAME, GIF_FILE_NAME].map((name) => `${temporaryDirectory()}/${name}`);
+        const removeAll = async () => {
+          await ffmpeg.unmount(folder).catch(() => false);
+          await removeTree(ffmpeg, folder);
+          for (const path of outputs) await ffmpeg.deleteFile(path).catch(() => false);
+        };
+        await removeAll();
         try {
           return await this.encode(ffmpeg, folder, frames, timings, onEncoding);
         } finally {
-          // The files stay in the worker's memory until they are removed.
-          await removeTree(ffmpeg, folder).catch(() => undefined);
+          // The GIF and the palette stay in the worker's memory until they are removed.
+          await removeAll().catch(() => undefined);
         }
       },
       { signal },
@@ -137,29 +150,26 @@ export class FfmpegExporter {
   }
 
   private async encode(ffmpeg: FfmpegSession, folder: string, frames: AsyncIterable<Blob>, timings: GifTimings, onEncoding?: () => void): Promise<GifResult> {
-    try {
-      await ffmpeg.createDir(folder);
-    } catch {
-      /* a frame write below fails if the folder is really missing */
-    }
     let extension: FrameExtension | null = null;
+    const blobs: { name: string; data: Blob }[] = [];
     for await (const frame of frames) {
       extension ??= frameExtension(frame);
       if (frameExtension(frame) !== extension) throw new FfmpegError('The frames are not all of one type');
-      const bytes = new Uint8Array(await frame.arrayBuffer());
-      const started = performance.now();
-      await ffmpeg.writeFile(`${folder}/${frameFileName(this.capturedFrames + 1, extension)}`, bytes);
-      timings.write += performance.now() - started;
+      blobs.push({ name: frameFileName(this.capturedFrames + 1, extension), data: frame });
       this.capturedFrames++;
     }
     if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
+    const mounting = performance.now();
+    await ffmpeg.createDir(folder);
+    await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
+    timings.write = performance.now() - mounting;
     onEncoding?.();
     const log: string[] = [];
     const keep = ({ message }: { message: string }) => {
       log.push(message);
       if (log.length > LOG_LINES) log.shift();
     };
-    const commands = gifCommands(folder, extension);
+    const commands = gifCommands(folder, extension, temporaryDirectory());
     this.lastCommands = commands;
     ffmpeg.on('log', keep);
     const started = performance.now();
@@ -175,7 +185,7 @@ export class FfmpegExporter {
     }
     let data: Uint8Array;
     try {
-      const read = await ffmpeg.readFile(`${folder}/${GIF_FILE_NAME}`);
+      const read = await ffmpeg.readFile(`${temporaryDirectory()}/${GIF_FILE_NAME}`);
       if (typeof read === 'string') throw new Error('read as text');
       data = read;
     } catch {

@@ -97,9 +97,14 @@ function placeInSvg(svg: SVGElement, size: LogicalSize, margin: number, view: Ca
 // eslint-disable-next-line no-control-regex
 const NOT_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
 
+/** The SVG's markup as an image document reads it. */
+function svgMarkup(svg: SVGElement): string {
+  return new XMLSerializer().serializeToString(svg).replace(NOT_XML, '');
+}
+
 /** The SVG as an image, decoded. A data address: an SVG image from a blob address would taint the canvas it is drawn on. */
-async function svgImage(svg: SVGElement): Promise<HTMLImageElement> {
-  const markup = new XMLSerializer().serializeToString(svg).replace(NOT_XML, '');
+async function svgImage(svg: SVGElement | string): Promise<HTMLImageElement> {
+  const markup = typeof svg === 'string' ? svg : svgMarkup(svg);
   const image = new Image();
   image.decoding = 'async';
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
@@ -222,6 +227,8 @@ const NODE_ID = 'data-capture-node';
  */
 export class LabelFrameCapture {
   private closed = false;
+  /** The last frame drawn and the markup it was drawn from. */
+  private last: { markup: string; frame: Promise<Blob> } | null = null;
   private readonly width: number;
   private readonly height: number;
   // QOI encodes in a few milliseconds: two workers keep up with the captures, and each worker's
@@ -277,7 +284,9 @@ export class LabelFrameCapture {
 
   /**
    * Takes the label as it stands now (synchronously: the label may move on at once) and answers
-   * the frame once it has been drawn and encoded: QOI where workers encode it, else PNG.
+   * the frame once it has been drawn and encoded: QOI where workers encode it, else PNG. A label
+   * that stands as it stood for the last frame (most animations hold their end a while) gives
+   * the last frame again: the same markup draws the same pixels.
    */
   frame(): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The capture has ended'));
@@ -304,11 +313,15 @@ export class LabelFrameCapture {
         }
       }
     }
-    return this.render();
+    const markup = svgMarkup(this.svg);
+    if (this.last?.markup === markup) return this.last.frame;
+    const frame = this.render(markup);
+    this.last = { markup, frame };
+    return frame;
   }
 
-  private async render(): Promise<Blob> {
-    const image = await svgImage(this.svg);
+  private async render(markup: string): Promise<Blob> {
+    const image = await svgImage(markup);
     try {
       // Both draw the image before they answer.
       return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
@@ -321,6 +334,7 @@ export class LabelFrameCapture {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.last = null;
     this.observer.disconnect();
     this.encoder?.close();
     destroyContext(this.context);
