@@ -37,7 +37,7 @@ const STYLES = [
   { type: 'popArt', size: 70, name: 'pop art at 70' },
 ] as const;
 /** Fresh pages per style; each gives one first save and the warm saves after it. */
-const PAGES = 7;
+const PAGES = 9;
 const WARM_PER_PAGE = 3;
 /** From the sheet standing still to the tap on its option. */
 const REACH_MS = 300;
@@ -52,8 +52,12 @@ interface Samples {
   warm: number[];
   capture: number[];
   encode: number[];
-  /** From a save's touch to the page's first handler of it (ms). */
-  delivery: number[];
+  /** From a save's touch to the page's first handler of it (ms), first saves and warm ones. */
+  firstDelivery: number[];
+  warmDelivery: number[];
+  /** From the page's first handler of the touch to the file (ms), first saves and warm ones. */
+  firstPage: number[];
+  warmPage: number[];
   size: string;
 }
 
@@ -71,16 +75,19 @@ const SAVE_PROBE = `(() => {
   window.__pngSave = new Promise((resolve) => {
     let tapped = 0;
     let delivery = NaN;
+    let handled = NaN;
     const onDown = (e) => {
       if (!e.target.closest('[data-testid="export-options"]')) return;
-      delivery = performance.now() - e.timeStamp;
+      handled = performance.now();
+      delivery = handled - e.timeStamp;
       document.removeEventListener('pointerdown', onDown, true);
     };
     const onClick = (e) => {
       if (e.target.closest('[data-testid="export-options"]')) tapped = e.timeStamp;
       if (!(e.target instanceof HTMLAnchorElement) || !e.target.download) return;
       document.removeEventListener('click', onClick, true);
-      resolve({ ms: performance.now() - tapped, delivery });
+      const now = performance.now();
+      resolve({ ms: now - tapped, delivery, page: now - handled });
     };
     document.addEventListener('pointerdown', onDown, true);
     document.addEventListener('click', onClick, true);
@@ -116,7 +123,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
  * One save through the sheet: the time (ms) from the tap on "Save to Gallery" to the file
  * handed to the download, in the page's clock; the PNG's size in pixels.
  */
-async function saveOnce(page: Page): Promise<{ ms: number; delivery: number; size: string; sha256: string }> {
+async function saveOnce(page: Page): Promise<{ ms: number; delivery: number; page: number; size: string; sha256: string }> {
   await tap(page, page.getByTestId('export-button'));
   const sheet = page.getByTestId('export-options');
   await sheet.waitFor();
@@ -128,7 +135,7 @@ async function saveOnce(page: Page): Promise<{ ms: number; delivery: number; siz
   await page.evaluate(SAVE_PROBE);
   const option = sheet.locator('.export-option').nth(1);
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), tap(page, option)]);
-  const { ms, delivery } = await page.evaluate(() => (window as unknown as { __pngSave: Promise<{ ms: number; delivery: number }> }).__pngSave);
+  const times = await page.evaluate(() => (window as unknown as { __pngSave: Promise<{ ms: number; delivery: number; page: number }> }).__pngSave);
   const { readFileSync } = await import('node:fs');
   const bytes = readFileSync(await download.path());
   const sha256 = createHash('sha256').update(bytes).digest('hex');
@@ -137,7 +144,7 @@ async function saveOnce(page: Page): Promise<{ ms: number; delivery: number; siz
   await alert.waitFor();
   await tap(page, alert.getByRole('button'));
   await alert.waitFor({ state: 'detached' });
-  return { ms, delivery, size, sha256 };
+  return { ...times, size, sha256 };
 }
 
 /** The comparators, in the same page: the capture and encode alone, and the worker encode of the last save's pixels. */
@@ -183,7 +190,8 @@ async function runPage(ctx: BenchContext, style: Style, into: Samples, blank: Bl
     await page.waitForTimeout(500);
     const first = await saveOnce(page);
     into.first.push(first.ms);
-    into.delivery.push(first.delivery);
+    into.firstDelivery.push(first.delivery);
+    into.firstPage.push(first.page);
     into.size = first.size;
     for (let i = 0; i < WARM_PER_PAGE; i++) {
       await page.waitForTimeout(300);
@@ -193,7 +201,8 @@ async function runPage(ctx: BenchContext, style: Style, into: Samples, blank: Bl
       await page.waitForTimeout(300);
       const warm = await saveOnce(page);
       into.warm.push(warm.ms);
-      into.delivery.push(warm.delivery);
+      into.warmDelivery.push(warm.delivery);
+      into.warmPage.push(warm.page);
       if (sha256 !== warm.sha256 || warm.sha256 !== first.sha256) throw new Error(`${style.name}: the capture alone and the saves gave different PNGs`);
     }
     blank.still.push(...(await blankDeliveries(context, '')));
@@ -213,7 +222,9 @@ function spread(name: string, values: number[], note?: string): Figure[] {
 const suite: BenchSuite = {
   name: 'PNG save',
   async run(ctx) {
-    const samples = new Map<Style, Samples>(STYLES.map((s) => [s, { first: [], warm: [], capture: [], encode: [], delivery: [], size: '' }]));
+    const samples = new Map<Style, Samples>(
+      STYLES.map((s) => [s, { first: [], warm: [], capture: [], encode: [], firstDelivery: [], warmDelivery: [], firstPage: [], warmPage: [], size: '' }]),
+    );
     const blank: Blank = { still: [], sweeping: [] };
     // The styles' pages take turns, so a busy moment of the machine weighs on both alike.
     for (let i = 0; i < PAGES; i++) for (const style of STYLES) await runPage(ctx, style, samples.get(style)!, blank);
@@ -229,9 +240,13 @@ const suite: BenchSuite = {
         ...spread(`${name}: tap → file, warm`, s.warm),
         ...spread(`${name}: capture and encode alone (comparator)`, s.capture),
         ...spread(`${name}: worker encode of the same pixels (comparator)`, s.encode),
-        ...spread(`${name}: the save's touch delivered to the page (inside tap → file)`, s.delivery),
+        ...spread(`${name}: the touch delivered to the page, first saves (inside tap → file)`, s.firstDelivery),
+        ...spread(`${name}: the touch delivered to the page, warm saves (inside tap → file)`, s.warmDelivery),
+        ...spread(`${name}: the page's part, from its first handler of the touch to the file, first saves`, s.firstPage),
+        ...spread(`${name}: the page's part, from its first handler of the touch to the file, warm saves`, s.warmPage),
         { name: `${name}: tap → file warm / capture and encode alone`, value: median(s.warm) / median(s.capture), unit: '×', budget: 1.3 },
         { name: `${name}: first save / warm save`, value: median(s.first) / median(s.warm), unit: '×', budget: 1.3 },
+        { name: `${name}: the page's part, first save / warm save (the browser's delivery left out)`, value: median(s.firstPage) / median(s.warmPage), unit: '×' },
       );
     }
     return out;

@@ -2,12 +2,6 @@
  * Mirrors the navigator's stack in the browser history: one history entry per stack entry above
  * a sentinel entry, so the browser's (or phone's) back button arrives here as a request to close
  * the topmost entry, and nothing the stack has replaced can be reached again.
- *
- * The changes of one task are written as one step, once the task's own work is done: every
- * history change is a navigation the browser commits on its main thread, where it holds up
- * whatever else the page asked of the browser meanwhile (file system calls among them). A sheet
- * that closes as a dialog opens in its place (an export's option) reuses the sheet's entry:
- * one rewrite instead of a jump back and two entries written.
  */
 
 interface MirrorState {
@@ -24,7 +18,7 @@ interface Callbacks {
   length(): number;
 }
 
-type Op = { length: number; replaced: boolean };
+type Op = { kind: 'sync'; length: number; replaced: boolean };
 
 function isMirrorState(v: unknown): v is MirrorState {
   return !!v && typeof v === 'object' && typeof (v as MirrorState).tavik === 'string' && typeof (v as MirrorState).idx === 'number';
@@ -36,7 +30,6 @@ export class HistoryMirror {
   private idx = 0;
   private awaitingGo = false;
   private queue: Op[] = [];
-  private drainScheduled = false;
   private leavingApp = false;
   private readonly onPop = (e: PopStateEvent) => this.handlePop(e.state);
 
@@ -64,13 +57,8 @@ export class HistoryMirror {
 
   /** The stack now holds `length` entries; `replaced` when its top was replaced. */
   sync(length: number, replaced: boolean): void {
-    this.queue.push({ length, replaced });
-    if (this.drainScheduled) return;
-    this.drainScheduled = true;
-    queueMicrotask(() => {
-      this.drainScheduled = false;
-      this.drain();
-    });
+    this.queue.push({ kind: 'sync', length, replaced });
+    this.drain();
   }
 
   /** Leaves the app: goes back past the sentinel. */
@@ -80,43 +68,29 @@ export class HistoryMirror {
     this.win.history.go(-(this.idx + 1));
   }
 
-  /** Writes what the stack did since the last step: the fewest entries it passed through, and where it ended. */
   private drain(): void {
     while (!this.awaitingGo && this.queue.length) {
-      const ops = this.queue.splice(0);
-      const lowest = Math.min(...ops.map((op) => op.length));
-      this.apply(
-        lowest,
-        ops[ops.length - 1].length,
-        ops.some((op) => op.replaced),
-      );
+      const op = this.queue.shift()!;
+      this.apply(op);
     }
   }
 
-  private apply(lowest: number, target: number, replaced: boolean): void {
-    if (lowest < this.idx) {
-      if (lowest === this.idx - 1 && target >= this.idx) {
-        // The top entry closed and another took its place: its history entry is written over.
-        this.win.history.replaceState(this.state(this.idx), '', this.url());
-        this.pushTo(target);
-        return;
+  private apply(op: Op): void {
+    const target = op.length;
+    if (target > this.idx) {
+      if (op.replaced && this.idx > 0) this.win.history.replaceState(this.state(this.idx), '', this.url());
+      while (this.idx < target) {
+        this.idx++;
+        this.win.history.pushState(this.state(this.idx), '', this.url());
       }
+    } else if (target < this.idx) {
+      const delta = target - this.idx;
       this.awaitingGo = true;
-      // After the jump the top entry may have changed: rewrite it once the jump has landed, then open the rest.
-      this.queue.unshift({ length: lowest, replaced: true }, ...(target > lowest ? [{ length: target, replaced: false }] : []));
-      this.win.history.go(lowest - this.idx);
-    } else if (target > this.idx) {
-      if (replaced && this.idx > 0) this.win.history.replaceState(this.state(this.idx), '', this.url());
-      this.pushTo(target);
-    } else if (replaced || target > 0) {
+      // After the jump the top entry may have changed: rewrite it once the jump has landed.
+      this.queue.unshift({ kind: 'sync', length: target, replaced: true });
+      this.win.history.go(delta);
+    } else if (op.replaced || target > 0) {
       this.win.history.replaceState(this.state(this.idx), '', this.url());
-    }
-  }
-
-  private pushTo(target: number): void {
-    while (this.idx < target) {
-      this.idx++;
-      this.win.history.pushState(this.state(this.idx), '', this.url());
     }
   }
 
@@ -145,7 +119,7 @@ export class HistoryMirror {
     this.idx = state.idx;
     while (steps-- > 0 && !this.leavingApp) this.callbacks.onBack();
     // Whatever the back did not close gets its history entries back.
-    if (!this.leavingApp) this.queue.push({ length: this.callbacks.length(), replaced: false });
+    if (!this.leavingApp) this.queue.push({ kind: 'sync', length: this.callbacks.length(), replaced: false });
     this.drain();
   }
 }

@@ -61,7 +61,7 @@ test.describe('navigation and the back button', () => {
     expect(await stack(page)).toEqual(['page:/dashboard', 'page:/about']);
   });
 
-  test('a sheet that closes as a dialog opens in the same tap leaves its history entry to the dialog; back closes the dialog, then leaves the app', async ({ page }) => {
+  test('a sheet that closes as a dialog opens in the same tap: back closes the dialog, then leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await nav(page, 'offAllNamed', '/dashboard');
