@@ -93,12 +93,13 @@ class OpfsBackend implements Backend {
 
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
-  private async dir(parts: string[], create: boolean): Promise<{ handle: FileSystemDirectoryHandle; kept: boolean }> {
+  /** The directory `parts` through the kept handles, or (`fresh`) looked up from the root; the handles found are kept. */
+  private async dir(parts: string[], create: boolean, fresh = false): Promise<{ handle: FileSystemDirectoryHandle; kept: boolean }> {
     let d = this.root;
     let kept = false;
     for (let i = 0; i < parts.length; i++) {
       const key = parts.slice(0, i + 1).join('/');
-      const known = this.dirs.get(key);
+      const known = fresh ? undefined : this.dirs.get(key);
       if (known) {
         d = known;
         kept = true;
@@ -154,11 +155,7 @@ class OpfsBackend implements Backend {
 
   async mkdir(parts: string[]): Promise<void> {
     // Looked up from the root: a kept handle would not tell whether the directory is still there.
-    let d = this.root;
-    for (let i = 0; i < parts.length; i++) {
-      d = await d.getDirectoryHandle(parts[i], { create: true });
-      this.dirs.set(parts.slice(0, i + 1).join('/'), d);
-    }
+    await this.dir(parts, true, true);
   }
 
   async walk(): Promise<{ files: string[]; dirs: string[] }> {

@@ -75,6 +75,7 @@ export class FfmpegError extends Error {
 /** How long each part of the last GIF took, in milliseconds. */
 export interface GifTimings {
   load: number;
+  /** Showing the frames to FFmpeg (the folder made and its blobs mounted). */
   write: number;
   /** Both commands; `palette` of it the first. */
   run: number;
@@ -106,7 +107,7 @@ async function removeTree(ffmpeg: FfmpegSession, path: string): Promise<void> {
 }
 
 export class FfmpegExporter {
-  /** How many frames the current (or last) export has written. */
+  /** How many frames the current (or last) export has taken. */
   capturedFrames = 0;
   lastTimings: GifTimings = { load: 0, write: 0, run: 0, palette: 0 };
   /** The FFmpeg commands of the last export, in the order they ran. */
@@ -169,7 +170,7 @@ export class FfmpegExporter {
       log.push(message);
       if (log.length > LOG_LINES) log.shift();
     };
-    const commands = gifCommands(folder, extension, temporaryDirectory());
+    const commands = gifCommands(folder, extension);
     this.lastCommands = commands;
     ffmpeg.on('log', keep);
     const started = performance.now();

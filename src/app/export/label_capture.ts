@@ -103,8 +103,7 @@ function svgMarkup(svg: SVGElement): string {
 }
 
 /** The SVG as an image, decoded. A data address: an SVG image from a blob address would taint the canvas it is drawn on. */
-async function svgImage(svg: SVGElement | string): Promise<HTMLImageElement> {
-  const markup = typeof svg === 'string' ? svg : svgMarkup(svg);
+async function svgImage(markup: string): Promise<HTMLImageElement> {
   const image = new Image();
   image.decoding = 'async';
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
@@ -174,7 +173,7 @@ async function measureSvg(svg: SVGElement, size: LogicalSize, context: Context<H
     const width = Math.ceil(size.width) + 2 * margin;
     const height = Math.ceil(size.height) + 2 * margin;
     placeInSvg(svg, size, margin, { x: -margin, y: -margin, width, height });
-    const image = await svgImage(svg);
+    const image = await svgImage(svgMarkup(svg));
     const extent = await paintedExtent(image, width, height, context.drawImageCount);
     context.drawImageCount = 0;
     if (extent?.touchesEdge && margin < MAX_MEASURE_MARGIN) {

@@ -21,7 +21,7 @@ export class PngEncoderPool {
   private nextId = 0;
   private closed = false;
 
-  /** `size`: how many workers share the frames (a few by default; a still label needs one, QOI frames two). */
+  /** `size`: how many workers share the frames (a few by default; a still label or an animation's QOI frames need one). */
   constructor(private readonly size = POOL_SIZE) {}
 
   static get isSupported(): boolean {
