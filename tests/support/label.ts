@@ -53,9 +53,16 @@ export function labelCapture(page: Page): Locator {
   return page.getByTestId('label-preview').getByTestId('label-capture');
 }
 
-/** Two animation frames: what a change drew is on screen. */
+/**
+ * What a change drew is on screen: the transitions it started (a box's 100 ms fill, border and
+ * inset transitions) have ended, then two animation frames.
+ */
 export function settle(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  return page.evaluate(async () => {
+    const transitions = document.getAnimations().filter((a) => a instanceof CSSTransition);
+    await Promise.all(transitions.map((a) => a.finished.catch(() => undefined)));
+    await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+  });
 }
 
 interface Box {
