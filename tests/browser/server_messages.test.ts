@@ -3,7 +3,7 @@
  * with their show counts and the actions their taps run.
  */
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { expectRoute, openApp, RETURNING } from '../support/app';
+import { expectRoute, openApp, RETURNING, whenStill } from '../support/app';
 import { requestsTo, useScenario, type Scenario } from '../support/server';
 import { shot } from '../support/shots';
 
@@ -124,6 +124,8 @@ test.describe('web banners', () => {
   test('the strip closes until the next start, and its "about" link opens About', async ({ page, context }) => {
     await scenario(context, { settings: NONE, banners: [STRIP] });
     await start(page);
+    // The strip grows in from its middle: a tap aimed while it grows lands beside the link.
+    await whenStill(page.getByTestId('banner-frame-home-banner'));
     const frame = page.frameLocator('[data-testid="banner-frame-home-banner"]');
     await frame.getByText('About').click();
     await expectRoute(page, '/about');
@@ -141,6 +143,7 @@ test.describe('web banners', () => {
     await expect(dialog).toBeVisible();
     const frame = page.frameLocator('[data-testid="banner-frame-home-popup-fullscreen"]');
     await expect(frame.getByText('Copy the code')).toBeVisible();
+    await whenStill(page.getByTestId('banner-frame-home-popup-fullscreen'));
     await shot(page, 'banner-fullscreen-en');
 
     // The page cannot read the app's storage.
@@ -177,6 +180,7 @@ test.describe('web banners', () => {
     await expectRoute(page, '/about');
     await page.goBack();
     await expect(dialog).toBeVisible();
+    await whenStill(page.getByTestId('banner-frame-home-popup-fullscreen'));
 
     await frame.getByText('Copy the code').click();
     await expect(dialog).toHaveCount(0);

@@ -1,7 +1,7 @@
 /**
  * Helpers for browser tests: open the app with a given store, collect page errors.
  */
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { QUIET, useScenario } from './server';
 
 /** A returning user: the intro, the tour and this version's what's-new dialog are behind them. */
@@ -36,6 +36,41 @@ export async function currentRoute(page: Page): Promise<string | null> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/**
+ * Waits until an element has stopped moving, so that a tap aims where it lands: no finite
+ * animation runs on it, inside it or on what holds it (an entrance that slides or grows it), and
+ * its box is the same two frames apart (an entrance that has not started yet would otherwise pass).
+ * A tap inside a frame is aimed from the frame's own layout, which such a move does not change.
+ * Each look takes two frames, so it is asked again from here: waitForFunction does not await a
+ * promise, it takes one as a true answer.
+ */
+export async function whenStill(target: Locator, timeoutMs = 10_000): Promise<void> {
+  const still = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const box = () => JSON.stringify(el.getBoundingClientRect());
+          const before = box();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const moving = document.getAnimations().some((a) => {
+                const on = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+                if (!on || !(on.contains(el) || el.contains(on))) return false;
+                return a.effect?.getComputedTiming().endTime !== Infinity && (a.pending || a.playState === 'running');
+              });
+              resolve(!moving && box() === before);
+            }),
+          );
+        }),
+      undefined,
+      { timeout: timeoutMs },
+    );
+  const deadline = Date.now() + timeoutMs;
+  while (!(await still())) {
+    if (Date.now() > deadline) throw new Error(`${String(target)} did not stop moving in ${timeoutMs} ms`);
+  }
 }
 
 /**

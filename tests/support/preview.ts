@@ -2,6 +2,7 @@
  * Opens the developer previews of the common controls and dialogs through the console handle.
  */
 import type { Page } from '@playwright/test';
+import { whenStill } from './app';
 
 /** Opens a preview; its answer (a dialog's result or the preview's handle) is kept as `window.__preview`. */
 export async function openPreview(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
@@ -50,32 +51,10 @@ export function topDialog(page: Page) {
 
 /**
  * Waits until the top dialog has finished its entrance (it scales in, which moves what is
- * measured): no finite animation left in it, and its box unchanged over two frames (an entrance
- * that has not started yet would otherwise pass as settled). Each look takes two frames, so it is
- * asked again from here: waitForFunction does not await a promise, it takes one as a true answer.
+ * measured).
  */
-export async function dialogSettled(page: Page, timeoutMs = 10_000): Promise<void> {
-  const settled = () =>
-    page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const places = document.querySelectorAll<HTMLElement>('.nav-dialog:not(.is-leaving) .nav-dialog-place');
-          const top = places[places.length - 1];
-          if (!top) return resolve(false);
-          const box = () => JSON.stringify(top.getBoundingClientRect());
-          const before = box();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const moving = top.getAnimations({ subtree: true }).some((a) => a.effect?.getComputedTiming().endTime !== Infinity && (a.pending || a.playState === 'running'));
-              resolve(!moving && box() === before);
-            }),
-          );
-        }),
-    );
-  const deadline = Date.now() + timeoutMs;
-  while (!(await settled())) {
-    if (Date.now() > deadline) throw new Error(`the top dialog did not settle in ${timeoutMs} ms`);
-  }
+export function dialogSettled(page: Page, timeoutMs = 10_000): Promise<void> {
+  return whenStill(page.locator('.nav-dialog:not(.is-leaving) .nav-dialog-place').last(), timeoutMs);
 }
 
 /** The text of a translation key in the app's current language. */
