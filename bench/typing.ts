@@ -132,8 +132,15 @@ export const EDITOR_FIELD = '[data-testid="label-field"]';
  * captured, headless Chromium's display compositor holds each of its frames to the end of the
  * frame's deadline (about 15 ms in the trace's ReceiveCompositorFrameToStartDraw, for every
  * page and style alike) before it draws, which a display does not do.
+ * And the developer log silenced: with the bench's debugger attached, each line the app writes
+ * (the editor writes one on every key, the text's script) costs 0.3–0.4 ms of the key's task in
+ * the trace, where a phone with no debugger attached spends about 11 µs on it (`console.debug`
+ * timed in headless Chromium with no debugger); the figure would be the debugger's.
  */
 export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __tavik: { log: { enabled: boolean } } }).__tavik.log.enabled = false;
+  });
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 300))));
   await page.screenshot({ scale: 'css' });
 }

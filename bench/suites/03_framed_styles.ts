@@ -106,23 +106,28 @@ async function rasterFigures(page: Page, names: { name: string; raster?: boolean
   const times = await page.evaluate(async (list) => {
     const canvas = document.createElement('canvas');
     canvas.width = 300;
-    canvas.height = 1010;
+    canvas.height = 1020;
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
     const rasterise = async (src: string) => {
       const img = new Image();
       img.src = src;
       await img.decode();
       const runs: number[] = [];
-      // A new size each run, so no rasterised copy of an earlier run is reused.
-      for (let k = 0; k < 5; k++) {
-        ctx.clearRect(0, 0, 300, 1010);
+      // A new size each draw, so no rasterised copy of an earlier one is reused. The page's clock
+      // ticks in 0.1 ms steps: each run times a batch of draws, and the figure is the median run.
+      const BATCH = 6;
+      for (let r = 0; r < 3; r++) {
         const t = performance.now();
-        ctx.drawImage(img, 0, 0, 276 + k, 1000 + k);
-        ctx.getImageData(0, 0, 1, 1);
-        runs.push(performance.now() - t);
+        for (let k = 0; k < BATCH; k++) {
+          const grow = r * BATCH + k;
+          ctx.clearRect(0, 0, 300, 1020);
+          ctx.drawImage(img, 0, 0, 276 + grow, 1000 + grow);
+          ctx.getImageData(0, 0, 1, 1);
+        }
+        runs.push((performance.now() - t) / BATCH);
       }
       runs.sort((a, b) => a - b);
-      return runs[2];
+      return runs[1];
     };
     const plain = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="110" height="260" viewBox="0 0 110 260" preserveAspectRatio="none"><path d="M2 2H108V258H2Z"/></svg>')}`;
     const out: { name: string; ms: number }[] = [];

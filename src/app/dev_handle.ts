@@ -5,6 +5,7 @@
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/locator';
 import { currentLanguage, tr } from '@/core/translations';
+import { devLog } from '@/core/log';
 
 export function installDevHandle(): void {
   Object.defineProperty(window, '__tavik', {
@@ -16,6 +17,8 @@ export function installDevHandle(): void {
       stack: () => Nav.stack.map((e) => `${e.kind}:${e.name}`),
       nav: Nav,
       get: Get,
+      /** The developer log; `log.enabled = false` silences it. */
+      log: devLog,
       /** Opens a common control or dialog by name (loaded on first use, outside the start bundle). */
       preview: (name: string, props?: Record<string, unknown>) => import('./dev/widget_preview').then((m) => m.openPreview(name, props)),
       /** Opens a label style by `BackgroundType` member over a label of its own (loaded on first use). */

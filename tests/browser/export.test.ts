@@ -8,6 +8,7 @@ import { expect, test, type BrowserContext, type Download, type Page } from '@pl
 import { GifReader } from 'omggif';
 import { openApp, openEditor } from '../support/app';
 import { decodePng } from '../support/pixels';
+import { settle } from '../support/label';
 
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
 const SHOTS = process.env.EXPORT_SHOTS;
@@ -269,6 +270,25 @@ test.describe('the saved file', () => {
       expect(sha256(kept!), name).toBe(alone);
     }
     expect(names.size).toBe(3);
+  });
+
+  test('a capture taken in the task of a key holds the key in every copy, as one taken frames later does', async ({ page, context }) => {
+    await openLabelEditor(page, context, { 'default.backgroundType': 'outline', 'default.sliderRange': 44 });
+    type Times = { capture(mode: 'save'): Promise<{ sha256: string }> };
+    await page.evaluate(async () => {
+      const w = window as unknown as { __tavik: { exportTimes(): Promise<Times> }; __times: Times };
+      w.__times = await w.__tavik.exportTimes();
+    });
+    await page.getByTestId('label-field').click();
+    await page.keyboard.press('End');
+    const atOnce = await page.evaluate(() => {
+      // The key's own task: the field takes the text and the capture starts before any frame.
+      document.execCommand('insertText', false, 'Q');
+      return (window as unknown as { __times: Times }).__times.capture('save').then((c) => c.sha256);
+    });
+    await settle(page);
+    const later = await page.evaluate(() => (window as unknown as { __times: Times }).__times.capture('save').then((c) => c.sha256));
+    expect(atOnce).toBe(later);
   });
 
   test('the encoder worker gives the bytes a 2D canvas gives for the same pixels, translucent ones included', async ({ page }) => {

@@ -9,6 +9,7 @@ import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, ty
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
 import { encodeOnPage, PngEncoderPool } from './png_encoder';
+import { flushDeferredWrites } from '@/core/frame';
 
 /** A saved export is three times the label's logical size. */
 export const SAVE_PIXEL_RATIO = 3;
@@ -186,6 +187,8 @@ async function measureSvg(svg: SVGElement, size: LogicalSize, context: Context<H
 }
 
 async function openContext(element: HTMLElement, scale: number): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
+  // The copies of a key typed this frame are written in its animation callbacks: written now.
+  flushDeferredWrites();
   const size = labelSize(element);
   if (!(size.width > 0 && size.height > 0)) throw new Error('The label has no size to capture');
   const cssText = await labelFontCss(element);
@@ -370,6 +373,7 @@ export async function stillContextFor(element: HTMLElement): Promise<{ context: 
   if (stillContext.release !== null) clearTimeout(stillContext.release);
   stillContext.release = null;
   const context = stillContext.context;
+  flushDeferredWrites();
   const size = labelSize(element);
   if (!(size.width > 0 && size.height > 0)) throw new Error('The label has no size to capture');
   const cssText = await labelFontCss(element);
@@ -390,6 +394,7 @@ export function keepStillContext(context: Context<HTMLElement>): void {
  * does after drawing a clone of its own.
  */
 export async function cloneStillLabel(context: Context<HTMLElement>, size: LogicalSize): Promise<{ box: CaptureBox; image: HTMLImageElement; margin: number }> {
+  flushDeferredWrites();
   const svg = await domToForeignObjectSvg(context);
   const document = context.ownerDocument;
   if (document) {

@@ -2,8 +2,13 @@
  * Keeps a label's decorative copies showing the text controller's text. Typing must not run
  * React over every copy of a style (a style may hold dozens), so the copies are childless
  * elements as far as React knows and one reaction writes the same nodes into all of them.
+ * The copies catch up in the frame's animation callbacks, not in the key's own task: there the
+ * browser has already laid out the edited field, and a write would make it lay the page out
+ * again before the key ends, only to do it once more for the frame; a burst of keys within one
+ * frame is written once. The frame that shows the key shows its copies too.
  */
 import { reaction } from 'mobx';
+import { registerDeferredWrites } from '@/core/frame';
 import type { MyRichTextController } from '@/app/utils/my_rich_text_controller';
 import { type TextRun, needsTrailingBreak, runsFragment, textRuns } from './text_dom';
 
@@ -13,6 +18,8 @@ export class TextMirror {
   private runs: TextRun[] = [];
   private text = '';
   private fragment: DocumentFragment | null = null;
+  /** The animation frame that writes the copies; 0 when they show the text taken last. */
+  private frame = 0;
 
   constructor(readonly controller: MyRichTextController) {
     this.take();
@@ -40,16 +47,39 @@ export class TextMirror {
 
   /** Follows the controller until the returned function is called. */
   start(): () => void {
-    return reaction(
+    let started = false;
+    const dispose = reaction(
       () => this.controller.spans,
       () => {
         this.take();
-        for (const copy of this.copies) this.fill(copy);
-        for (const root of this.roots) root.toggleAttribute('data-empty', this.text.length === 0);
+        // A change between the first drawing and this start is caught up at once.
+        if (started) this.frame ||= requestAnimationFrame(() => this.flush());
+        else this.write();
+        started = true;
       },
-      // A change between the first drawing and this start is caught up at once.
       { fireImmediately: true },
     );
+    // A capture clones the copies as they stand: it has them written first.
+    const unregister = registerDeferredWrites(() => this.flush());
+    return () => {
+      dispose();
+      unregister();
+      if (this.frame) cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    };
+  }
+
+  /** Writes the text taken last into every copy now, when they are behind it. */
+  flush(): void {
+    if (!this.frame) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.write();
+  }
+
+  private write(): void {
+    for (const copy of this.copies) this.fill(copy);
+    for (const root of this.roots) root.toggleAttribute('data-empty', this.text.length === 0);
   }
 
   private take(): void {
