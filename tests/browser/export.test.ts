@@ -9,6 +9,7 @@ import { GifReader } from 'omggif';
 import { openApp, openEditor } from '../support/app';
 import { decodePng } from '../support/pixels';
 import { settle } from '../support/label';
+import { encodeQoi } from '../../src/app/export/qoi_encoder';
 
 const LABEL = { 'default.text': 'Hello Tavik', 'default.sliderRange': 40 };
 const SHOTS = process.env.EXPORT_SHOTS;
@@ -327,6 +328,52 @@ test.describe('the saved file', () => {
       return got.length === expected.length && got.every((b, i) => b === expected[i]);
     }, worker!);
     expect(same).toBe(true);
+  });
+
+  test("the encoder worker's QOI frames hold the pixels a 2D canvas reads, translucent ones included, frame after frame", async ({ page }) => {
+    const { readdirSync } = await import('node:fs');
+    const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
+    await openApp(page);
+    const frames = await page.evaluate(async (url) => {
+      // Three frames in flight at once, each unlike the last: every alpha from 0 to 255 over colours in steps.
+      const draw = (k: number) => {
+        const canvas = new OffscreenCanvas(256 + k, 300);
+        const c = canvas.getContext('2d')!;
+        for (let a = 0; a < 256; a++) {
+          c.fillStyle = `rgba(${(a * 7 + k * 40) % 256}, ${(a * 13) % 256}, ${255 - a}, ${a / 255})`;
+          c.fillRect(a, 0, 1, 200);
+        }
+        c.shadowColor = 'rgba(250, 220, 10, 0.8)';
+        c.shadowBlur = 12 + k * 8;
+        c.font = '90px sans-serif';
+        c.fillStyle = `rgba(255, 255, 255, ${0.2 + k * 0.3})`;
+        c.fillText('Tavik', 10 + k * 5, 270);
+        return canvas.transferToImageBitmap();
+      };
+      const encoder = new Worker(`/assets/${url}`, { type: 'module' });
+      const pending = new Map<number, (b: Blob) => void>();
+      encoder.onmessage = (e: MessageEvent<{ id: number; png?: Blob }>) => pending.get(e.data.id)?.(e.data.png!);
+      const encoded = [0, 1, 2].map((k) => {
+        const bitmap = draw(k);
+        const done = new Promise<Blob>((resolve) => pending.set(k, resolve));
+        encoder.postMessage({ id: k, bitmap, format: 'qoi' }, [bitmap]);
+        return done;
+      });
+      const out: { width: number; height: number; pixels: number[]; qoi: number[] }[] = [];
+      for (const k of [0, 1, 2]) {
+        const bitmap = draw(k);
+        const reference = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d', { willReadFrequently: true })!;
+        reference.drawImage(bitmap, 0, 0);
+        const pixels = reference.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        out.push({ width: bitmap.width, height: bitmap.height, pixels: [...pixels], qoi: [...new Uint8Array(await (await encoded[k]).arrayBuffer())] });
+      }
+      encoder.terminate();
+      return out;
+    }, worker!);
+    for (const [k, f] of frames.entries()) {
+      const expected = encodeQoi(new Uint8Array(f.pixels), f.width, f.height);
+      expect(Buffer.from(f.qoi).equals(Buffer.from(expected)), `frame ${k}`).toBe(true);
+    }
   });
 });
 

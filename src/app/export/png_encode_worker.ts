@@ -1,9 +1,11 @@
 /**
  * Encodes animation frames off the page's thread, so that the next frames are captured while the
- * last ones are encoded: as PNG, or as QOI from the frame's unpremultiplied pixels. The canvas and
- * the QOI buffer are kept for the next frame of the same size, so a frame leaves little garbage.
+ * last ones are encoded: as PNG, or as QOI from the frame's unpremultiplied pixels. The pixels'
+ * buffer and the QOI buffer are kept for the next frame, so a frame leaves little garbage; QOI
+ * frames are made one after the other, as they share them.
  */
 import type { FrameFormat } from './png_encoder';
+import { FramePixels } from './frame_pixels';
 import { QoiWriter, QOI_TYPE } from './qoi_encoder';
 
 type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat };
@@ -11,8 +13,10 @@ const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => voi
 
 let kept: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
 const writer = new QoiWriter();
+const reader = new FramePixels();
+let queue: Promise<void> = Promise.resolve();
 
-/** The QOI frames' canvas, made again only when the size changes. */
+/** The QOI frames' canvas where the pixels cannot be read into the kept buffer, made again only when the size changes. */
 function qoiCanvas(width: number, height: number): NonNullable<typeof kept> {
   if (kept === null || kept.canvas.width !== width || kept.canvas.height !== height) {
     const canvas = new OffscreenCanvas(width, height);
@@ -36,16 +40,25 @@ function pngOf(bitmap: ImageBitmap): Promise<Blob> {
   return canvas.convertToBlob({ type: 'image/png' });
 }
 
-scope.onmessage = async (event: MessageEvent<Job>) => {
-  const { id, bitmap, format = 'png' } = event.data;
+/** The bitmap's unpremultiplied pixels; the bitmap is closed. */
+async function pixelsOf(bitmap: ImageBitmap): Promise<Uint8Array | Uint8ClampedArray> {
+  try {
+    const read = await reader.read(bitmap);
+    if (read !== null) return read;
+    const frame = qoiCanvas(bitmap.width, bitmap.height);
+    frame.context.clearRect(0, 0, bitmap.width, bitmap.height);
+    frame.context.drawImage(bitmap, 0, 0);
+    return frame.context.getImageData(0, 0, frame.canvas.width, frame.canvas.height).data;
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function run({ id, bitmap, format = 'png' }: Job): Promise<void> {
   try {
     if (format === 'qoi') {
-      const frame = qoiCanvas(bitmap.width, bitmap.height);
-      frame.context.clearRect(0, 0, bitmap.width, bitmap.height);
-      frame.context.drawImage(bitmap, 0, 0);
-      bitmap.close();
-      const pixels = frame.context.getImageData(0, 0, frame.canvas.width, frame.canvas.height).data;
-      const qoi = writer.encode(pixels, frame.canvas.width, frame.canvas.height) as Uint8Array<ArrayBuffer>;
+      const { width, height } = bitmap;
+      const qoi = writer.encode(await pixelsOf(bitmap), width, height) as Uint8Array<ArrayBuffer>;
       scope.postMessage({ id, png: new Blob([qoi], { type: QOI_TYPE }) });
     } else {
       scope.postMessage({ id, png: await pngOf(bitmap) });
@@ -53,4 +66,10 @@ scope.onmessage = async (event: MessageEvent<Job>) => {
   } catch (e) {
     scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
   }
+}
+
+scope.onmessage = (event: MessageEvent<Job>) => {
+  // A PNG shares nothing with another job; QOI frames share the kept buffers.
+  if (event.data.format === 'qoi') queue = queue.then(() => run(event.data));
+  else void run(event.data);
 };
