@@ -118,8 +118,8 @@ test.describe('the label field', () => {
     await cdp.send('Input.imeSetComposition', { text: 'にほ', selectionStart: 2, selectionEnd: 2 });
     await cdp.send('Input.imeSetComposition', { text: 'にほん', selectionStart: 3, selectionEnd: 3 });
     expect(await label(page, 'text')).toBe('abにほん');
-    // The copies follow every step.
-    expect(await page.evaluate(() => document.querySelector('[data-testid="label-preview"] .label-copy')?.textContent)).toBe('abにほん');
+    // The copies follow every step (in the frame that shows it).
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="label-preview"] .label-copy')?.textContent)).toBe('abにほん');
     await cdp.send('Input.insertText', { text: '日本' });
     await settle(page);
     expect(events[0]).toBe('compositionstart');

@@ -74,7 +74,9 @@ interface Box {
 
 /** Where every text element of the label lays out its characters: the field first, then each copy. */
 export function layout(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // What the next frame shows: the copies take a key's text in that frame's animation callbacks.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     const root = document.querySelector('[data-testid="label-preview"]') as HTMLElement;
     const elements = [root.querySelector('.label-field'), ...root.querySelectorAll('.label-copy')] as HTMLElement[];
     const box = (r: DOMRect) => ({ top: r.top, left: r.left, right: r.right, height: r.height });
