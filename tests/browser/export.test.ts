@@ -4,6 +4,7 @@
  * alert and the rating prompt. Downloads are captured, the clipboard read back.
  */
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
 import { openApp, openEditor } from '../support/app';
@@ -240,6 +241,13 @@ function externalFile(page: Page, name: string): Promise<Buffer | null> {
     .then((b64) => (b64 === null ? null : Buffer.from(b64, 'base64')));
 }
 
+/** The built encoder worker's file name in the app's assets. */
+function encoderWorkerFile(): string {
+  const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
+  expect(worker).toBeDefined();
+  return worker!;
+}
+
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 test.describe('the saved file', () => {
@@ -293,9 +301,7 @@ test.describe('the saved file', () => {
   });
 
   test('the encoder worker gives the bytes a 2D canvas gives for the same pixels, translucent ones included', async ({ page }) => {
-    const { readdirSync } = await import('node:fs');
-    const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
-    expect(worker).toBeDefined();
+    const worker = encoderWorkerFile();
     await openApp(page);
     const same = await page.evaluate(async (url) => {
       const draw = () => {
@@ -326,13 +332,12 @@ test.describe('the saved file', () => {
       encoder.terminate();
       const got = new Uint8Array(await png.arrayBuffer());
       return got.length === expected.length && got.every((b, i) => b === expected[i]);
-    }, worker!);
+    }, worker);
     expect(same).toBe(true);
   });
 
   test("the encoder worker's QOI frames hold the pixels a 2D canvas reads, translucent ones included, frame after frame", async ({ page }) => {
-    const { readdirSync } = await import('node:fs');
-    const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
+    const worker = encoderWorkerFile();
     await openApp(page);
     const frames = await page.evaluate(async (url) => {
       // Three frames in flight at once, each unlike the last: every alpha from 0 to 255 over colours in steps.
@@ -369,7 +374,7 @@ test.describe('the saved file', () => {
       }
       encoder.terminate();
       return out;
-    }, worker!);
+    }, worker);
     for (const [k, f] of frames.entries()) {
       const expected = encodeQoi(new Uint8Array(f.pixels), f.width, f.height);
       expect(Buffer.from(f.qoi).equals(Buffer.from(expected)), `frame ${k}`).toBe(true);

@@ -3,7 +3,7 @@
  * written as data, checked against the layers the browser laid out.
  */
 import { expect, type Page } from '@playwright/test';
-import { expectCoinciding, label, labelField, layout, settle } from './label';
+import { expectCoinciding, label, labelField, layout } from './label';
 import type { ProbedLayer, ProbedShadow, ProbedStack } from './label_probe';
 
 export const BLACK = 0xff000000;
@@ -114,8 +114,6 @@ export async function expectTypedIntoField(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.keyboard.type('سلام');
   expect(await label(page, 'text')).toBe('Tavik\nسلام');
-  // The copies follow in the next frame's animation callbacks.
-  await settle(page);
   const layers = await layout(page);
   for (const l of layers) expect(l.text).toBe('Tavik\nسلام');
   // A style whose field stands alone has no copies to lie on it.
