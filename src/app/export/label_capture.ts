@@ -186,6 +186,19 @@ async function measureSvg(svg: SVGElement, size: LogicalSize, context: Context<H
   }
 }
 
+let styleProperties: string[] | null = null;
+
+/**
+ * The style properties a clone copies: all the browser computes but the custom properties. The
+ * page's theme variables are inherited by every element of the label (about 30 of them, a fifth
+ * of each element's copied style) and used by none of the clone's values, which are computed
+ * values with every variable resolved already.
+ */
+function copiedStyleProperties(element: Element): string[] {
+  styleProperties ??= [...getComputedStyle(element)].filter((name) => !name.startsWith('--'));
+  return styleProperties;
+}
+
 async function openContext(element: HTMLElement, scale: number): Promise<{ context: Context<HTMLElement>; size: LogicalSize }> {
   // The copies of a key typed this frame are written in its animation callbacks: written now.
   flushDeferredWrites();
@@ -197,6 +210,7 @@ async function openContext(element: HTMLElement, scale: number): Promise<{ conte
     backgroundColor: null,
     // Only the embedded rules (or none): the page's own rules would be read again for every frame.
     font: cssText !== '' ? { cssText } : false,
+    includeStyleProperties: copiedStyleProperties(element),
     autoDestruct: false,
   });
   return { context, size };
@@ -301,6 +315,7 @@ export class LabelFrameCapture {
       names.add(record.attributeName);
     }
     const view = this.context.ownerWindow ?? window;
+    let patched = false;
     for (const [source, names] of changed) {
       const clone = this.clones.get(source);
       if (!clone) continue;
@@ -308,14 +323,24 @@ export class LabelFrameCapture {
         if (name === NODE_ID) continue;
         if (name === 'style' && source instanceof HTMLElement && clone instanceof HTMLElement) {
           const computed = view.getComputedStyle(source);
-          for (const property of FRAME_STYLE_PROPERTIES) clone.style.setProperty(property, computed.getPropertyValue(property));
+          for (const property of FRAME_STYLE_PROPERTIES) {
+            const value = computed.getPropertyValue(property);
+            if (clone.style.getPropertyValue(property) === value) continue;
+            clone.style.setProperty(property, value);
+            patched = true;
+          }
         } else {
           const value = source.getAttribute(name);
+          if (clone.getAttribute(name) === value) continue;
           if (value === null) clone.removeAttribute(name);
           else clone.setAttribute(name, value);
+          patched = true;
         }
       }
     }
+    // A clone left as it stood draws the last frame again, without being serialised once more
+    // (a quarter of a megabyte of markup, and its data address, for a large label).
+    if (!patched && this.last) return this.last.frame;
     const markup = svgMarkup(this.svg);
     if (this.last?.markup === markup) return this.last.frame;
     const frame = this.render(markup);
