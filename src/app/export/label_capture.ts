@@ -94,6 +94,47 @@ function placeInSvg(svg: SVGElement, size: LogicalSize, margin: number, view: Ca
   svg.setAttribute('viewBox', `${view.x} ${view.y} ${view.width} ${view.height}`);
 }
 
+const XHTML = 'http://www.w3.org/1999/xhtml';
+
+/**
+ * The clone of the label as an SVG, with the style that several of its elements share written
+ * once. A clone holds each element's computed style inline, and the copies of a label's text (its
+ * outlines, shadows, extrusion layers) hold the same style word for word: each such style becomes
+ * one class rule, after the clone's own rules, so it wins over them as the inline style did. A
+ * style with an important declaration stays inline (a rule's important declaration would win
+ * over what a frame writes inline), and so does the label's own element, which is placed inline.
+ */
+async function cloneAsSvg(context: Context<HTMLElement>): Promise<SVGElement> {
+  const svg = await domToForeignObjectSvg(context);
+  const root = svg.querySelector('foreignObject')?.firstElementChild ?? null;
+  const groups = new Map<string, Element[]>();
+  for (const element of svg.querySelectorAll('foreignObject [style]')) {
+    const style = element.getAttribute('style') ?? '';
+    if (element === root || style.includes('!important')) continue;
+    const group = groups.get(style);
+    if (group) group.push(element);
+    else groups.set(style, [element]);
+  }
+  let rules = '';
+  let count = 0;
+  for (const [style, elements] of groups) {
+    if (elements.length < 2) continue;
+    const name = `tavik-shared-style-${count++}`;
+    rules += `.${name} { ${style} }\n`;
+    for (const element of elements) {
+      element.classList.add(name);
+      element.removeAttribute('style');
+    }
+  }
+  if (rules !== '') {
+    const sheet = svg.ownerDocument.createElementNS(XHTML, 'style');
+    sheet.textContent = rules;
+    const own = [...svg.children].filter((child) => child.localName === 'style').at(-1);
+    svg.insertBefore(sheet, own ? own.nextSibling : svg.firstChild);
+  }
+  return svg;
+}
+
 /** Characters an XML document may not hold (a label's text could carry one). */
 // eslint-disable-next-line no-control-regex
 const NOT_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
@@ -223,7 +264,7 @@ async function openContext(element: HTMLElement, scale: number): Promise<{ conte
 export async function measureCaptureBox(element: HTMLElement): Promise<CaptureBox> {
   const { context, size } = await openContext(element, 1);
   try {
-    const svg = await domToForeignObjectSvg(context);
+    const svg = await cloneAsSvg(context);
     return (await measureSvg(svg, size, context)).box;
   } finally {
     destroyContext(context);
@@ -279,7 +320,7 @@ export class LabelFrameCapture {
       // Each element is numbered for the clone's sake while it is made, so that a frame finds
       // the clone of an element that changed.
       live.forEach((node, i) => node.setAttribute(NODE_ID, String(i)));
-      svg = await domToForeignObjectSvg(context);
+      svg = await cloneAsSvg(context);
       const margin = Math.ceil(Math.max(0, -view.x, -view.y, view.x + view.width - size.width, view.y + view.height - size.height));
       placeInSvg(svg, size, margin, view);
     } catch (e) {
@@ -420,7 +461,7 @@ export function keepStillContext(context: Context<HTMLElement>): void {
  */
 export async function cloneStillLabel(context: Context<HTMLElement>, size: LogicalSize): Promise<{ box: CaptureBox; image: HTMLImageElement; margin: number }> {
   flushDeferredWrites();
-  const svg = await domToForeignObjectSvg(context);
+  const svg = await cloneAsSvg(context);
   const document = context.ownerDocument;
   if (document) {
     const style = document.createElement('style');
