@@ -303,11 +303,12 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
         note: `the renderer process's PSS (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB`,
       },
       {
-        name: `renderer memory, a later GIF export, peak above the idle editor`,
-        value: mb(later - idle),
+        // What a later export adds: FFmpeg, loaded by the first, is held between the exports (until it idles out).
+        name: `renderer memory, a later GIF export, peak above the level just before it`,
+        value: mb(later - between),
         unit: 'MB',
         budget: LATER_MEMORY_BUDGET_MB,
-        note: `above the level just before it: ${mb(later - between).toFixed(1)} MB; held between the exports ${mb(between - idle).toFixed(1)} MB, after ${mb(after - idle).toFixed(1)} MB`,
+        note: `above the idle editor: ${mb(later - idle).toFixed(1)} MB; held between the exports ${mb(between - idle).toFixed(1)} MB, after ${mb(after - idle).toFixed(1)} MB`,
       },
     ];
   } finally {

@@ -196,6 +196,37 @@ describe('FfmpegExporter', () => {
     expect([...ffmpeg.mounts]).toEqual([]);
   });
 
+  it("warms up once per load, with the export's commands on a few QOI frames, ahead of the export, and leaves nothing behind; a failed warm-up fails no export", async () => {
+    const ffmpeg = fakeFfmpeg();
+    const seen: string[][] = [];
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => (seen.push([...ffmpeg.files.keys()].sort()), exec(args));
+    let loads = 0;
+    const exporter = new FfmpegExporter(new FfmpegBridge(async () => (loads++, ffmpeg), 1000));
+    exporter.prepare();
+    exporter.prepare();
+    await exporter.exportGif(frames(2));
+    expect(loads).toBe(1);
+    expect(seen[0]).toEqual(['/tmp/FfmpegWarmUp/Frames/Frame_0001.qoi', '/tmp/FfmpegWarmUp/Frames/Frame_0002.qoi', '/tmp/FfmpegWarmUp/Frames/Frame_0003.qoi']);
+    expect(ffmpeg.commands).toEqual([...gifCommands('/tmp/FfmpegWarmUp/Frames', 'qoi', '/tmp/FfmpegWarmUp'), ...gifCommands('/tmp/TemporaryPngs', 'png')]);
+    expect([...ffmpeg.files.keys()]).toEqual([]);
+    expect([...ffmpeg.mounts]).toEqual([]);
+    // Loaded, FFmpeg is warm already.
+    exporter.prepare();
+    await exporter.exportGif(frames(1));
+    expect(ffmpeg.commands).toHaveLength(6);
+
+    const failing = fakeFfmpeg();
+    failing.exec = async (args) => (
+      failing.commands.push(args),
+      args.includes('/tmp/FfmpegWarmUp/Frames/Frame_%04d.qoi') ? 1 : failing.writeFile(args[args.length - 1], tinyGif()).then(() => 0)
+    );
+    const second = new FfmpegExporter(new FfmpegBridge(async () => failing, 1000));
+    second.prepare();
+    await expect(second.exportGif(frames(2))).resolves.toMatchObject({ facts: { frames: 2 } });
+    expect([...failing.files.keys()]).toEqual([]);
+  });
+
   it('makes the palette from the frames before it maps them', () => {
     const [palette, gif] = gifCommands('/t/f', 'png', '/t');
     expect(palette.at(-1)).toBe('/t/Palette.png');

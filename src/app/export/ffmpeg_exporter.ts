@@ -19,7 +19,7 @@ import { FileManager } from '@/app/utils/file_manager';
 import { checkGif, type GifFacts } from './gif_check';
 import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
-import { QOI_TYPE } from './qoi_encoder';
+import { encodeQoi, QOI_TYPE } from './qoi_encoder';
 
 export const FRAME_FOLDER_NAME = 'TemporaryPngs';
 export const GIF_FILE_NAME = 'Temporary.gif';
@@ -60,6 +60,26 @@ export function gifCommands(folder: string, extension: FrameExtension = 'png', o
     ['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette],
     ['-i', frames, '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${output}/${GIF_FILE_NAME}`],
   ];
+}
+
+/** The folder of the warm-up run, in the temporary directory. */
+export const WARM_UP_FOLDER_NAME = 'FfmpegWarmUp';
+
+/**
+ * The warm-up's frames: three small QOI images of translucent, changing colours, so that the run
+ * goes through every step a label's frames go through (the reading, the palette with its
+ * transparent entry, the mapping and the GIF's writing).
+ */
+function warmUpFrames(): Blob[] {
+  const width = 24;
+  const height = 12;
+  return [0, 1, 2].map((k) => {
+    const pixels = new Uint8Array(width * height * 4);
+    for (let i = 0; i < width * height; i++) {
+      pixels.set([(i * 7 + k * 60) & 255, (i * 3) & 255, (k * 90) & 255, (i * 11 + k * 40) & 255], i * 4);
+    }
+    return new Blob([encodeQoi(pixels, width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE });
+  });
 }
 
 export class FfmpegError extends Error {
@@ -114,6 +134,41 @@ export class FfmpegExporter {
   lastCommands: readonly (readonly string[])[] = [];
 
   constructor(private readonly bridge: FfmpegBridge = ffmpegBridge) {}
+
+  /**
+   * Starts loading FFmpeg ahead of an export (the export sheet opens on an animated label) and,
+   * once it is loaded, runs the export's commands on a few tiny frames: the WebAssembly engine
+   * first runs FFmpeg's code as it was compiled quickly, and compiles the code that runs most again,
+   * optimised, while it runs, so an export's first run would pay for the slower code. A loaded
+   * FFmpeg has run already and is left as it is. A failed warm-up only goes to the debug log.
+   */
+  prepare(): void {
+    if (this.bridge.isLoaded) return;
+    this.bridge.preload();
+    this.bridge.run((ffmpeg) => this.warmUp(ffmpeg)).catch((e: unknown) => devLog.debug('The FFmpeg warm-up failed', e));
+  }
+
+  private async warmUp(ffmpeg: FfmpegSession): Promise<void> {
+    const base = `${temporaryDirectory()}/${WARM_UP_FOLDER_NAME}`;
+    const folder = `${base}/Frames`;
+    const blobs = warmUpFrames().map((data, i) => ({ name: frameFileName(i + 1, 'qoi'), data }));
+    const removeAll = async () => {
+      await ffmpeg.unmount(folder).catch(() => false);
+      await removeTree(ffmpeg, base);
+    };
+    await removeAll();
+    try {
+      await ffmpeg.createDir(base);
+      await ffmpeg.createDir(folder);
+      await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
+      for (const args of gifCommands(folder, 'qoi', base)) {
+        const code = await ffmpeg.exec(args);
+        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`);
+      }
+    } finally {
+      await removeAll().catch(() => undefined);
+    }
+  }
 
   /** Forgets the last export's frame count. */
   clear(): void {

@@ -12,7 +12,6 @@ import { SnackBarType } from '@/app/utils/enums/snack_bar_type';
 import { setExportProgress } from '@/app/export/export_progress';
 import { animatedCopyStep, clipboardCopyStep, gallerySaveStep, type ExportOutcome } from '@/app/export/export_steps';
 import { ScreenRecorderController } from '@/app/export/screen_recorder_controller';
-import { ffmpegBridge } from '@/app/export/ffmpeg_bridge';
 import { FileManager } from '@/app/utils/file_manager';
 import { Utils } from '@/app/utils/utils';
 import { ExportOptionsBottomSheetWidget } from '@/app/export/export_options_bottom_sheet_widget';
@@ -131,11 +130,11 @@ export class HomeExport {
    * The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. A still
    * label's capture is prepared while the sheet is open, so that the export its option starts
    * only draws and encodes it; closed without a choice, the sheet lets it go. For an animated
-   * label FFmpeg starts loading now, while the user chooses.
+   * label FFmpeg starts loading (and warms up) now, while the user chooses.
    */
   openExportOptions(): void {
     KeyboardVisibility.hide();
-    if (this.home.animationType !== AnimationType.none) ffmpegBridge.preload();
+    if (this.home.animationType !== AnimationType.none) this.screenRecorderController.exporter.prepare();
     void Nav.bottomSheet(
       () => createElement(ExportOptionsBottomSheetWidget, { operation: (mode: ExportMode) => this.home.convertAndSave(mode), adsController: this.home.adsController }),
       { backgroundColor: '#ffffff' },
