@@ -380,7 +380,7 @@ export class LabelFrameCapture {
       }
     }
     // A clone left as it stood draws the last frame again, without being serialised once more
-    // (a quarter of a megabyte of markup, and its data address, for a large label).
+    // (well over a hundred kilobytes of markup, and its data address, for a large label).
     if (!patched && this.last) return this.last.frame;
     const markup = svgMarkup(this.svg);
     if (this.last?.markup === markup) return this.last.frame;
