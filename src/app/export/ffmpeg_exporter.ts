@@ -126,6 +126,21 @@ async function removeTree(ffmpeg: FfmpegSession, path: string): Promise<void> {
   await ffmpeg.deleteDir(path);
 }
 
+/** Lets go of a frame folder: its blobs unmounted, then `tree` (the folder, or one holding it) removed with all in it. */
+async function removeFrameFolder(ffmpeg: FfmpegSession, folder: string, tree = folder): Promise<void> {
+  await ffmpeg.unmount(folder).catch(() => false);
+  await removeTree(ffmpeg, tree);
+}
+
+/** Runs the commands one after the other; one that ends with a non-zero exit code fails the run. `ran(i)` is told as command i ends. */
+async function execAll(ffmpeg: FfmpegSession, commands: readonly string[][], log: readonly string[] = [], ran?: (index: number) => void): Promise<void> {
+  for (const [index, args] of commands.entries()) {
+    const code = await ffmpeg.exec(args);
+    if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
+    ran?.(index);
+  }
+}
+
 export class FfmpegExporter {
   /** How many frames the current (or last) export has taken. */
   capturedFrames = 0;
@@ -152,21 +167,15 @@ export class FfmpegExporter {
     const base = `${temporaryDirectory()}/${WARM_UP_FOLDER_NAME}`;
     const folder = `${base}/Frames`;
     const blobs = warmUpFrames().map((data, i) => ({ name: frameFileName(i + 1, 'qoi'), data }));
-    const removeAll = async () => {
-      await ffmpeg.unmount(folder).catch(() => false);
-      await removeTree(ffmpeg, base);
-    };
-    await removeAll();
+    // The palette and the GIF are written beside the frame folder, in the warm-up's own folder.
+    await removeFrameFolder(ffmpeg, folder, base);
     try {
       await ffmpeg.createDir(base);
       await ffmpeg.createDir(folder);
       await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
-      for (const args of gifCommands(folder, 'qoi', base)) {
-        const code = await ffmpeg.exec(args);
-        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`);
-      }
+      await execAll(ffmpeg, gifCommands(folder, 'qoi', base));
     } finally {
-      await removeAll().catch(() => undefined);
+      await removeFrameFolder(ffmpeg, folder, base).catch(() => undefined);
     }
   }
 
@@ -189,8 +198,7 @@ export class FfmpegExporter {
         const folder = frameFolder();
         const outputs = [PALETTE_FILE_NAME, GIF_FILE_NAME].map((name) => `${temporaryDirectory()}/${name}`);
         const removeAll = async () => {
-          await ffmpeg.unmount(folder).catch(() => false);
-          await removeTree(ffmpeg, folder);
+          await removeFrameFolder(ffmpeg, folder);
           for (const path of outputs) await ffmpeg.deleteFile(path).catch(() => false);
         };
         await removeAll();
@@ -230,11 +238,9 @@ export class FfmpegExporter {
     ffmpeg.on('log', keep);
     const started = performance.now();
     try {
-      for (const args of commands) {
-        const code = await ffmpeg.exec(args);
-        if (code !== 0) throw new FfmpegError(`FFmpeg ended with exit code ${code}`, log);
-        if (timings.palette === 0) timings.palette = performance.now() - started;
-      }
+      await execAll(ffmpeg, commands, log, (index) => {
+        if (index === 0) timings.palette = performance.now() - started;
+      });
     } finally {
       ffmpeg.off('log', keep);
       timings.run = performance.now() - started;
