@@ -87,7 +87,7 @@ const READ_FRAMES = `(async (from, to) => {
 /** Where the last export's time went: the recorder's set-up and frames, FFmpeg's two commands. */
 const LAST_SPLIT = `(async () => {
   const recorder = (await window.__tavik.animation()).homeController.screenRecorderController;
-  return { setup: recorder.lastTimings.setup, frames: recorder.lastTimings.captureAndEncode, ffmpeg: recorder.exporter.lastTimings.run, palette: recorder.exporter.lastTimings.palette };
+  return { setup: recorder.lastTimings.setup, frames: recorder.lastTimings.captureAndEncode, ffmpeg: recorder.exporter.lastTimings.run, palette: recorder.exporter.lastTimings.palette, write: recorder.exporter.lastTimings.write };
 })()`;
 
 interface Split {
@@ -95,6 +95,8 @@ interface Split {
   frames: number;
   ffmpeg: number;
   palette: number;
+  /** The frames shown to FFmpeg, and the capture's palette awaited and written. */
+  write: number;
 }
 
 const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
@@ -173,13 +175,22 @@ export class NativeRun {
 
   constructor(private readonly ffmpeg: string) {}
 
-  /** Writes the frames of `page`'s grabbed export and its commands, folder renamed. */
+  /**
+   * Writes the frames of `page`'s grabbed export, and the commands FFmpeg makes the GIF with from
+   * them alone: its palette (`palettegen`, which the app makes as it captures the frames), then the
+   * GIF (the app's own last command, folders renamed).
+   */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
+    const mapping = commands.at(-1)!;
     // The frame folder and the GIF's folder (the temporary directory, its parent) move to the bench's own.
-    const folder = commands[0].find((a) => a.includes('/Frame_%04d.'))!.replace(/\/Frame_%04d\.\w+$/, '');
+    const frames = mapping[mapping.indexOf('-i') + 1];
+    const folder = frames.replace(/\/Frame_%04d\.\w+$/, '');
     const temporary = folder.slice(0, folder.lastIndexOf('/'));
-    this.commands = commands.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
+    const palette = `${temporary}/Palette.png`;
+    const paletteAt = mapping.indexOf('-i', mapping.indexOf('-i') + 1) + 1;
+    const own = [['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette], mapping.map((a, i) => (i === paletteAt ? palette : a))];
+    this.commands = own.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
     const frameDir = this.dir + folder.slice(temporary.length);
     mkdirSync(frameDir, { recursive: true });
     let n = 0;
@@ -378,7 +389,7 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
           value: median(warm),
           unit: 'ms',
           budget: WARM_SHARE_OF_ANIMATION * GIF_ANIMATION_MS,
-          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation; medians: set-up ${part('setup')} ms, frames ${part('frames')} ms, FFmpeg ${part('ffmpeg')} ms (palette ${part('palette')} ms)`,
+          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation; medians: set-up ${part('setup')} ms, frames ${part('frames')} ms, palette and frames to FFmpeg ${part('write')} ms, FFmpeg ${part('ffmpeg')} ms (its palette ${part('palette')} ms)`,
         },
       );
       if (native) {

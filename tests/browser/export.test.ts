@@ -447,6 +447,52 @@ function teeFrames(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The last export's commands, and the GIF FFmpeg makes from the frames kept by `teeFrames` alone:
+ * its own palette (`palettegen`), then the frames mapped onto it.
+ */
+function ffmpegOwnGif(page: Page): Promise<{ commands: string[][]; gif: Buffer }> {
+  return page
+    .evaluate(async () => {
+      type Session = {
+        createDir(path: string): Promise<boolean>;
+        mount(type: string, options: { blobs: { name: string; data: Blob }[] }, at: string): Promise<boolean>;
+        unmount(at: string): Promise<boolean>;
+        exec(args: string[]): Promise<number>;
+        readFile(path: string): Promise<Uint8Array>;
+        deleteFile(path: string): Promise<boolean>;
+        deleteDir(path: string): Promise<boolean>;
+      };
+      type Exporter = { lastCommands: string[][]; bridge: { run<T>(job: (ffmpeg: Session) => Promise<T>): Promise<T> } };
+      const driver = await (
+        window as unknown as { __tavik: { animation(): Promise<{ homeController: { screenRecorderController: { exporter: Exporter } } }> } }
+      ).__tavik.animation();
+      const exporter = driver.homeController.screenRecorderController.exporter;
+      const frames = (window as unknown as { __gifFrames: Blob[] }).__gifFrames;
+      const gif = await exporter.bridge.run(async (ffmpeg) => {
+        const folder = '/tmp/OwnPalette/Frames';
+        await ffmpeg.createDir('/tmp/OwnPalette');
+        await ffmpeg.createDir(folder);
+        await ffmpeg.mount('WORKERFS', { blobs: frames.map((data, i) => ({ name: `Frame_${String(i + 1).padStart(4, '0')}.qoi`, data })) }, folder);
+        const input = `${folder}/Frame_%04d.qoi`;
+        for (const args of [
+          ['-i', input, '-vf', 'palettegen=reserve_transparent=1', '/tmp/OwnPalette/Palette.png'],
+          ['-i', input, '-i', '/tmp/OwnPalette/Palette.png', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/OwnPalette/Own.gif'],
+        ]) {
+          if ((await ffmpeg.exec(args)) !== 0) throw new Error(`FFmpeg failed: ${args.join(' ')}`);
+        }
+        const bytes = await ffmpeg.readFile('/tmp/OwnPalette/Own.gif');
+        await ffmpeg.unmount(folder);
+        for (const file of ['Palette.png', 'Own.gif']) await ffmpeg.deleteFile(`/tmp/OwnPalette/${file}`);
+        await ffmpeg.deleteDir(folder);
+        await ffmpeg.deleteDir('/tmp/OwnPalette');
+        return [...bytes];
+      });
+      return { commands: exporter.lastCommands, gif };
+    })
+    .then(({ commands, gif }) => ({ commands, gif: Buffer.from(gif) }));
+}
+
 /** The names of the files in the app's external directory. */
 function externalFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -500,6 +546,13 @@ test.describe('the animated label', () => {
     expect(still).toBeGreaterThanOrEqual(36);
     expect(still).toBeLessThanOrEqual(39);
     expect(firsts).toEqual([...firsts.slice(0, still).map((_, i) => i), ...firsts.slice(still).map(() => still)]);
+    // The palette was made as the frames were captured, the last one counted once for each time
+    // it stands: FFmpeg only mapped the frames onto it, and making its own palette from the same
+    // frames gives a GIF of the same bytes.
+    const own = await ffmpegOwnGif(page);
+    expect(own.commands).toHaveLength(1);
+    expect(own.commands[0]).toContain('/tmp/Palette.qoi');
+    expect(own.gif.equals(bytes)).toBe(true);
     expect(await externalFiles(page)).toEqual([download.suggestedFilename()]);
     expect(await stored(page, 'count.export')).toBe(1);
     expect(errors).toEqual([]);
@@ -523,9 +576,12 @@ test.describe('the animated label', () => {
     await animate(page, 'textAquaShimmer');
     const short = await animationDuration(page);
     expect(short).toBeLessThan(long);
+    await teeFrames(page);
     const [second] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Save to Gallery')]);
     await closeAlert(page, 'Saved to Gallery Successfully.');
-    const saved = readGif(await downloaded(second));
+    const savedBytes = await downloaded(second);
+    expect((await ffmpegOwnGif(page)).gif.equals(savedBytes)).toBe(true);
+    const saved = readGif(savedBytes);
     expect([saved.width, saved.height]).toEqual([450, 180]);
     expect(saved.frames).toBe(Math.round((25 * short) / 1000));
     expect(await externalFiles(page)).toEqual([first.suggestedFilename(), second.suggestedFilename()].sort());

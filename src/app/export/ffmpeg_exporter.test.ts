@@ -3,6 +3,7 @@ import { GifWriter } from 'omggif';
 import { FileManager } from '@/app/utils/file_manager';
 import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
 import { FfmpegExporter, gifCommands } from './ffmpeg_exporter';
+import { encodeQoi } from './qoi_encoder';
 
 /** A GIF of `frames` 2 × 2 frames, as FFmpeg would write it. */
 function tinyGif(frames = 2): Uint8Array {
@@ -118,6 +119,27 @@ describe('FfmpegExporter', () => {
     // Nothing of the export stays in FFmpeg's memory.
     expect([...ffmpeg.files.keys()]).toEqual([]);
     expect([...ffmpeg.mounts]).toEqual([]);
+  });
+
+  it('with the palette the capture made, writes it as a QOI image and runs only the mapping; without a usable one, FFmpeg makes it', async () => {
+    const ffmpeg = fakeFfmpeg();
+    let written: Uint8Array | Blob | undefined;
+    const exec = ffmpeg.exec.bind(ffmpeg);
+    ffmpeg.exec = async (args) => ((written = ffmpeg.files.get('/tmp/Palette.qoi')), exec(args));
+    const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
+    const entries = new Uint8Array(1024).map((_, i) => i % 251);
+    await exporter.exportGif(frames(2), { palette: async () => entries });
+    expect(ffmpeg.commands).toEqual([['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-i', '/tmp/Palette.qoi', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/Temporary.gif']]);
+    expect(written).toEqual(encodeQoi(entries, 16, 16));
+    expect([...ffmpeg.files.keys()]).toEqual([]);
+    expect(exporter.lastTimings.palette).toBe(0);
+
+    // None made (the page encoded the frames), a failed one, or one of another size.
+    for (const palette of [() => null, () => Promise.reject(new Error('gone')), async () => new Uint8Array(12)]) {
+      ffmpeg.commands.length = 0;
+      await exporter.exportGif(frames(2), { palette });
+      expect(ffmpeg.commands).toEqual(gifCommands('/tmp/TemporaryPngs', 'png'));
+    }
   });
 
   it('names QOI frames .qoi and reads them so', async () => {

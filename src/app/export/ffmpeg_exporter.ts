@@ -3,12 +3,14 @@
  * encodes them), are kept as the blobs they were captured as and shown to FFmpeg as the files
  * "Frame_0001.qoi", "Frame_0002.qoi", ... (or ".png") of the frame folder, a folder FFmpeg reads
  * straight from the blobs: no frame is copied into FFmpeg's memory, where all of them would stand
- * at once, and a frame repeated is one blob under two names. Two FFmpeg commands then make
- * "Temporary.gif" beside the frame folder (which is read-only) in the temporary directory: the first
- * makes one palette over all frames with an entry kept for transparency ("Palette.png"), the second
- * maps the frames onto it. Each reads the frames one by one, so FFmpeg holds a few decoded frames
- * at a time (one command that splits the frames between the palette and the mapping would hold
- * every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
+ * at once, and a frame repeated is one blob under two names. FFmpeg then makes "Temporary.gif"
+ * beside the frame folder (which is read-only) in the temporary directory, with one palette over
+ * all frames with an entry kept for transparency, onto which it maps the frames. The capture makes
+ * that palette as it encodes the frames (`gif_palette.ts`, the bytes FFmpeg's `palettegen` would
+ * give), written as "Palette.qoi", so one command is left to run; where it has none, a first
+ * command makes it ("Palette.png"). Each reads the frames one by one, so FFmpeg holds a few decoded
+ * frames at a time (one command that splits the frames between the palette and the mapping would
+ * hold every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
  * sequence at its default 25 frames a second, the rate the frames were captured at.
  *
  * The result is checked: a non-zero exit code, a missing "Temporary.gif" or one that is no GIF
@@ -24,6 +26,8 @@ import { encodeQoi, QOI_TYPE } from './qoi_encoder';
 export const FRAME_FOLDER_NAME = 'TemporaryPngs';
 export const GIF_FILE_NAME = 'Temporary.gif';
 export const PALETTE_FILE_NAME = 'Palette.png';
+/** The palette made as the frames were captured (`gif_palette.ts`), a QOI image of its 16 × 16 entries. */
+export const CAPTURED_PALETTE_FILE_NAME = 'Palette.qoi';
 
 /** The temporary directory in FFmpeg's file system. */
 function temporaryDirectory(): string {
@@ -54,12 +58,18 @@ export function frameFileName(n: number, extension: FrameExtension = 'png'): str
  * it writes the same bytes, at a third more time.)
  */
 export function gifCommands(folder: string, extension: FrameExtension = 'png', output = folder.slice(0, folder.lastIndexOf('/'))): string[][] {
-  const frames = `${folder}/Frame_%04d.${extension}`;
   const palette = `${output}/${PALETTE_FILE_NAME}`;
-  return [
-    ['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette],
-    ['-i', frames, '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${output}/${GIF_FILE_NAME}`],
-  ];
+  return [['-i', framePattern(folder, extension), '-vf', 'palettegen=reserve_transparent=1', palette], paletteUseCommand(folder, extension, palette, output)];
+}
+
+/** The frames of a frame folder, as FFmpeg's image sequence reader names them. */
+function framePattern(folder: string, extension: FrameExtension): string {
+  return `${folder}/Frame_%04d.${extension}`;
+}
+
+/** The command that maps the frames onto the palette in the image `palette` and writes the GIF. */
+export function paletteUseCommand(folder: string, extension: FrameExtension, palette: string, output = folder.slice(0, folder.lastIndexOf('/'))): string[] {
+  return ['-i', framePattern(folder, extension), '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${output}/${GIF_FILE_NAME}`];
 }
 
 /** The folder of the warm-up run, in the temporary directory. */
@@ -97,9 +107,20 @@ export interface GifTimings {
   load: number;
   /** Showing the frames to FFmpeg (the folder made and its blobs mounted). */
   write: number;
-  /** Both commands; `palette` of it the first. */
+  /** The commands; `palette` of it FFmpeg's making of the palette (0 where the capture made it). */
   run: number;
   palette: number;
+}
+
+export interface GifExportOptions {
+  signal?: AbortSignal;
+  /** Told when FFmpeg starts. */
+  onEncoding?: () => void;
+  /**
+   * The GIF's palette as the frames' capture made it (`gif_palette.ts`): asked for once the last
+   * frame has come; null (or none given) where FFmpeg is to make it.
+   */
+  palette?: () => Promise<Uint8Array> | null;
 }
 
 export interface GifResult {
@@ -109,6 +130,9 @@ export interface GifResult {
 
 /** Lines of FFmpeg's log kept for the debug log of a failed run. */
 const LOG_LINES = 40;
+
+/** The palette image's width and height: its 256 entries, 16 to a row. */
+const PALETTE_SIDE = 16;
 
 async function removeTree(ffmpeg: FfmpegSession, path: string): Promise<void> {
   let entries;
@@ -189,21 +213,21 @@ export class FfmpegExporter {
    * result and answers the GIF. What the last export left is removed first, and this export's
    * files once it ends. `onEncoding` is told when FFmpeg starts.
    */
-  exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding }: { signal?: AbortSignal; onEncoding?: () => void } = {}): Promise<GifResult> {
+  exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding, palette }: GifExportOptions = {}): Promise<GifResult> {
     this.clear();
     return this.bridge.run(
       async (ffmpeg) => {
         const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0, palette: 0 };
         this.lastTimings = timings;
         const folder = frameFolder();
-        const outputs = [PALETTE_FILE_NAME, GIF_FILE_NAME].map((name) => `${temporaryDirectory()}/${name}`);
+        const outputs = [PALETTE_FILE_NAME, CAPTURED_PALETTE_FILE_NAME, GIF_FILE_NAME].map((name) => `${temporaryDirectory()}/${name}`);
         const removeAll = async () => {
           await removeFrameFolder(ffmpeg, folder);
           for (const path of outputs) await ffmpeg.deleteFile(path).catch(() => false);
         };
         await removeAll();
         try {
-          return await this.encode(ffmpeg, folder, frames, timings, onEncoding);
+          return await this.encode(ffmpeg, folder, frames, timings, onEncoding, palette);
         } finally {
           // The GIF and the palette stay in the worker's memory until they are removed.
           await removeAll().catch(() => undefined);
@@ -213,7 +237,30 @@ export class FfmpegExporter {
     );
   }
 
-  private async encode(ffmpeg: FfmpegSession, folder: string, frames: AsyncIterable<Blob>, timings: GifTimings, onEncoding?: () => void): Promise<GifResult> {
+  /**
+   * The palette made as the frames were captured, checked, or null for FFmpeg to make it: where
+   * none was made, or the making failed (the debug log says why).
+   */
+  private async paletteOf(captured?: () => Promise<Uint8Array> | null): Promise<Uint8Array | null> {
+    try {
+      const entries = await captured?.();
+      if (!entries) return null;
+      if (entries.length !== PALETTE_SIDE * PALETTE_SIDE * 4) throw new Error(`a palette of ${entries.length} bytes`);
+      return entries;
+    } catch (e) {
+      devLog.debug('The palette made with the frames cannot be used; FFmpeg makes it', e);
+      return null;
+    }
+  }
+
+  private async encode(
+    ffmpeg: FfmpegSession,
+    folder: string,
+    frames: AsyncIterable<Blob>,
+    timings: GifTimings,
+    onEncoding?: () => void,
+    capturedPalette?: () => Promise<Uint8Array> | null,
+  ): Promise<GifResult> {
     let extension: FrameExtension | null = null;
     const blobs: { name: string; data: Blob }[] = [];
     for await (const frame of frames) {
@@ -223,9 +270,17 @@ export class FfmpegExporter {
       this.capturedFrames++;
     }
     if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
+    const palette = this.paletteOf(capturedPalette);
     const mounting = performance.now();
     await ffmpeg.createDir(folder);
     await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
+    let commands = gifCommands(folder, extension);
+    const entries = await palette;
+    if (entries !== null) {
+      const path = `${temporaryDirectory()}/${CAPTURED_PALETTE_FILE_NAME}`;
+      await ffmpeg.writeFile(path, encodeQoi(entries, PALETTE_SIDE, PALETTE_SIDE));
+      commands = [paletteUseCommand(folder, extension, path)];
+    }
     timings.write = performance.now() - mounting;
     onEncoding?.();
     const log: string[] = [];
@@ -233,13 +288,12 @@ export class FfmpegExporter {
       log.push(message);
       if (log.length > LOG_LINES) log.shift();
     };
-    const commands = gifCommands(folder, extension);
     this.lastCommands = commands;
     ffmpeg.on('log', keep);
     const started = performance.now();
     try {
       await execAll(ffmpeg, commands, log, (index) => {
-        if (index === 0) timings.palette = performance.now() - started;
+        if (index === 0 && commands.length > 1) timings.palette = performance.now() - started;
       });
     } finally {
       ffmpeg.off('log', keep);

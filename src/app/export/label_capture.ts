@@ -286,6 +286,8 @@ export class LabelFrameCapture {
   private closed = false;
   /** The last frame drawn and the markup it was drawn from. */
   private last: { markup: string; frame: Promise<Blob> } | null = null;
+  /** Settles once the last frame taken has been handed to the encoder. */
+  private posted: Promise<void> = Promise.resolve();
   private readonly width: number;
   private readonly height: number;
   // QOI encodes in a few milliseconds: one worker keeps up with the captures. Each worker holds the
@@ -381,22 +383,47 @@ export class LabelFrameCapture {
     }
     // A clone left as it stood draws the last frame again, without being serialised once more
     // (well over a hundred kilobytes of markup, and its data address, for a large label).
-    if (!patched && this.last) return this.last.frame;
+    if (!patched && this.last) return this.again(this.last.frame);
     const markup = svgMarkup(this.svg);
-    if (this.last?.markup === markup) return this.last.frame;
+    if (this.last?.markup === markup) return this.again(this.last.frame);
     const frame = this.render(markup);
     this.last = { markup, frame };
     return frame;
   }
 
+  /** The last frame, standing once more in the animation. */
+  private again(frame: Promise<Blob>): Promise<Blob> {
+    const encoder = this.encoder;
+    if (encoder) this.posted = this.posted.then(() => encoder.countLastAgain());
+    return frame;
+  }
+
+  /**
+   * The GIF palette of the frames taken so far (`gif_palette.ts`), 256 entries as RGBA bytes,
+   * made as they were encoded; null where the page encodes the frames itself (they are PNG).
+   */
+  palette(): Promise<Uint8Array> | null {
+    if (this.closed) return Promise.reject(new Error('The capture has ended'));
+    const encoder = this.encoder;
+    return encoder ? this.posted.then(() => encoder.palette()) : null;
+  }
+
   private async render(markup: string): Promise<Blob> {
-    const image = await svgImage(markup);
+    // The frames reach the encoder in the order they were taken, whichever image decodes first:
+    // it counts their colours in that order.
+    const turn = this.posted;
+    let posted!: () => void;
+    this.posted = new Promise<void>((resolve) => (posted = resolve));
+    let image: HTMLImageElement | null = null;
     try {
+      image = await svgImage(markup);
+      await turn;
       // Both draw the image before they answer.
       return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
     } finally {
+      posted();
       // The decoded SVG (a document of its own, with the fonts) goes now, not at the next collection.
-      image.removeAttribute('src');
+      image?.removeAttribute('src');
     }
   }
 

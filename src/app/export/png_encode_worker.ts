@@ -3,17 +3,23 @@
  * last ones are encoded: as PNG, or as QOI from the frame's unpremultiplied pixels. The pixels'
  * buffer and the QOI buffer are kept for the next frame, so a frame leaves little garbage; QOI
  * frames are made one after the other, as they share them.
+ *
+ * The QOI frames are an animation's frames, in order: their colours are counted as they come, for
+ * the GIF's palette, which the page asks for once the last frame is on its way. A frame that
+ * repeats the one before it is not sent again; the page says so, and it is counted again.
  */
 import type { FrameFormat } from './png_encoder';
 import { FramePixels } from './frame_pixels';
+import { PaletteHistogram } from './gif_palette';
 import { QoiWriter, QOI_TYPE } from './qoi_encoder';
 
-type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat };
-const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => void) | null; postMessage(message: unknown): void };
+type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' };
+const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => void) | null; postMessage(message: unknown, transfer?: Transferable[]): void };
 
 let kept: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
 const writer = new QoiWriter();
 const reader = new FramePixels();
+const histogram = new PaletteHistogram();
 let queue: Promise<void> = Promise.resolve();
 
 /** The QOI frames' canvas where the pixels cannot be read into the kept buffer, made again only when the size changes. */
@@ -54,12 +60,32 @@ async function pixelsOf(bitmap: ImageBitmap): Promise<Uint8Array | Uint8ClampedA
   }
 }
 
-async function run({ id, bitmap, format = 'png' }: Job): Promise<void> {
+/** The palette's 256 entries as RGBA bytes. */
+function paletteBytes(): Uint8Array<ArrayBuffer> {
+  const palette = histogram.palette();
+  const bytes = new Uint8Array(palette.length * 4);
+  palette.forEach((argb, i) => bytes.set([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24], i * 4));
+  return bytes;
+}
+
+async function run(job: Job): Promise<void> {
+  const { id } = job;
   try {
+    if ('request' in job) {
+      if (job.request === 'countAgain') histogram.addLastAgain();
+      else {
+        const palette = paletteBytes();
+        scope.postMessage({ id, palette }, [palette.buffer]);
+      }
+      return;
+    }
+    const { bitmap, format = 'png' } = job;
     if (format === 'qoi') {
       const { width, height } = bitmap;
-      const qoi = writer.encode(await pixelsOf(bitmap), width, height) as Uint8Array<ArrayBuffer>;
+      const pixels = await pixelsOf(bitmap);
+      const qoi = writer.encode(pixels, width, height) as Uint8Array<ArrayBuffer>;
       scope.postMessage({ id, png: new Blob([qoi], { type: QOI_TYPE }) });
+      histogram.add(pixels);
     } else {
       scope.postMessage({ id, png: await pngOf(bitmap) });
     }
@@ -69,7 +95,9 @@ async function run({ id, bitmap, format = 'png' }: Job): Promise<void> {
 }
 
 scope.onmessage = (event: MessageEvent<Job>) => {
-  // A PNG shares nothing with another job; QOI frames share the kept buffers.
-  if (event.data.format === 'qoi') queue = queue.then(() => run(event.data));
-  else void run(event.data);
+  // A PNG shares nothing with another job; QOI frames share the kept buffers and the histogram,
+  // and the palette's requests come in their order.
+  const job = event.data;
+  if ('request' in job || job.format === 'qoi') queue = queue.then(() => run(job));
+  else void run(job);
 };

@@ -8,7 +8,7 @@
 export type FrameFormat = 'png' | 'qoi';
 
 interface Pending {
-  resolve: (png: Blob) => void;
+  resolve: (answer: Blob | Uint8Array) => void;
   reject: (error: Error) => void;
 }
 
@@ -47,8 +47,31 @@ export class PngEncoderPool {
     const id = this.nextId++;
     const worker = this.worker(id);
     return new Promise<Blob>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
       worker.postMessage({ id, bitmap, format }, [bitmap]);
+    });
+  }
+
+  /**
+   * The QOI frames encoded so far are an animation's frames, in order (a pool of one worker): the
+   * last of them stands once more in the animation, and its colours count again for the palette.
+   */
+  countLastAgain(): void {
+    if (this.closed) return;
+    this.worker(0).postMessage({ id: this.nextId++, request: 'countAgain' });
+  }
+
+  /**
+   * The GIF palette of the QOI frames encoded so far (a pool of one worker; `gif_palette.ts`):
+   * 256 entries as RGBA bytes.
+   */
+  palette(): Promise<Uint8Array> {
+    if (this.closed) return Promise.reject(new Error('The encoder has ended'));
+    const id = this.nextId++;
+    const worker = this.worker(0);
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
+      worker.postMessage({ id, request: 'palette' });
     });
   }
 
@@ -65,11 +88,12 @@ export class PngEncoderPool {
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; error?: string }>) => {
+      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; palette?: Uint8Array; error?: string }>) => {
         const pending = this.pending.get(event.data.id);
         if (!pending) return;
         this.pending.delete(event.data.id);
-        if (event.data.png) pending.resolve(event.data.png);
+        const answer = event.data.png ?? event.data.palette;
+        if (answer) pending.resolve(answer);
         else pending.reject(new Error(event.data.error ?? 'The frame could not be encoded as PNG'));
       };
       worker.onerror = (event) => {

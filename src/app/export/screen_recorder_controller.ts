@@ -127,9 +127,9 @@ export class ScreenRecorderController {
       const box = await measureCaptureBox(element);
       ({ clock, duration } = await animation.playOnManualClock());
       const total = frameCount(duration);
-      session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box);
+      const capture = (session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box));
       let encoderFailure: { error: unknown } | null = null;
-      const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }) });
+      const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }), palette: () => capture.palette() });
       gif.catch((error: unknown) => (encoderFailure = { error }));
       const started = performance.now();
       timings.setup = started - begun;
