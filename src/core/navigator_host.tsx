@@ -30,7 +30,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
         const isTop = i === stack.length - 1;
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
-            <EntryView entry={entry} hidden={hidden} isTop={isTop} z={i} leaving={false} />
+            <EntryView entry={entry} hidden={hidden} isTop={isTop} z={i} leaving={false} covered={!hidden && !isTop} />
           </EntryContext.Provider>
         );
       })}
@@ -52,16 +52,19 @@ interface EntryViewProps {
   entry: RouteEntry;
   hidden: boolean;
   isTop: boolean;
+  /** A page in sight under a dialog or a bottom sheet (`data-covered`, for its styles). */
+  covered?: boolean;
   z: number;
   leaving: boolean;
 }
 
-function EntryView({ entry, hidden, isTop, z, leaving }: EntryViewProps) {
+function EntryView({ entry, hidden, isTop, z, leaving, covered }: EntryViewProps) {
   if (entry.kind === 'page') {
     return (
       <div
         className="nav-page"
         data-route={entry.name}
+        data-covered={covered || undefined}
         style={{ zIndex: z, visibility: hidden ? 'hidden' : undefined }}
         inert={hidden || undefined}
         aria-hidden={hidden || undefined}

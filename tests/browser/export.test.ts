@@ -241,6 +241,21 @@ function externalFile(page: Page, name: string): Promise<Buffer | null> {
     .then((b64) => (b64 === null ? null : Buffer.from(b64, 'base64')));
 }
 
+test.describe('the editor under the export sheet', () => {
+  test('its "new" badges hold their sweep while the sheet is open and sweep on once it has closed', async ({ page, context }) => {
+    await openLabelEditor(page, context);
+    const states = () => page.evaluate(() => [...document.querySelectorAll('.new-badge')].flatMap((b) => b.getAnimations().map((a) => a.playState)));
+    await expect.poll(states).toContain('running');
+    await page.getByTestId('export-button').click();
+    await expect(page.getByTestId('export-options')).toBeVisible();
+    await expect.poll(states).not.toContain('running');
+    expect(await states()).toContain('paused');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('export-options')).toHaveCount(0);
+    await expect.poll(states).toContain('running');
+  });
+});
+
 /** The built encoder worker's file name in the app's assets. */
 function encoderWorkerFile(): string {
   const worker = readdirSync(new URL('../../dist/assets', import.meta.url)).find((f) => /^png_encode_worker-.*\.js$/.test(f));
