@@ -160,53 +160,54 @@ interface Box {
   sortedBy: number;
 }
 
-function averageColor(refs: Int32Array, colors: Uint32Array, counts: Float64Array, start: number, len: number): number {
+/** Each colour's red, green and blue, by colour index. */
+type Channels = readonly [Uint8Array, Uint8Array, Uint8Array];
+
+function averageColor(refs: Int32Array, [red, green, blue]: Channels, counts: Float64Array, start: number, len: number): number {
   let r = 0;
   let g = 0;
   let b = 0;
   let weight = 0;
   for (let i = start; i < start + len; i++) {
-    const color = colors[refs[i]];
-    const count = counts[refs[i]];
-    r += ((color >>> 16) & 0xff) * count;
-    g += ((color >>> 8) & 0xff) * count;
-    b += (color & 0xff) * count;
+    const ref = refs[i];
+    const count = counts[ref];
+    r += red[ref] * count;
+    g += green[ref] * count;
+    b += blue[ref] * count;
     weight += count;
   }
   return (0xff000000 | (Math.floor(r / weight) << 16) | (Math.floor(g / weight) << 8) | Math.floor(b / weight)) >>> 0;
 }
 
-function distance(a: number, b: number): number {
-  const dr = ((a >>> 16) & 0xff) - ((b >>> 16) & 0xff);
-  const dg = ((a >>> 8) & 0xff) - ((b >>> 8) & 0xff);
-  const db = (a & 0xff) - (b & 0xff);
-  return dr * dr + dg * dg + db * db;
-}
-
 function medianCut(refs: Int32Array, colors: Uint32Array, counts: Float64Array): Box[] {
-  const boxes: Box[] = [{ start: 0, len: refs.length, color: averageColor(refs, colors, counts, 0, refs.length), variance: -1, sortedBy: -1 }];
-  const channels = [16, 8, 0].map((shift) => channelKeys(colors, shift));
+  const channels = [16, 8, 0].map((shift) => channelKeys(colors, shift)) as unknown as Channels;
+  const [red, green, blue] = channels;
+  const boxes: Box[] = [{ start: 0, len: refs.length, color: averageColor(refs, channels, counts, 0, refs.length), variance: -1, sortedBy: -1 }];
   let box: Box | null = boxes[0];
   while (box !== null && box.len > 1) {
     let weight = 0;
-    const min = [255, 255, 255];
-    const max = [0, 0, 0];
+    let minR = 255;
+    let minG = 255;
+    let minB = 255;
+    let maxR = 0;
+    let maxG = 0;
+    let maxB = 0;
     for (let i = box.start; i < box.start + box.len; i++) {
-      const color = colors[refs[i]];
-      const r = (color >>> 16) & 0xff;
-      const g = (color >>> 8) & 0xff;
-      const b = color & 0xff;
-      if (r < min[0]) min[0] = r;
-      if (r > max[0]) max[0] = r;
-      if (g < min[1]) min[1] = g;
-      if (g > max[1]) max[1] = g;
-      if (b < min[2]) min[2] = b;
-      if (b > max[2]) max[2] = b;
-      weight += counts[refs[i]];
+      const ref = refs[i];
+      const r = red[ref];
+      const g = green[ref];
+      const b = blue[ref];
+      if (r < minR) minR = r;
+      if (r > maxR) maxR = r;
+      if (g < minG) minG = g;
+      if (g > maxG) maxG = g;
+      if (b < minB) minB = b;
+      if (b > maxB) maxB = b;
+      weight += counts[ref];
     }
-    const rr = max[0] - min[0];
-    const gr = max[1] - min[1];
-    const br = max[2] - min[2];
+    const rr = maxR - minR;
+    const gr = maxG - minG;
+    const br = maxB - minB;
     let longest = 1;
     if (br >= rr && br >= gr) longest = 2;
     if (rr >= gr && rr >= br) longest = 0;
@@ -224,11 +225,11 @@ function medianCut(refs: Int32Array, colors: Uint32Array, counts: Float64Array):
     }
     const next: Box = { start: i + 1, len: box.start + box.len - (i + 1), color: 0, variance: -1, sortedBy: box.sortedBy };
     box.len -= next.len;
-    box.color = averageColor(refs, colors, counts, box.start, box.len);
-    next.color = averageColor(refs, colors, counts, next.start, next.len);
+    box.color = averageColor(refs, channels, counts, box.start, box.len);
+    next.color = averageColor(refs, channels, counts, next.start, next.len);
     box.variance = -1;
     boxes.push(next);
-    box = nextBoxToSplit(boxes, refs, colors, counts);
+    box = nextBoxToSplit(boxes, refs, channels, counts);
   }
   return boxes;
 }
@@ -239,15 +240,24 @@ function channelKeys(colors: Uint32Array, shift: number): Uint8Array {
   return keys;
 }
 
-function nextBoxToSplit(boxes: Box[], refs: Int32Array, colors: Uint32Array, counts: Float64Array): Box | null {
+function nextBoxToSplit(boxes: Box[], refs: Int32Array, [red, green, blue]: Channels, counts: Float64Array): Box | null {
   if (boxes.length === MAX_BOXES) return null;
   let best: Box | null = null;
   let most = -1;
   for (const box of boxes) {
     if (box.len >= 2) {
       if (box.variance === -1) {
+        const r = (box.color >>> 16) & 0xff;
+        const g = (box.color >>> 8) & 0xff;
+        const b = box.color & 0xff;
         let variance = 0;
-        for (let i = box.start; i < box.start + box.len; i++) variance += distance(colors[refs[i]], box.color) * counts[refs[i]];
+        for (let i = box.start; i < box.start + box.len; i++) {
+          const ref = refs[i];
+          const dr = red[ref] - r;
+          const dg = green[ref] - g;
+          const db = blue[ref] - b;
+          variance += (dr * dr + dg * dg + db * db) * counts[ref];
+        }
         box.variance = variance;
       }
       if (box.variance > most) {
