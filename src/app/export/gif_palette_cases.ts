@@ -2,18 +2,7 @@
  * Frames for the palette's tests: made from a seeded generator, so that the palettes FFmpeg's
  * `palettegen` made of them can be kept beside the tests (`gif_palette.fixture.json`).
  */
-
-/** A small seeded generator of numbers in [0, 1). */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '@/core/seeded_random';
 
 export interface PaletteCase {
   name: string;
@@ -30,7 +19,7 @@ function frame(width: number, height: number, pixel: (x: number, y: number) => r
 }
 
 export function paletteCases(): PaletteCase[] {
-  const random = generator(20261227);
+  const random = seededRandom(20261227);
   const level = (steps: number) => Math.floor(random() * steps) * Math.floor(255 / (steps - 1));
   return [
     { name: 'transparent black beside opaque red', width: 4, height: 4, frames: [frame(4, 4, (_x, y) => (y < 2 ? [0, 0, 0, 0] : [255, 0, 0, 255]))] },
