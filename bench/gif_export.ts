@@ -7,10 +7,11 @@
  * - cold: the first export in a fresh page (a fresh browser context each sample: FFmpeg's fetch
  *   and compile included); warm: later exports in one page;
  * - comparator, in the same run and interleaved with the app's samples: the native `ffmpeg`
- *   running the app's own commands on the very frames the app captured (written to a temporary
- *   folder by the bench);
+ *   making the GIF from the very frames the app captured (written to a temporary folder by the
+ *   bench): its own palette of them, then the app's own last command, which maps them onto it;
  * - the renderer's memory (the whole process: page, workers, WebAssembly, decoded images,
- *   canvases) during the first export and a later one, above the idle editor's.
+ *   canvases) during the first export, above the idle editor's, and during later ones, above the
+ *   level just before each.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -282,6 +283,9 @@ export async function idleLevel(page: Page, pid: number): Promise<number> {
   return median(samples);
 }
 
+/** Later exports measured in the memory page. */
+const LATER_EXPORTS = 3;
+
 export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise<Figure[]> {
   let canRead = true;
   try {
@@ -299,12 +303,21 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
     const pid = fresh.reduce((a, b) => (b.size > a.size ? b : a)).p;
     const idle = await idleLevel(page, pid);
     const first = await peakDuring(pid, () => tapToGif(page));
-    await page.waitForTimeout(1000);
-    const between = await idleLevel(page, pid);
-    const later = await peakDuring(pid, () => tapToGif(page));
+    // Later exports, each against the level just before it (after a collection). That level moves
+    // by tens of megabytes from one time to the next, as the allocators give pages back or keep
+    // them: the median of a few exports.
+    const befores: number[] = [];
+    const laters: number[] = [];
+    for (let i = 0; i < LATER_EXPORTS; i++) {
+      await page.waitForTimeout(1000);
+      befores.push(await idleLevel(page, pid));
+      laters.push(await peakDuring(pid, () => tapToGif(page)));
+    }
     await page.waitForTimeout(1000);
     const after = await idleLevel(page, pid);
     const mb = (b: number) => b / 2 ** 20;
+    const added = laters.map((later, i) => mb(later - befores[i]));
+    const range = (values: number[]) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)} MB`;
     return [
       {
         name: `renderer memory, first GIF export (${style.name}), peak above the idle editor`,
@@ -315,11 +328,11 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
       },
       {
         // What a later export adds: FFmpeg, loaded by the first, is held between the exports (until it idles out).
-        name: `renderer memory, a later GIF export, peak above the level just before it`,
-        value: mb(later - between),
+        name: `renderer memory, a later GIF export, peak above the level just before it (median of ${LATER_EXPORTS})`,
+        value: median(added),
         unit: 'MB',
         budget: LATER_MEMORY_BUDGET_MB,
-        note: `above the idle editor: ${mb(later - idle).toFixed(1)} MB; held between the exports ${mb(between - idle).toFixed(1)} MB, after ${mb(after - idle).toFixed(1)} MB`,
+        note: `${range(added)}; above the idle editor: ${range(laters.map((later) => mb(later - idle)))}; held before them ${range(befores.map((b) => mb(b - idle)))}, after the last ${mb(after - idle).toFixed(1)} MB`,
       },
     ];
   } finally {
