@@ -29,6 +29,8 @@ export class HistoryMirror {
   /** Index of the current history entry of this session (0: the sentinel). */
   private idx = 0;
   private awaitingGo = false;
+  /** Set while the history's changes are held (`hold`). */
+  private held: ReturnType<typeof setTimeout> | null = null;
   private queue: Op[] = [];
   private leavingApp = false;
   private readonly onPop = (e: PopStateEvent) => this.handlePop(e.state);
@@ -43,6 +45,8 @@ export class HistoryMirror {
 
   dispose(): void {
     this.win.removeEventListener('popstate', this.onPop);
+    if (this.held !== null) clearTimeout(this.held);
+    this.held = null;
   }
 
   private state(idx: number): MirrorState {
@@ -61,6 +65,18 @@ export class HistoryMirror {
     this.drain();
   }
 
+  /**
+   * Holds the changes to the history for `ms`, then makes those that came meanwhile, in order. A
+   * back that comes meanwhile is met as ever (the entries stand as they stood before the hold).
+   */
+  hold(ms: number): void {
+    if (this.held !== null) clearTimeout(this.held);
+    this.held = setTimeout(() => {
+      this.held = null;
+      this.drain();
+    }, ms);
+  }
+
   /** Leaves the app: goes back past the sentinel. */
   leave(): void {
     this.leavingApp = true;
@@ -69,7 +85,7 @@ export class HistoryMirror {
   }
 
   private drain(): void {
-    while (!this.awaitingGo && this.queue.length) {
+    while (!this.awaitingGo && this.held === null && this.queue.length) {
       const op = this.queue.shift()!;
       this.apply(op);
     }

@@ -221,6 +221,15 @@ class AppNavigator {
     this.removeEntries([top], result);
   }
 
+  /**
+   * Holds the browser history's changes for `ms` (the stack changes at once; its history entries
+   * follow): a history step is the browser's own work, and until it is done the browser answers
+   * the page's other requests (a file written, a download handed over) late.
+   */
+  holdHistory(ms: number): void {
+    this.history?.hold(ms);
+  }
+
   /** Closes a given entry (for example a dialog that closes itself). */
   close(entryId: number, result?: unknown): void {
     const entry = this.stack.find((e) => e.id === entryId);

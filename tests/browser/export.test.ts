@@ -90,6 +90,8 @@ test.describe('the still label', () => {
   test('saves as a PNG at three times its size, named by the time, transparent around the label; the alert ends it and the export counts', async ({ page, context }) => {
     const errors = await openLabelEditor(page, context);
     await sizeLabel(page, 300, 100);
+    const entries = () => page.evaluate(() => [history.length, (history.state as { idx: number }).idx]);
+    const atEditor = await entries();
     await page.getByTestId('export-button').click();
     const sheet = page.getByTestId('export-options');
     await expect(sheet).toBeVisible();
@@ -104,6 +106,9 @@ test.describe('the still label', () => {
       await page.screenshot({ path: `${SHOTS}/success.png` });
     }
     await closeAlert(page, 'Saved to Gallery Successfully.');
+    // The history, held while the file was handed over, has caught up: the editor's entry is the
+    // current one again (the closed alert's is ahead of it).
+    await expect.poll(entries).toEqual([atEditor[0] + 1, atEditor[1]]);
     const name = download.suggestedFilename();
     expect(name).toMatch(/^\d+\.png$/);
     expect(Number(name.slice(0, -4))).toBeGreaterThanOrEqual(before);

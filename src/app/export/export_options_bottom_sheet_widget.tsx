@@ -13,6 +13,8 @@ import { SvgImageWidget } from '@/app/widgets/svg_image_widget';
 import type { ExportEntry, ExportMode, ExportOperation } from './export_mode';
 
 const BLACK = 0xff000000;
+/** How long the tap on an option holds the history's changes (a still save's file is handed over within some 30 ms). */
+const EXPORT_HISTORY_HOLD_MS = 100;
 
 export interface ExportOptionsProps {
   operation: ExportOperation;
@@ -23,6 +25,9 @@ export interface ExportOptionsProps {
 export const ExportOptionsBottomSheetWidget = observer(function ExportOptionsBottomSheetWidget({ operation, adsController }: ExportOptionsProps) {
   const entry = useRouteEntry();
   const choose = (mode: ExportMode) => {
+    // The export's first steps (a still label's file written and handed to the download) come
+    // before the history step of the sheet's closing, which would hold them up.
+    Nav.holdHistory(EXPORT_HISTORY_HOLD_MS);
     // The sheet closes itself, by its own entry, before the export's dialog opens.
     if (entry) Nav.close(entry.id);
     void adsController.checkAndConvertWidget(operation, mode);
