@@ -9,6 +9,8 @@ const MEASURED = { x: -4, y: -2, width: 120, height: 60 };
 let openedBox: unknown = null;
 let now = 0;
 let failAt = -1;
+/** What happened to the capture session, in order: its palette asked for, made, and its close. */
+const session: string[] = [];
 
 vi.mock('./label_capture', () => ({
   framePixelRatio: () => 1,
@@ -25,7 +27,11 @@ vi.mock('./label_capture', () => ({
           captures.push(now);
           return Promise.resolve(new Blob([String(now)], { type: 'image/png' }));
         },
-        close: vi.fn(),
+        palette: () => {
+          session.push('palette asked');
+          return new Promise<Uint8Array>((resolve) => setTimeout(() => (session.push('palette made'), resolve(new Uint8Array(1024))), 5));
+        },
+        close: () => session.push('closed'),
       };
     },
   },
@@ -57,8 +63,11 @@ function reader(): FfmpegExporter & { read: string[] } {
   const read: string[] = [];
   return {
     read,
-    async exportGif(frames: AsyncIterable<Blob>, { onEncoding }: { onEncoding?: () => void } = {}) {
+    async exportGif(frames: AsyncIterable<Blob>, { onEncoding, palette }: { onEncoding?: () => void; palette?: () => Promise<Uint8Array> | null } = {}) {
       for await (const f of frames) read.push(await f.text());
+      const entries = await palette?.();
+      session.push(`encoding with ${entries?.length ?? 'no'} palette bytes`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
       onEncoding?.();
       return { gif: new Blob(['GIF89a'], { type: 'image/gif' }), facts: { width: 1, height: 1, frames: read.length } };
     },
@@ -69,6 +78,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   captures.length = 0;
   measuredAt.length = 0;
+  session.length = 0;
   openedBox = null;
   failAt = -1;
 });
@@ -99,6 +109,9 @@ describe('ScreenRecorderController', () => {
     expect(progress.at(-2)).toEqual({ phase: 'capturing', done: 55, total: 55 });
     expect(progress.at(-1)).toEqual({ phase: 'encoding', total: 55 });
     expect(recorder.isRecording).toBe(false);
+    // The palette is asked for after the last frame; the capture goes once it is made, before FFmpeg's run.
+    // (The recording's end closes it once more, which a closed capture ignores.)
+    expect(session.slice(0, 4)).toEqual(['palette asked', 'palette made', 'closed', 'encoding with 1024 palette bytes']);
   });
 
   it('a failed capture fails the recording and the encoder’s job, and still gives the animation back', async () => {

@@ -129,7 +129,9 @@ export class ScreenRecorderController {
       const total = frameCount(duration);
       const capture = (session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box));
       let encoderFailure: { error: unknown } | null = null;
-      const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }), palette: () => capture.palette() });
+      // Asked for once the last frame is encoded (below), before the encoder learns of the end.
+      let palette: Promise<Uint8Array> | null = null;
+      const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }), palette: () => palette });
       gif.catch((error: unknown) => (encoderFailure = { error }));
       const started = performance.now();
       timings.setup = started - begun;
@@ -151,6 +153,11 @@ export class ScreenRecorderController {
       }
       await Promise.all(inFlight);
       timings.captureAndEncode = performance.now() - started;
+      const made = (palette = capture.palette());
+      // The capture (its clone, its encoder and what they hold) goes once the palette is made,
+      // before FFmpeg maps the frames: the frames themselves are blobs of their own.
+      const release = () => capture.close();
+      void (made ?? Promise.resolve()).then(release, release);
       frames.close();
       devLog.debug(`Recorded ${total} frames in ${Math.round(timings.captureAndEncode)} ms`);
       return await gif;
