@@ -135,6 +135,10 @@ export class HomeExport {
   openExportOptions(): void {
     KeyboardVisibility.hide();
     if (this.home.animationType !== AnimationType.none) this.screenRecorderController.exporter.prepare();
+    // The export's file goes into the external directory: made now if the app has none yet, so
+    // that the first export writes its file without looking the directory up first.
+    const external = FileManager.externalDirPath;
+    if (external && !AppFs.dirExists(external)) void AppFs.mkdir(external).catch((e: unknown) => devLog.debug('The external directory could not be made', e));
     void Nav.bottomSheet(
       () => createElement(ExportOptionsBottomSheetWidget, { operation: (mode: ExportMode) => this.home.convertAndSave(mode), adsController: this.home.adsController }),
       { backgroundColor: '#ffffff' },
