@@ -45,11 +45,7 @@ export class PngEncoderPool {
       return Promise.reject(new Error('The encoder has ended'));
     }
     const id = this.nextId++;
-    const worker = this.worker(id);
-    return new Promise<Blob>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
-      worker.postMessage({ id, bitmap, format }, [bitmap]);
-    });
+    return this.ask<Blob>(id, { id, bitmap, format }, [bitmap]);
   }
 
   /**
@@ -67,11 +63,15 @@ export class PngEncoderPool {
    */
   palette(): Promise<Uint8Array> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
-    const id = this.nextId++;
-    const worker = this.worker(0);
-    return new Promise<Uint8Array>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
-      worker.postMessage({ id, request: 'palette' });
+    return this.ask<Uint8Array>(0, { id: this.nextId++, request: 'palette' });
+  }
+
+  /** Posts `message` (whose `id` it is) to the worker of job `job` and answers what the worker answers to it. */
+  private ask<T extends Blob | Uint8Array>(job: number, message: { id: number; [field: string]: unknown }, transfer: Transferable[] = []): Promise<T> {
+    const worker = this.worker(job);
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(message.id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
+      worker.postMessage(message, transfer);
     });
   }
 
