@@ -6,7 +6,7 @@
  */
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
-import { openEditor } from '../support/app';
+import { openEditor, whenStill } from '../support/app';
 
 const SHOTS = process.env.EXPORT_SHOTS;
 
@@ -74,13 +74,16 @@ async function downloaded(download: Download): Promise<Buffer> {
 async function exportFile(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<Buffer> {
   const exportCount = () => page.evaluate(() => Number(localStorage.getItem('count.export') ?? 0));
   const before = await exportCount();
-  const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: 90_000 }),
-    (async () => {
-      await page.getByTestId('export-button').click();
-      await page.getByTestId('export-options').getByText(option).click();
-    })(),
-  ]);
+  const downloading = page.waitForEvent('download', { timeout: 90_000 });
+  // A tap that fails says so itself, rather than as a download that never came.
+  downloading.catch(() => {});
+  await page.getByTestId('export-button').click();
+  // The option is tapped once the sheet has come up, where the tap lands.
+  const sheet = page.getByTestId('export-options');
+  await expect(sheet).toBeVisible();
+  await whenStill(sheet);
+  await sheet.getByText(option).click();
+  const download = await downloading;
   const alert = page.getByTestId('success-alert');
   await expect(alert).toBeVisible({ timeout: 90_000 });
   await alert.getByRole('button', { name: 'OK' }).click();

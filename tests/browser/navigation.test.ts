@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openApp } from '../support/app';
+import { expectRoute, holdSplash, openApp } from '../support/app';
 import { nav, stack } from '../support/handle';
 import { QUIET, useScenario } from '../support/server';
 
@@ -11,6 +11,7 @@ test.describe('navigation and the back button', () => {
 
   test('back never returns to a route the stack replaced', async ({ page }) => {
     await page.goto('about:blank');
+    await holdSplash(page);
     await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await expectRoute(page, '/splash');
     await nav(page, 'offAllNamed', '/dashboard');
@@ -33,6 +34,7 @@ test.describe('navigation and the back button', () => {
 
   test('replacing everything after deep navigation leaves one history entry for the app', async ({ page }) => {
     await page.goto('about:blank');
+    await holdSplash(page);
     await openApp(page, { 'enable.showcase': false, 'latest.version.read.new.changes': '4.1.0' });
     await nav(page, 'offAllNamed', '/dashboard');
     await nav(page, 'toNamed', '/about');

@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openApp } from '../support/app';
+import { expectRoute, holdSplash, openApp } from '../support/app';
 
 test.describe('app start', () => {
+  test.beforeEach(async ({ page }) => {
+    await holdSplash(page);
+  });
+
   test('an empty store opens the splash route in English', async ({ page }) => {
     const errors = await openApp(page);
     await expectRoute(page, '/splash');

@@ -46,7 +46,8 @@ test.describe('icons', () => {
     await page.route('**/assets/icons/trash.svg', (route) => route.fulfill({ status: 404, body: 'missing' }));
     await page.route('**/assets/icons/copy.svg', (route) => route.abort('failed'));
     const errors = await openApp(page);
-    await expectRoute(page, '/splash');
+    // The start went on past the splash.
+    await expectRoute(page, '/intro');
     await openPreview(page, 'icons');
     const dialog = topDialog(page);
     // Preloaded icons draw from the cache (an object address); the failed one from its own address.

@@ -34,6 +34,15 @@ export async function currentRoute(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Keeps the splash on top: the start's login request (a first start has no token yet) stays
+ * unanswered until it times out, so a test that looks at the splash is not raced by the start
+ * sequence moving on to the intro on a busy machine.
+ */
+export async function holdSplash(page: Page): Promise<void> {
+  await page.route('**/core/v1/auth/login/device', () => {});
+}
+
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
