@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GifWriter } from 'omggif';
 import { FileManager } from '@/app/utils/file_manager';
 import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
-import { FfmpegExporter, gifCommands } from './ffmpeg_exporter';
+import { FfmpegExporter, gifCommands, paletteUseCommand } from './ffmpeg_exporter';
+import { PngEncoderPool } from './png_encoder';
 import { encodeQoi } from './qoi_encoder';
 
 /** A GIF of `frames` 2 × 2 frames, as FFmpeg would write it. */
@@ -218,7 +219,7 @@ describe('FfmpegExporter', () => {
     expect([...ffmpeg.mounts]).toEqual([]);
   });
 
-  it("warms up once per load, with the export's commands on a few QOI frames, ahead of the export, and leaves nothing behind; a failed warm-up fails no export", async () => {
+  it("warms up once per load, with the export's commands on a few QOI frames (here FFmpeg's two: no workers encode the frames), ahead of the export, and leaves nothing behind; a failed warm-up fails no export", async () => {
     const ffmpeg = fakeFfmpeg();
     const seen: string[][] = [];
     const exec = ffmpeg.exec.bind(ffmpeg);
@@ -247,6 +248,27 @@ describe('FfmpegExporter', () => {
     second.prepare();
     await expect(second.exportGif(frames(2))).resolves.toMatchObject({ facts: { frames: 2 } });
     expect([...failing.files.keys()]).toEqual([]);
+  });
+
+  it('where workers encode the frames (the capture makes the palette), the warm-up makes its palette so too and runs the one mapping command', async () => {
+    const supported = vi.spyOn(PngEncoderPool, 'isSupported', 'get').mockReturnValue(true);
+    try {
+      const ffmpeg = fakeFfmpeg();
+      const palettes: (Uint8Array | Blob | undefined)[] = [];
+      const exec = ffmpeg.exec.bind(ffmpeg);
+      ffmpeg.exec = async (args) => (palettes.push(ffmpeg.files.get('/tmp/FfmpegWarmUp/Palette.qoi')), exec(args));
+      const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 1000));
+      exporter.prepare();
+      await exporter.exportGif(frames(1));
+      expect(ffmpeg.commands[0]).toEqual(paletteUseCommand('/tmp/FfmpegWarmUp/Frames', 'qoi', '/tmp/FfmpegWarmUp/Palette.qoi', '/tmp/FfmpegWarmUp'));
+      // A 16 × 16 QOI image: its header, then the entries.
+      const palette = palettes[0] as Uint8Array;
+      expect(new TextDecoder().decode(palette.slice(0, 4))).toBe('qoif');
+      expect([...palette.slice(4, 12)]).toEqual([0, 0, 0, 16, 0, 0, 0, 16]);
+      expect([...ffmpeg.files.keys()]).toEqual([]);
+    } finally {
+      supported.mockRestore();
+    }
   });
 
   it('makes the palette from the frames before it maps them', () => {

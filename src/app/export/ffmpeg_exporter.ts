@@ -22,6 +22,8 @@ import { checkGif, type GifFacts } from './gif_check';
 import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
 import { encodeQoi, QOI_TYPE } from './qoi_encoder';
+import { PaletteHistogram } from './gif_palette';
+import { PngEncoderPool } from './png_encoder';
 
 export const FRAME_FOLDER_NAME = 'TemporaryPngs';
 export const GIF_FILE_NAME = 'Temporary.gif';
@@ -76,11 +78,11 @@ export function paletteUseCommand(folder: string, extension: FrameExtension, pal
 export const WARM_UP_FOLDER_NAME = 'FfmpegWarmUp';
 
 /**
- * The warm-up's frames: three small QOI images of translucent, changing colours, so that the run
- * goes through every step a label's frames go through (the reading, the palette with its
+ * The warm-up's frames: three small images of translucent, changing colours (RGBA), so that the
+ * run goes through every step a label's frames go through (the reading, the palette with its
  * transparent entry, the mapping and the GIF's writing).
  */
-function warmUpFrames(): Blob[] {
+function warmUpPixels(): { pixels: Uint8Array<ArrayBuffer>; width: number; height: number }[] {
   const width = 24;
   const height = 12;
   return [0, 1, 2].map((k) => {
@@ -88,7 +90,7 @@ function warmUpFrames(): Blob[] {
     for (let i = 0; i < width * height; i++) {
       pixels.set([(i * 7 + k * 60) & 255, (i * 3) & 255, (k * 90) & 255, (i * 11 + k * 40) & 255], i * 4);
     }
-    return new Blob([encodeQoi(pixels, width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE });
+    return { pixels, width, height };
   });
 }
 
@@ -187,17 +189,34 @@ export class FfmpegExporter {
     this.bridge.run((ffmpeg) => this.warmUp(ffmpeg)).catch((e: unknown) => devLog.debug('The FFmpeg warm-up failed', e));
   }
 
+  /**
+   * Runs what an export runs, on the warm-up's frames: where the capture makes the palette (its
+   * frames are encoded by workers), the palette made as it makes it and the one mapping command;
+   * else FFmpeg's two commands.
+   */
   private async warmUp(ffmpeg: FfmpegSession): Promise<void> {
     const base = `${temporaryDirectory()}/${WARM_UP_FOLDER_NAME}`;
     const folder = `${base}/Frames`;
-    const blobs = warmUpFrames().map((data, i) => ({ name: frameFileName(i + 1, 'qoi'), data }));
+    const frames = warmUpPixels();
+    const blobs = frames.map(({ pixels, width, height }, i) => ({
+      name: frameFileName(i + 1, 'qoi'),
+      data: new Blob([encodeQoi(pixels, width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE }),
+    }));
     // The palette and the GIF are written beside the frame folder, in the warm-up's own folder.
     await removeFrameFolder(ffmpeg, folder, base);
     try {
       await ffmpeg.createDir(base);
       await ffmpeg.createDir(folder);
       await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
-      await execAll(ffmpeg, gifCommands(folder, 'qoi', base));
+      let commands = gifCommands(folder, 'qoi', base);
+      if (PngEncoderPool.isSupported) {
+        const histogram = new PaletteHistogram();
+        for (const { pixels } of frames) histogram.add(pixels);
+        const palette = `${base}/${CAPTURED_PALETTE_FILE_NAME}`;
+        await ffmpeg.writeFile(palette, encodeQoi(histogram.paletteRgba(), PALETTE_SIDE, PALETTE_SIDE));
+        commands = [paletteUseCommand(folder, 'qoi', palette, base)];
+      }
+      await execAll(ffmpeg, commands);
     } finally {
       await removeFrameFolder(ffmpeg, folder, base).catch(() => undefined);
     }
@@ -309,6 +328,8 @@ export class FfmpegExporter {
     }
     const facts = checkGif(data);
     devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
-    return { gif: new Blob([data.slice()], { type: 'image/gif' }), facts };
+    // The bytes come from FFmpeg's worker in a buffer of their own: the Blob takes them as they are.
+    const bytes = data.buffer instanceof ArrayBuffer && data.byteLength === data.buffer.byteLength ? (data as Uint8Array<ArrayBuffer>) : data.slice();
+    return { gif: new Blob([bytes], { type: 'image/gif' }), facts };
   }
 }

@@ -134,6 +134,14 @@ export class PaletteHistogram {
     return palette;
   }
 
+  /** The palette's 256 entries as RGBA bytes (the pixels of the palette's image). */
+  paletteRgba(): Uint8Array<ArrayBuffer> {
+    const palette = this.palette();
+    const bytes = new Uint8Array(palette.length * 4);
+    palette.forEach((argb, i) => bytes.set([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24], i * 4));
+    return bytes;
+  }
+
   /** The colour indexes ordered by key, then by when first seen. */
   private refsInTableOrder(): Int32Array {
     const starts = new Int32Array(KEY_COUNT + 1);

@@ -60,21 +60,13 @@ async function pixelsOf(bitmap: ImageBitmap): Promise<Uint8Array | Uint8ClampedA
   }
 }
 
-/** The palette's 256 entries as RGBA bytes. */
-function paletteBytes(): Uint8Array<ArrayBuffer> {
-  const palette = histogram.palette();
-  const bytes = new Uint8Array(palette.length * 4);
-  palette.forEach((argb, i) => bytes.set([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, argb >>> 24], i * 4));
-  return bytes;
-}
-
 async function run(job: Job): Promise<void> {
   const { id } = job;
   try {
     if ('request' in job) {
       if (job.request === 'countAgain') histogram.addLastAgain();
       else {
-        const palette = paletteBytes();
+        const palette = histogram.paletteRgba();
         scope.postMessage({ id, palette }, [palette.buffer]);
       }
       return;
