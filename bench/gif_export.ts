@@ -269,9 +269,16 @@ async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<nu
   return Math.max(peak, pss(pid));
 }
 
-/** The idle level: the median of a second's samples after a garbage collection. */
+/**
+ * The idle level: the median of a second's samples after a garbage collection and a critical
+ * memory-pressure signal, the one a phone short of memory sends. Without the signal the allocators
+ * keep what they freed as they please, and the level after one export stood anywhere between 117
+ * and 183 MB above the idle editor; with it they give it back as they would on the phone.
+ */
 export async function idleLevel(page: Page, pid: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
   await page.waitForTimeout(500);
@@ -303,9 +310,7 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
     const pid = fresh.reduce((a, b) => (b.size > a.size ? b : a)).p;
     const idle = await idleLevel(page, pid);
     const first = await peakDuring(pid, () => tapToGif(page));
-    // Later exports, each against the level just before it (after a collection). That level moves
-    // by tens of megabytes from one time to the next, as the allocators give pages back or keep
-    // them: the median of a few exports.
+    // Later exports, each against the idle level just before it: the median of a few exports.
     const befores: number[] = [];
     const laters: number[] = [];
     for (let i = 0; i < LATER_EXPORTS; i++) {
