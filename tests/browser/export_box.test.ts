@@ -6,7 +6,7 @@
  */
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
-import { openEditor, whenStill } from '../support/app';
+import { exportThroughSheet, openEditor } from '../support/app';
 
 const SHOTS = process.env.EXPORT_SHOTS;
 
@@ -74,16 +74,7 @@ async function downloaded(download: Download): Promise<Buffer> {
 async function exportFile(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<Buffer> {
   const exportCount = () => page.evaluate(() => Number(localStorage.getItem('count.export') ?? 0));
   const before = await exportCount();
-  const downloading = page.waitForEvent('download', { timeout: 90_000 });
-  // A tap that fails says so itself, rather than as a download that never came.
-  downloading.catch(() => {});
-  await page.getByTestId('export-button').click();
-  // The option is tapped once the sheet has come up, where the tap lands.
-  const sheet = page.getByTestId('export-options');
-  await expect(sheet).toBeVisible();
-  await whenStill(sheet);
-  await sheet.getByText(option).click();
-  const download = await downloading;
+  const download = await exportThroughSheet(page, option);
   const alert = page.getByTestId('success-alert');
   await expect(alert).toBeVisible({ timeout: 90_000 });
   await alert.getByRole('button', { name: 'OK' }).click();

@@ -4,7 +4,7 @@
  * and exports a PNG and a GIF (the FFmpeg core from the cache).
  */
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openApp, RETURNING } from '../support/app';
+import { expectRoute, exportThroughSheet, openApp, RETURNING } from '../support/app';
 import { QUIET, useScenario } from '../support/server';
 import { shot } from '../support/shots';
 
@@ -20,13 +20,7 @@ async function workerReady(page: Page): Promise<string[]> {
 }
 
 async function exportSave(page: Page): Promise<Buffer> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: 90_000 }),
-    (async () => {
-      await page.getByTestId('export-button').click();
-      await page.getByTestId('export-options').getByText('Save to Gallery').click();
-    })(),
-  ]);
+  const download = await exportThroughSheet(page, 'Save to Gallery');
   const alert = page.getByTestId('success-alert');
   await expect(alert).toContainText('Saved to Gallery Successfully.');
   await alert.getByRole('button', { name: 'OK' }).click();

@@ -1,7 +1,7 @@
 /**
  * Helpers for browser tests: open the app with a given store, collect page errors.
  */
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Download, type Locator, type Page } from '@playwright/test';
 import { QUIET, useScenario } from './server';
 
 /** A returning user: the intro, the tour and this version's what's-new dialog are behind them. */
@@ -93,4 +93,20 @@ export async function openEditor(page: Page, context: BrowserContext, store: Rec
   await expect(page.getByTestId('label-field')).toBeAttached();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return errors;
+}
+
+/**
+ * Opens the editor's export sheet and taps an option once the sheet has come up (a tap aimed while
+ * it slides up may miss); answers the download the export starts. A tap that fails says so itself,
+ * rather than as a download that never came.
+ */
+export async function exportThroughSheet(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<Download> {
+  const downloading = page.waitForEvent('download', { timeout: 90_000 });
+  downloading.catch(() => {});
+  await page.getByTestId('export-button').click();
+  const sheet = page.getByTestId('export-options');
+  await expect(sheet).toBeVisible();
+  await whenStill(sheet);
+  await sheet.getByText(option).click();
+  return downloading;
 }
