@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { GifReader } from 'omggif';
-import { openApp, openEditor } from '../support/app';
+import { openApp, openEditor, tapExportOption } from '../support/app';
 import { decodePng } from '../support/pixels';
 import { settle } from '../support/label';
 import { encodeQoi } from '../../src/app/export/qoi_encoder';
@@ -39,13 +39,6 @@ async function animate(page: Page, type: string): Promise<void> {
     const driver = (await (window as unknown as { __tavik: { animation(): Promise<{ homeController: Home; setTicker(x: null): void }> } }).__tavik.animation())!;
     await driver.homeController.setAnimation(t);
   }, type);
-}
-
-/** Opens the sheet and taps an option; answers the download the export starts, if any. */
-async function exportBy(page: Page, option: 'Copy to Clipboard' | 'Save to Gallery'): Promise<void> {
-  await page.getByTestId('export-button').click();
-  await expect(page.getByTestId('export-options')).toBeVisible();
-  await page.getByTestId('export-options').getByText(option).click();
 }
 
 async function closeAlert(page: Page, text: string): Promise<void> {
@@ -138,7 +131,7 @@ test.describe('the still label', () => {
       [1000, 120, [4000, 480]],
     ] as const) {
       await sizeLabel(page, w, h);
-      await exportBy(page, 'Copy to Clipboard');
+      await tapExportOption(page, 'Copy to Clipboard');
       await closeAlert(page, 'Successfully copied to the clipboard!');
       expect(pngSize(await clipboardPng(page))).toEqual(expected);
     }
@@ -150,7 +143,7 @@ test.describe('the still label', () => {
       navigator.clipboard.write = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
     await openLabelEditor(page, context);
-    await exportBy(page, 'Copy to Clipboard');
+    await tapExportOption(page, 'Copy to Clipboard');
     await expect(page.locator('.snack-bar-place')).toContainText('Error');
     await expect(page.locator('.snack-bar-place')).toContainText('Copy to Clipboard');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/error.png` });
@@ -161,7 +154,7 @@ test.describe('the still label', () => {
 
   test('the fifth finished export opens the rating dialog once its alert is closed', async ({ page, context }) => {
     await openLabelEditor(page, context, { 'count.export': 4 });
-    const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+    const [download] = await Promise.all([page.waitForEvent('download'), tapExportOption(page, 'Save to Gallery')]);
     expect(download.suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByTestId('success-alert')).toBeVisible();
     await expect(page.getByTestId('dialog-concept')).toHaveCount(0);
@@ -535,7 +528,7 @@ test.describe('the animated label', () => {
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 90_000 }),
       (async () => {
-        await exportBy(page, 'Save to Gallery');
+        await tapExportOption(page, 'Save to Gallery');
         const frames = page.getByTestId('export-progress-frames');
         await expect(frames).toHaveAttribute('data-phase', 'capturing');
         await expect(frames).toContainText(` / ${Math.round((25 * duration) / 1000)}`);
@@ -585,7 +578,7 @@ test.describe('the animated label', () => {
     await sizeLabel(page, 150, 60);
     await animate(page, 'labelFarShake');
     const long = await animationDuration(page);
-    const [first] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Copy to Clipboard')]);
+    const [first] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), tapExportOption(page, 'Copy to Clipboard')]);
     await closeAlert(page, 'Downloaded successfully.');
     const copied = readGif(await downloaded(first));
     expect([copied.width, copied.height]).toEqual([1000, 400]);
@@ -597,7 +590,7 @@ test.describe('the animated label', () => {
     const short = await animationDuration(page);
     expect(short).toBeLessThan(long);
     await teeFrames(page);
-    const [second] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), exportBy(page, 'Save to Gallery')]);
+    const [second] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), tapExportOption(page, 'Save to Gallery')]);
     await closeAlert(page, 'Saved to Gallery Successfully.');
     const savedBytes = await downloaded(second);
     expect((await ffmpegOwnGif(page)).gif.equals(savedBytes)).toBe(true);
@@ -625,7 +618,7 @@ test.describe('the animated label', () => {
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
-    await exportBy(page, 'Save to Gallery');
+    await tapExportOption(page, 'Save to Gallery');
     await expect(page.locator('.snack-bar-place')).toContainText('Error', { timeout: 60_000 });
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
     await expect(page.getByTestId('success-alert')).toHaveCount(0);
@@ -716,7 +709,7 @@ test.describe('the fonts of an export', () => {
       // Only the label on a transparent page, so that the screen's alpha is the label's.
       await page.addStyleTag({ content: 'html, body, .app-shell, .nav-page, .home-view { background: transparent !important; }' });
       const screen = await capture.screenshot({ omitBackground: true });
-      const [download] = await Promise.all([page.waitForEvent('download'), exportBy(page, 'Save to Gallery')]);
+      const [download] = await Promise.all([page.waitForEvent('download'), tapExportOption(page, 'Save to Gallery')]);
       await closeAlert(page, 'Saved to Gallery Successfully.');
       const exported = await downloaded(download);
       const shotName = `font-${via ?? ''}-${file ?? 'app'}`;
@@ -738,7 +731,7 @@ test.describe('the fonts of an export', () => {
         // A GIF frame carries the font too.
         await fallbackStyle.evaluate((el) => (el as Element).remove());
         await animate(page, 'textAquaShimmer');
-        const [gif] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), exportBy(page, 'Save to Gallery')]);
+        const [gif] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), tapExportOption(page, 'Save to Gallery')]);
         await closeAlert(page, 'Saved to Gallery Successfully.');
         const bytes = await downloaded(gif);
         if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/font.gif`, bytes);

@@ -96,17 +96,24 @@ export async function openEditor(page: Page, context: BrowserContext, store: Rec
 }
 
 /**
- * Opens the editor's export sheet and taps an option once the sheet has come up (a tap aimed while
- * it slides up may miss); answers the download the export starts. A tap that fails says so itself,
- * rather than as a download that never came.
+ * Opens the editor's export sheet and taps an option once the sheet has come up: a tap aimed while
+ * it slides up may miss.
  */
-export async function exportThroughSheet(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<Download> {
-  const downloading = page.waitForEvent('download', { timeout: 90_000 });
-  downloading.catch(() => {});
+export async function tapExportOption(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<void> {
   await page.getByTestId('export-button').click();
   const sheet = page.getByTestId('export-options');
   await expect(sheet).toBeVisible();
   await whenStill(sheet);
   await sheet.getByText(option).click();
+}
+
+/**
+ * Exports through the sheet (`tapExportOption`) and answers the download the export starts. A tap
+ * that fails says so itself, rather than as a download that never came.
+ */
+export async function exportThroughSheet(page: Page, option: 'Save to Gallery' | 'Copy to Clipboard'): Promise<Download> {
+  const downloading = page.waitForEvent('download', { timeout: 90_000 });
+  downloading.catch(() => {});
+  await tapExportOption(page, option);
   return downloading;
 }
