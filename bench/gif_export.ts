@@ -179,18 +179,19 @@ export class NativeRun {
   /**
    * Writes the frames of `page`'s grabbed export, and the commands FFmpeg makes the GIF with from
    * them alone: its palette (`palettegen`, which the app makes as it captures the frames), then the
-   * GIF (the app's own last command, folders renamed).
+   * GIF, as the app runs them where the page encodes its frames (folders renamed).
    */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
     const mapping = commands.at(-1)!;
     // The frame folder and the GIF's folder (the temporary directory, its parent) move to the bench's own.
     const frames = mapping[mapping.indexOf('-i') + 1];
-    const folder = frames.replace(/\/Frame_%04d\.\w+$/, '');
+    const [, folder, extension] = /^(.*)\/Frame_%04d\.(\w+)$/.exec(frames) ?? [];
+    if (folder === undefined) throw new Error(`The export's frames are not a frame folder: ${frames}`);
     const temporary = folder.slice(0, folder.lastIndexOf('/'));
-    const palette = `${temporary}/Palette.png`;
-    const paletteAt = mapping.indexOf('-i', mapping.indexOf('-i') + 1) + 1;
-    const own = [['-i', frames, '-vf', 'palettegen=reserve_transparent=1', palette], mapping.map((a, i) => (i === paletteAt ? palette : a))];
+    const own = (await page.evaluate(
+      `(async () => (await window.__tavik.exportTimes()).gifCommands(${JSON.stringify(folder)}, ${JSON.stringify(extension)}, ${JSON.stringify(temporary)}))()`,
+    )) as string[][];
     this.commands = own.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
     const frameDir = this.dir + folder.slice(temporary.length);
     mkdirSync(frameDir, { recursive: true });

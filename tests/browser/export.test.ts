@@ -482,21 +482,20 @@ function ffmpegOwnGif(page: Page): Promise<{ commands: string[][]; gif: Buffer }
       ).__tavik.animation();
       const exporter = driver.homeController.screenRecorderController.exporter;
       const frames = (window as unknown as { __gifFrames: Blob[] }).__gifFrames;
+      const handle = window as unknown as { __tavik: { exportTimes(): Promise<{ gifCommands(folder: string, extension: string): string[][] }> } };
+      const folder = '/tmp/OwnPalette/Frames';
+      const commands = (await handle.__tavik.exportTimes()).gifCommands(folder, 'qoi');
+      const made = [commands[0].at(-1)!, commands[1].at(-1)!];
       const gif = await exporter.bridge.run(async (ffmpeg) => {
-        const folder = '/tmp/OwnPalette/Frames';
         await ffmpeg.createDir('/tmp/OwnPalette');
         await ffmpeg.createDir(folder);
         await ffmpeg.mount('WORKERFS', { blobs: frames.map((data, i) => ({ name: `Frame_${String(i + 1).padStart(4, '0')}.qoi`, data })) }, folder);
-        const input = `${folder}/Frame_%04d.qoi`;
-        for (const args of [
-          ['-i', input, '-vf', 'palettegen=reserve_transparent=1', '/tmp/OwnPalette/Palette.png'],
-          ['-i', input, '-i', '/tmp/OwnPalette/Palette.png', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/OwnPalette/Own.gif'],
-        ]) {
+        for (const args of commands) {
           if ((await ffmpeg.exec(args)) !== 0) throw new Error(`FFmpeg failed: ${args.join(' ')}`);
         }
-        const bytes = await ffmpeg.readFile('/tmp/OwnPalette/Own.gif');
+        const bytes = await ffmpeg.readFile(made[1]);
         await ffmpeg.unmount(folder);
-        for (const file of ['Palette.png', 'Own.gif']) await ffmpeg.deleteFile(`/tmp/OwnPalette/${file}`);
+        for (const file of made) await ffmpeg.deleteFile(file);
         await ffmpeg.deleteDir(folder);
         await ffmpeg.deleteDir('/tmp/OwnPalette');
         return [...bytes];

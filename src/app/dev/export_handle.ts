@@ -1,17 +1,25 @@
 /**
  * The editor's still capture for the bench (`__tavik.exportTimes()`): the capture and encode of the
- * label as it stands, called directly (no sheet, no dialog, no file), and a PNG encode in a worker
- * of given pixels. Loaded only through the console handle.
+ * label as it stands, called directly (no sheet, no dialog, no file), a PNG encode in a worker of
+ * given pixels, and the animated export's FFmpeg commands. Loaded only through the console handle.
  */
 import { Get } from '@/core/locator';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { captureStillLabel } from '@/app/export/still_capture';
 import type { ExportMode } from '@/app/export/export_mode';
 import { PngEncoderPool } from '@/app/export/png_encoder';
+import { gifCommands } from '@/app/export/ffmpeg_exporter';
 
 let pool: PngEncoderPool | null = null;
 
 export const exportTimes = {
+  /**
+   * FFmpeg's two commands that make a GIF of a frame folder with a palette pass of its own, as an
+   * export runs them where the page encodes its frames (the bench's native run, the tests' check
+   * of the captured palette).
+   */
+  gifCommands,
+
   /**
    * The label captured and encoded as for an export in `mode`: the time (ms), the PNG's size in
    * bytes and the SHA-256 of its bytes (hexadecimal, taken after the time).
