@@ -178,8 +178,9 @@ export class NativeRun {
 
   /**
    * Writes the frames of `page`'s grabbed export, and the commands FFmpeg makes the GIF with from
-   * them alone: its palette (`palettegen`, which the app makes as it captures the frames), then the
-   * GIF, as the app runs them where the page encodes its frames (folders renamed).
+   * them alone: its palette (`palettegen`, which the app makes as it captures the frames, as the
+   * app runs it where the page encodes its frames), then the app's own last command, the same
+   * filter graph on that palette (folders renamed).
    */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
@@ -189,9 +190,11 @@ export class NativeRun {
     const [, folder, extension] = /^(.*)\/Frame_%04d\.(\w+)$/.exec(frames) ?? [];
     if (folder === undefined) throw new Error(`The export's frames are not a frame folder: ${frames}`);
     const temporary = folder.slice(0, folder.lastIndexOf('/'));
-    const own = (await page.evaluate(
+    const [palettePass] = (await page.evaluate(
       `(async () => (await window.__tavik.exportTimes()).gifCommands(${JSON.stringify(folder)}, ${JSON.stringify(extension)}, ${JSON.stringify(temporary)}))()`,
     )) as string[][];
+    const paletteAt = mapping.indexOf('-i', mapping.indexOf('-i') + 1) + 1;
+    const own = [palettePass, mapping.map((a, i) => (i === paletteAt ? palettePass.at(-1)! : a))];
     this.commands = own.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
     const frameDir = this.dir + folder.slice(temporary.length);
     mkdirSync(frameDir, { recursive: true });

@@ -560,10 +560,13 @@ test.describe('the animated label', () => {
     expect(firsts).toEqual([...firsts.slice(0, still).map((_, i) => i), ...firsts.slice(still).map(() => still)]);
     // The palette was made as the frames were captured, the last one counted once for each time
     // it stands: FFmpeg only mapped the frames onto it, and making its own palette from the same
-    // frames gives a GIF of the same bytes.
+    // frames gives a GIF of the same bytes. The fade's frames change only where the label is, on a
+    // clear ground: FFmpeg mapped them only where they differ from the frame before, in runs (its
+    // own GIF maps every frame whole).
     const own = await ffmpegOwnGif(page);
     expect(own.commands).toHaveLength(1);
     expect(own.commands[0]).toContain('/tmp/Palette.qoi');
+    expect(own.commands[0].join(' ')).toContain('paletteuse=diff_mode=rectangle');
     expect(own.gif.equals(bytes)).toBe(true);
     expect(await externalFiles(page)).toEqual([download.suggestedFilename()]);
     expect(await stored(page, 'count.export')).toBe(1);

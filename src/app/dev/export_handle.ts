@@ -8,7 +8,7 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { captureStillLabel } from '@/app/export/still_capture';
 import type { ExportMode } from '@/app/export/export_mode';
 import { PngEncoderPool } from '@/app/export/png_encoder';
-import { gifCommands } from '@/app/export/ffmpeg_exporter';
+import { gifCommands, paletteUseCommand } from '@/app/export/ffmpeg_exporter';
 
 let pool: PngEncoderPool | null = null;
 
@@ -19,6 +19,8 @@ export const exportTimes = {
    * of the captured palette).
    */
   gifCommands,
+  /** FFmpeg's command that maps a frame folder onto a palette image and writes the GIF, as an export runs it. */
+  paletteUseCommand,
 
   /**
    * The label captured and encoded as for an export in `mode`: the time (ms), the PNG's size in

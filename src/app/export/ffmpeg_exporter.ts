@@ -8,7 +8,8 @@
  * all frames with an entry kept for transparency, onto which it maps the frames. The capture makes
  * that palette as it encodes the frames (`gif_palette.ts`, the bytes FFmpeg's `palettegen` would
  * give), written as "Palette.qoi", so one command is left to run; where it has none, a first
- * command makes it ("Palette.png"). Each reads the frames one by one, so FFmpeg holds a few decoded
+ * command makes it ("Palette.png"). Where the capture found that it gives the same pixels, FFmpeg
+ * maps frames only where they differ from the frame before (`diff_window.ts`). Each reads the frames one by one, so FFmpeg holds a few decoded
  * frames at a time (one command that splits the frames between the palette and the mapping would
  * hold every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
  * sequence at its default 25 frames a second, the rate the frames were captured at.
@@ -22,7 +23,7 @@ import { checkGif, type GifFacts } from './gif_check';
 import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
 import { encodeQoi, QOI_TYPE } from './qoi_encoder';
-import { PaletteHistogram } from './gif_palette';
+import { PaletteHistogram, type GifPalette } from './gif_palette';
 import { PngEncoderPool } from './png_encoder';
 
 export const FRAME_FOLDER_NAME = 'TemporaryPngs';
@@ -69,9 +70,47 @@ function framePattern(folder: string, extension: FrameExtension): string {
   return `${folder}/Frame_%04d.${extension}`;
 }
 
-/** The command that maps the frames onto the palette in the image `palette` and writes the GIF. */
-export function paletteUseCommand(folder: string, extension: FrameExtension, palette: string, output = folder.slice(0, folder.lastIndexOf('/'))): string[] {
-  return ['-i', framePattern(folder, extension), '-i', palette, '-filter_complex', '[0:v][1:v] paletteuse', `${output}/${GIF_FILE_NAME}`];
+/** At most this many runs of frames are mapped windowed, each by a mapping of its own; more, and every frame is mapped whole. */
+const MAX_WINDOW_RUNS = 8;
+
+/** The rate FFmpeg reads an image sequence at when none is given, the rate the frames are captured at. */
+const SEQUENCE_RATE = 25;
+
+/**
+ * The filter graph that maps the frames (input 0) onto the palette (input 1). Where the capture
+ * found runs of frames that may each be mapped only where they differ from the frame before
+ * (`diff_window.ts`), each run is cut out of the frames and mapped so by a mapping of its own (its
+ * first frame, with no frame before it, whole), and the runs are joined again in their order, each
+ * frame at its time in the sequence (the join would give a run of one frame no length). Otherwise
+ * one mapping maps every frame whole.
+ */
+function mappingGraph(windowRuns: readonly number[] | null): string {
+  const n = windowRuns?.length ?? 0;
+  if (windowRuns === null || n === 0 || n > MAX_WINDOW_RUNS || windowRuns[0] !== 0) return '[0:v][1:v] paletteuse';
+  if (n === 1) return '[0:v][1:v] paletteuse=diff_mode=rectangle';
+  const labels = (prefix: string) => windowRuns.map((_, i) => `[${prefix}${i}]`).join('');
+  const parts = [`[0:v]split=${n}${labels('f')}`, `[1:v]split=${n}${labels('p')}`];
+  windowRuns.forEach((start, i) => {
+    const end = windowRuns[i + 1];
+    const range = end === undefined ? `start_frame=${start}` : `start_frame=${start}:end_frame=${end}`;
+    parts.push(`[f${i}]trim=${range},setpts=PTS-STARTPTS[t${i}]`, `[t${i}][p${i}]paletteuse=diff_mode=rectangle[m${i}]`);
+  });
+  parts.push(`${labels('m')}concat=n=${n},setpts=N/(${SEQUENCE_RATE}*TB)`);
+  return parts.join(';');
+}
+
+/**
+ * The command that maps the frames onto the palette in the image `palette` and writes the GIF;
+ * with `windowRuns`, the runs of frames to map each only where it differs from the one before.
+ */
+export function paletteUseCommand(
+  folder: string,
+  extension: FrameExtension,
+  palette: string,
+  output = folder.slice(0, folder.lastIndexOf('/')),
+  { windowRuns = null }: { windowRuns?: readonly number[] | null } = {},
+): string[] {
+  return ['-i', framePattern(folder, extension), '-i', palette, '-filter_complex', mappingGraph(windowRuns), `${output}/${GIF_FILE_NAME}`];
 }
 
 /** The folder of the warm-up run, in the temporary directory. */
@@ -122,7 +161,7 @@ export interface GifExportOptions {
    * The GIF's palette as the frames' capture made it (`gif_palette.ts`): asked for once the last
    * frame has come; null (or none given) where FFmpeg is to make it.
    */
-  palette?: () => Promise<Uint8Array> | null;
+  palette?: () => Promise<GifPalette> | null;
 }
 
 export interface GifResult {
@@ -260,12 +299,12 @@ export class FfmpegExporter {
    * The palette made as the frames were captured, checked, or null for FFmpeg to make it: where
    * none was made, or the making failed (the debug log says why).
    */
-  private async paletteOf(captured?: () => Promise<Uint8Array> | null): Promise<Uint8Array | null> {
+  private async paletteOf(captured?: () => Promise<GifPalette> | null): Promise<GifPalette | null> {
     try {
-      const entries = await captured?.();
-      if (!entries) return null;
-      if (entries.length !== PALETTE_SIDE * PALETTE_SIDE * 4) throw new Error(`a palette of ${entries.length} bytes`);
-      return entries;
+      const palette = await captured?.();
+      if (!palette) return null;
+      if (palette.rgba.length !== PALETTE_SIDE * PALETTE_SIDE * 4) throw new Error(`a palette of ${palette.rgba.length} bytes`);
+      return palette;
     } catch (e) {
       devLog.debug('The palette made with the frames cannot be used; FFmpeg makes it', e);
       return null;
@@ -278,7 +317,7 @@ export class FfmpegExporter {
     frames: AsyncIterable<Blob>,
     timings: GifTimings,
     onEncoding?: () => void,
-    capturedPalette?: () => Promise<Uint8Array> | null,
+    capturedPalette?: () => Promise<GifPalette> | null,
   ): Promise<GifResult> {
     let extension: FrameExtension | null = null;
     const blobs: { name: string; data: Blob }[] = [];
@@ -294,11 +333,11 @@ export class FfmpegExporter {
     await ffmpeg.createDir(folder);
     await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
     let commands = gifCommands(folder, extension);
-    const entries = await palette;
-    if (entries !== null) {
+    const made = await palette;
+    if (made !== null) {
       const path = `${temporaryDirectory()}/${CAPTURED_PALETTE_FILE_NAME}`;
-      await ffmpeg.writeFile(path, encodeQoi(entries, PALETTE_SIDE, PALETTE_SIDE));
-      commands = [paletteUseCommand(folder, extension, path)];
+      await ffmpeg.writeFile(path, encodeQoi(made.rgba, PALETTE_SIDE, PALETTE_SIDE));
+      commands = [paletteUseCommand(folder, extension, path, undefined, { windowRuns: made.windowRuns })];
     }
     timings.write = performance.now() - mounting;
     onEncoding?.();

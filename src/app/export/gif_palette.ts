@@ -27,6 +27,18 @@ function keyOf(color: number): number {
   return (((color >>> 16) & 31) << 10) | (((color >>> 8) & 31) << 5) | (color & 31);
 }
 
+/** An animation's GIF palette as its capture made it. */
+export interface GifPalette {
+  /** 256 entries as RGBA bytes. */
+  rgba: Uint8Array;
+  /**
+   * The frames (from 0) that start the runs within which FFmpeg may map each later frame only
+   * where it differs from the frame before (`diff_window.ts`); null where every frame is to be
+   * mapped whole.
+   */
+  windowRuns: readonly number[] | null;
+}
+
 /** Counts the colours of frames of RGBA pixels, for a GIF palette. */
 export class PaletteHistogram {
   /** The colours (ARGB) in the order first seen, and how many pixels had each. */

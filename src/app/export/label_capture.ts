@@ -9,6 +9,7 @@ import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, ty
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
 import { encodeOnPage, PngEncoderPool } from './png_encoder';
+import type { GifPalette } from './gif_palette';
 import { flushDeferredWrites } from '@/core/frame';
 
 /** A saved export is three times the label's logical size. */
@@ -399,10 +400,10 @@ export class LabelFrameCapture {
   }
 
   /**
-   * The GIF palette of the frames taken so far (`gif_palette.ts`), 256 entries as RGBA bytes,
-   * made as they were encoded; null where the page encodes the frames itself (they are PNG).
+   * The GIF palette of the frames taken so far (`gif_palette.ts`), made as they were encoded;
+   * null where the page encodes the frames itself (they are PNG).
    */
-  palette(): Promise<Uint8Array> | null {
+  palette(): Promise<GifPalette> | null {
     if (this.closed) return Promise.reject(new Error('The capture has ended'));
     const encoder = this.encoder;
     return encoder ? this.posted.then(() => encoder.palette()) : null;

@@ -5,12 +5,14 @@
  * frames are made one after the other, as they share them.
  *
  * The QOI frames are an animation's frames, in order: their colours are counted as they come, for
- * the GIF's palette, which the page asks for once the last frame is on its way. A frame that
- * repeats the one before it is not sent again; the page says so, and it is counted again.
+ * the GIF's palette, which the page asks for once the last frame is on its way, with the runs of
+ * frames FFmpeg may map each only where it differs from the one before (`diff_window.ts`). A frame
+ * that repeats the one before it is not sent again; the page says so, and it is counted again.
  */
 import type { FrameFormat } from './png_encoder';
 import { FramePixels } from './frame_pixels';
 import { PaletteHistogram } from './gif_palette';
+import { DiffWindowCheck } from './diff_window';
 import { QoiWriter, QOI_TYPE } from './qoi_encoder';
 
 type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' };
@@ -20,6 +22,7 @@ let kept: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D 
 const writer = new QoiWriter();
 const reader = new FramePixels();
 const histogram = new PaletteHistogram();
+const windows = new DiffWindowCheck();
 let queue: Promise<void> = Promise.resolve();
 
 /** The QOI frames' canvas where the pixels cannot be read into the kept buffer, made again only when the size changes. */
@@ -64,10 +67,12 @@ async function run(job: Job): Promise<void> {
   const { id } = job;
   try {
     if ('request' in job) {
-      if (job.request === 'countAgain') histogram.addLastAgain();
-      else {
+      if (job.request === 'countAgain') {
+        histogram.addLastAgain();
+        windows.addLastAgain();
+      } else {
         const palette = histogram.paletteRgba();
-        scope.postMessage({ id, palette }, [palette.buffer]);
+        scope.postMessage({ id, palette: { rgba: palette, windowRuns: windows.runs } }, [palette.buffer]);
       }
       return;
     }
@@ -78,6 +83,7 @@ async function run(job: Job): Promise<void> {
       const qoi = writer.encode(pixels, width, height) as Uint8Array<ArrayBuffer>;
       scope.postMessage({ id, png: new Blob([qoi], { type: QOI_TYPE }) });
       histogram.add(pixels);
+      windows.add(pixels, width, height);
     } else {
       scope.postMessage({ id, png: await pngOf(bitmap) });
     }

@@ -4,11 +4,13 @@
  * export's frames) as QOI; elsewhere the page's own canvas encodes it as PNG.
  */
 
+import type { GifPalette } from './gif_palette';
+
 /** What a pool's worker makes of a frame: a PNG, or a QOI image for FFmpeg (`qoi_encoder.ts`). */
 export type FrameFormat = 'png' | 'qoi';
 
 interface Pending {
-  resolve: (answer: Blob | Uint8Array) => void;
+  resolve: (answer: Blob | GifPalette) => void;
   reject: (error: Error) => void;
 }
 
@@ -57,20 +59,17 @@ export class PngEncoderPool {
     this.worker(0).postMessage({ id: this.nextId++, request: 'countAgain' });
   }
 
-  /**
-   * The GIF palette of the QOI frames encoded so far (a pool of one worker; `gif_palette.ts`):
-   * 256 entries as RGBA bytes.
-   */
-  palette(): Promise<Uint8Array> {
+  /** The GIF palette of the QOI frames encoded so far (a pool of one worker; `gif_palette.ts`). */
+  palette(): Promise<GifPalette> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
-    return this.ask<Uint8Array>(0, { id: this.nextId++, request: 'palette' });
+    return this.ask<GifPalette>(0, { id: this.nextId++, request: 'palette' });
   }
 
   /** Posts `message` (whose `id` it is) to the worker of job `job` and answers what the worker answers to it. */
-  private ask<T extends Blob | Uint8Array>(job: number, message: { id: number; [field: string]: unknown }, transfer: Transferable[] = []): Promise<T> {
+  private ask<T extends Blob | GifPalette>(job: number, message: { id: number; [field: string]: unknown }, transfer: Transferable[] = []): Promise<T> {
     const worker = this.worker(job);
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(message.id, { resolve: resolve as (answer: Blob | Uint8Array) => void, reject });
+      this.pending.set(message.id, { resolve: resolve as (answer: Blob | GifPalette) => void, reject });
       worker.postMessage(message, transfer);
     });
   }
@@ -88,7 +87,7 @@ export class PngEncoderPool {
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; palette?: Uint8Array; error?: string }>) => {
+      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; palette?: GifPalette; error?: string }>) => {
         const pending = this.pending.get(event.data.id);
         if (!pending) return;
         this.pending.delete(event.data.id);

@@ -13,6 +13,7 @@ import { devLog } from '@/core/log';
 import type { ExportMode } from './export_mode';
 import { FfmpegExporter, type GifResult } from './ffmpeg_exporter';
 import type { LabelFrameCapture } from './label_capture';
+import type { GifPalette } from './gif_palette';
 
 /** Frames per second of animation time: FFmpeg's default rate for an image sequence. */
 export const GIF_FRAME_RATE = 25;
@@ -130,7 +131,7 @@ export class ScreenRecorderController {
       const capture = (session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box));
       let encoderFailure: { error: unknown } | null = null;
       // Asked for once the last frame is encoded (below), before the encoder learns of the end.
-      let palette: Promise<Uint8Array> | null = null;
+      let palette: Promise<GifPalette> | null = null;
       const gif = this.exporter.exportGif(frames, { signal, onEncoding: () => onProgress?.({ phase: 'encoding', total }), palette: () => palette });
       gif.catch((error: unknown) => (encoderFailure = { error }));
       const started = performance.now();
