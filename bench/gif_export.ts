@@ -74,14 +74,17 @@ export const GRAB_FRAMES = `(async () => {
   };
 })()`;
 
+/** A page-side function: a blob's bytes as base64. */
+const BASE64_OF = `(async (blob) => {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+})`;
+
 const READ_FRAMES = `(async (from, to) => {
   const out = [];
-  for (const frame of window.__gifFrames.slice(from, to)) {
-    const bytes = new Uint8Array(await frame.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-    out.push(btoa(text));
-  }
+  for (const frame of window.__gifFrames.slice(from, to)) out.push(await ${BASE64_OF}(frame));
   return { frames: out, total: window.__gifFrames.length, extension: window.__gifFrames[0]?.type === 'image/qoi' ? 'qoi' : 'png' };
 })`;
 
@@ -101,6 +104,12 @@ interface Split {
 }
 
 const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
+
+/** The clear frame the last export's mapping was handed among the frames (base64), and where. */
+const LAST_CLEAR_FRAMES = `(async () => {
+  const clear = (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastClearFrames;
+  return clear === null ? null : { frame: await ${BASE64_OF}(clear.frame), at: clear.at };
+})()`;
 
 interface Sample {
   ms: number;
@@ -180,28 +189,42 @@ export class NativeRun {
    * Writes the frames of `page`'s grabbed export, and the commands FFmpeg makes the GIF with from
    * them alone: its palette (`palettegen`, which the app makes as it captures the frames, as the
    * app runs it where the page encodes its frames), then the app's own last command, the same
-   * filter graph on that palette (folders renamed).
+   * filter graph on that palette, on the frames as the app handed them to it (with the clear
+   * frames it put among them), folders renamed.
    */
   async load(page: Page): Promise<number> {
     const commands = (await page.evaluate(LAST_COMMANDS)) as string[][];
+    const clear = (await page.evaluate(LAST_CLEAR_FRAMES)) as { frame: string; at: number[] } | null;
     const mapping = commands.at(-1)!;
     // The frame folder and the GIF's folder (the temporary directory, its parent) move to the bench's own.
     const frames = mapping[mapping.indexOf('-i') + 1];
     const [, folder, extension] = /^(.*)\/Frame_%04d\.(\w+)$/.exec(frames) ?? [];
     if (folder === undefined) throw new Error(`The export's frames are not a frame folder: ${frames}`);
     const temporary = folder.slice(0, folder.lastIndexOf('/'));
+    // The palette is made of the captured frames alone.
+    const captured = clear === null ? folder : `${folder}Captured`;
     const [palettePass] = (await page.evaluate(
-      `(async () => (await window.__tavik.exportTimes()).gifCommands(${JSON.stringify(folder)}, ${JSON.stringify(extension)}, ${JSON.stringify(temporary)}))()`,
+      `(async () => (await window.__tavik.exportTimes()).gifCommands(${JSON.stringify(captured)}, ${JSON.stringify(extension)}, ${JSON.stringify(temporary)}))()`,
     )) as string[][];
     const paletteAt = mapping.indexOf('-i', mapping.indexOf('-i') + 1) + 1;
     const own = [palettePass, mapping.map((a, i) => (i === paletteAt ? palettePass.at(-1)! : a))];
     this.commands = own.map((c) => c.map((a) => (a.startsWith(`${temporary}/`) ? this.dir + a.slice(temporary.length) : a)));
     const frameDir = this.dir + folder.slice(temporary.length);
+    const capturedDir = this.dir + captured.slice(temporary.length);
     mkdirSync(frameDir, { recursive: true });
+    mkdirSync(capturedDir, { recursive: true });
+    const name = (n: number) => `Frame_${String(n).padStart(4, '0')}.${extension}`;
     let n = 0;
+    let read = 0;
     for (;;) {
-      const { frames, total, extension } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number; extension: string };
-      for (const frame of frames) writeFileSync(join(frameDir, `Frame_${String(++n).padStart(4, '0')}.${extension}`), Buffer.from(frame, 'base64'));
+      const { frames, total } = (await page.evaluate(`${READ_FRAMES}(${n}, ${n + 10})`)) as { frames: string[]; total: number };
+      for (const frame of frames) {
+        const bytes = Buffer.from(frame, 'base64');
+        writeFileSync(join(capturedDir, name(++n)), bytes);
+        if (clear === null) continue;
+        while (clear.at.includes(read)) writeFileSync(join(frameDir, name(++read)), Buffer.from(clear.frame, 'base64'));
+        writeFileSync(join(frameDir, name(++read)), bytes);
+      }
       if (n >= total) break;
     }
     await page.evaluate(() => delete (window as unknown as { __gifFrames?: unknown }).__gifFrames);

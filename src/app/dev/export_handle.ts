@@ -8,7 +8,7 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { captureStillLabel } from '@/app/export/still_capture';
 import type { ExportMode } from '@/app/export/export_mode';
 import { PngEncoderPool } from '@/app/export/png_encoder';
-import { gifCommands, paletteUseCommand } from '@/app/export/ffmpeg_exporter';
+import { framesToMap, gifCommands, paletteUseCommand } from '@/app/export/ffmpeg_exporter';
 
 let pool: PngEncoderPool | null = null;
 
@@ -21,6 +21,8 @@ export const exportTimes = {
   gifCommands,
   /** FFmpeg's command that maps a frame folder onto a palette image and writes the GIF, as an export runs it. */
   paletteUseCommand,
+  /** The frames as an export hands them to that command, and how it maps them, for a palette the capture made. */
+  framesToMap,
 
   /**
    * The label captured and encoded as for an export in `mode`: the time (ms), the PNG's size in

@@ -10,9 +10,10 @@
  * the pixels that differ from the frame before, or, for a frame the same as the one before, the
  * bottom-right pixel. When every pixel just around that rectangle is taken as transparent, no
  * error crosses the rectangle's edge either way: the pixels inside come out as they would in the
- * whole frame, and those outside as they did in the frame before. A frame where that fails is
- * mapped whole: it starts a new run, mapped by a mapping of its own, whose first frame has no
- * frame before it (`ffmpeg_exporter.ts`).
+ * whole frame, and those outside as they did in the frame before. A frame where that fails
+ * starts a new run: FFmpeg is handed a clear frame before it (and drops it from the GIF), so its
+ * rectangle is the box of all it paints, among clear pixels, and it comes out as it would whole
+ * (`ffmpeg_exporter.ts`).
  */
 
 /** Below this alpha FFmpeg maps a pixel to the palette's transparent entry (`paletteuse`'s `alpha_threshold`). */
@@ -33,6 +34,11 @@ export class DiffWindowCheck {
    */
   get runs(): readonly number[] | null {
     return this.starts;
+  }
+
+  /** The frames' width and height (0 before the first frame). */
+  get size(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
   }
 
   /** The next frame: `rgba`, `width` × `height` unpremultiplied RGBA pixels, rows top to bottom. */

@@ -129,38 +129,42 @@ describe('FfmpegExporter', () => {
     ffmpeg.exec = async (args) => ((written = ffmpeg.files.get('/tmp/Palette.qoi')), exec(args));
     const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 10));
     const entries = new Uint8Array(1024).map((_, i) => i % 251);
-    await exporter.exportGif(frames(2), { palette: async () => ({ rgba: entries, windowRuns: null }) });
+    await exporter.exportGif(frames(2), { palette: async () => ({ rgba: entries, windowRuns: null, clearFrame: null }) });
     expect(ffmpeg.commands).toEqual([['-i', '/tmp/TemporaryPngs/Frame_%04d.png', '-i', '/tmp/Palette.qoi', '-filter_complex', '[0:v][1:v] paletteuse', '/tmp/Temporary.gif']]);
     expect(written).toEqual(encodeQoi(entries, 16, 16));
     expect([...ffmpeg.files.keys()]).toEqual([]);
     expect(exporter.lastTimings.palette).toBe(0);
 
-    // Runs of frames that may each be mapped only where they changed: one mapping for one run,
-    // else each run cut out, mapped and joined again in order; too many runs, or none, map whole.
-    const mapping = async (windowRuns: number[] | null) => {
+    // Runs of frames that may each be mapped only where they changed: windowed, with the clear
+    // frame handed before each later run and dropped from the GIF; with too many runs, or none, or
+    // no clear frame, whole.
+    const clearFrame = new Blob([new Uint8Array([0x71, 0x6f, 0x69, 0x66])], { type: 'image/png' });
+    const mapping = async (windowRuns: number[] | null, clear: Blob | null = clearFrame) => {
       ffmpeg.commands.length = 0;
-      await exporter.exportGif(frames(2), { palette: async () => ({ rgba: entries, windowRuns }) });
+      const read: [string, Uint8Array | Blob][][] = [];
+      ffmpeg.exec = async (args) => (read.push([...ffmpeg.files].filter(([path]) => path.includes('/TemporaryPngs/')).sort()), exec(args));
+      const given: Blob[] = [];
+      async function* kept(): AsyncIterable<Blob> {
+        for await (const frame of frames(4)) yield (given.push(frame), frame);
+      }
+      await exporter.exportGif(kept(), { palette: async () => ({ rgba: entries, windowRuns, clearFrame: clear }) });
       expect(ffmpeg.commands).toHaveLength(1);
-      return ffmpeg.commands[0][ffmpeg.commands[0].indexOf('-filter_complex') + 1];
+      const frameOrder = read[0].map(([, data]) => (data === clear ? 'clear' : given.indexOf(data as Blob)));
+      return { graph: ffmpeg.commands[0][ffmpeg.commands[0].indexOf('-filter_complex') + 1], frameOrder, clearFrames: exporter.lastClearFrames };
     };
-    expect(await mapping([0])).toBe('[0:v][1:v] paletteuse=diff_mode=rectangle');
-    expect(await mapping([0, 31, 38])).toBe(
-      [
-        '[0:v]split=3[f0][f1][f2]',
-        '[1:v]split=3[p0][p1][p2]',
-        '[f0]trim=start_frame=0:end_frame=31,setpts=PTS-STARTPTS[t0]',
-        '[t0][p0]paletteuse=diff_mode=rectangle[m0]',
-        '[f1]trim=start_frame=31:end_frame=38,setpts=PTS-STARTPTS[t1]',
-        '[t1][p1]paletteuse=diff_mode=rectangle[m1]',
-        '[f2]trim=start_frame=38,setpts=PTS-STARTPTS[t2]',
-        '[t2][p2]paletteuse=diff_mode=rectangle[m2]',
-        '[m0][m1][m2]concat=n=3,setpts=N/(25*TB)',
-      ].join(';'),
-    );
-    for (const runs of [null, [], Array.from({ length: 9 }, (_, i) => i)]) expect(await mapping(runs)).toBe('[0:v][1:v] paletteuse');
+    expect(await mapping([0])).toEqual({ graph: '[0:v][1:v] paletteuse=diff_mode=rectangle', frameOrder: [0, 1, 2, 3], clearFrames: null });
+    expect(await mapping([0, 1, 3])).toEqual({
+      graph: "[0:v][1:v] paletteuse=diff_mode=rectangle,select='not(eq(n\\,1)+eq(n\\,4))',setpts=N/(25*TB)",
+      frameOrder: [0, 'clear', 1, 2, 'clear', 3],
+      clearFrames: { frame: clearFrame, at: [1, 4] },
+    });
+    const whole = { graph: '[0:v][1:v] paletteuse', frameOrder: [0, 1, 2, 3], clearFrames: null };
+    expect(await mapping([0, 1], null)).toEqual(whole);
+    for (const runs of [null, [], [1], Array.from({ length: 18 }, (_, i) => i)]) expect(await mapping(runs)).toEqual(whole);
+    ffmpeg.exec = exec;
 
     // None made (the page encoded the frames), a failed one, or one of another size.
-    for (const palette of [() => null, () => Promise.reject(new Error('gone')), async () => ({ rgba: new Uint8Array(12), windowRuns: [0] })]) {
+    for (const palette of [() => null, () => Promise.reject(new Error('gone')), async () => ({ rgba: new Uint8Array(12), windowRuns: [0], clearFrame: null })]) {
       ffmpeg.commands.length = 0;
       await exporter.exportGif(frames(2), { palette });
       expect(ffmpeg.commands).toEqual(gifCommands('/tmp/TemporaryPngs', 'png'));

@@ -9,7 +9,8 @@
  * that palette as it encodes the frames (`gif_palette.ts`, the bytes FFmpeg's `palettegen` would
  * give), written as "Palette.qoi", so one command is left to run; where it has none, a first
  * command makes it ("Palette.png"). Where the capture found that it gives the same pixels, FFmpeg
- * maps frames only where they differ from the frame before (`diff_window.ts`). Each reads the frames one by one, so FFmpeg holds a few decoded
+ * maps the frames each only where it differs from the frame before (`diff_window.ts`), with a
+ * clear frame before each frame where that would not hold, dropped from the GIF. Each reads the frames one by one, so FFmpeg holds a few decoded
  * frames at a time (one command that splits the frames between the palette and the mapping would
  * hold every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
  * sequence at its default 25 frames a second, the rate the frames were captured at.
@@ -70,47 +71,61 @@ function framePattern(folder: string, extension: FrameExtension): string {
   return `${folder}/Frame_%04d.${extension}`;
 }
 
-/** At most this many runs of frames are mapped windowed, each by a mapping of its own; more, and every frame is mapped whole. */
-const MAX_WINDOW_RUNS = 8;
+/** At most this many later runs are mapped windowed, each after a clear frame; more, and every frame is mapped whole. */
+const MAX_LATER_RUNS = 16;
 
 /** The rate FFmpeg reads an image sequence at when none is given, the rate the frames are captured at. */
 const SEQUENCE_RATE = 25;
 
-/**
- * The filter graph that maps the frames (input 0) onto the palette (input 1). Where the capture
- * found runs of frames that may each be mapped only where they differ from the frame before
- * (`diff_window.ts`), each run is cut out of the frames and mapped so by a mapping of its own (its
- * first frame, with no frame before it, whole), and the runs are joined again in their order, each
- * frame at its time in the sequence (the join would give a run of one frame no length). Otherwise
- * one mapping maps every frame whole.
- */
-function mappingGraph(windowRuns: readonly number[] | null): string {
-  const n = windowRuns?.length ?? 0;
-  if (windowRuns === null || n === 0 || n > MAX_WINDOW_RUNS || windowRuns[0] !== 0) return '[0:v][1:v] paletteuse';
-  if (n === 1) return '[0:v][1:v] paletteuse=diff_mode=rectangle';
-  const labels = (prefix: string) => windowRuns.map((_, i) => `[${prefix}${i}]`).join('');
-  const parts = [`[0:v]split=${n}${labels('f')}`, `[1:v]split=${n}${labels('p')}`];
-  windowRuns.forEach((start, i) => {
-    const end = windowRuns[i + 1];
-    const range = end === undefined ? `start_frame=${start}` : `start_frame=${start}:end_frame=${end}`;
-    parts.push(`[f${i}]trim=${range},setpts=PTS-STARTPTS[t${i}]`, `[t${i}][p${i}]paletteuse=diff_mode=rectangle[m${i}]`);
-  });
-  parts.push(`${labels('m')}concat=n=${n},setpts=N/(${SEQUENCE_RATE}*TB)`);
-  return parts.join(';');
-}
+/** How the mapping maps the frames: whole, or windowed with the given frames (numbered from 0 as FFmpeg reads them) dropped from the GIF. */
+export type FrameMapping = { windowed: false } | { windowed: true; dropped: readonly number[] };
 
 /**
- * The command that maps the frames onto the palette in the image `palette` and writes the GIF;
- * with `windowRuns`, the runs of frames to map each only where it differs from the one before.
+ * The filter graph that maps the frames (input 0) onto the palette (input 1). Windowed, each
+ * frame is mapped only where it differs from the frame before (`diff_window.ts`); the clear frames
+ * handed before a later run are dropped after the mapping, and the frames left are given their
+ * times in the sequence again.
  */
+function mappingGraph(mapping: FrameMapping): string {
+  if (!mapping.windowed) return '[0:v][1:v] paletteuse';
+  const graph = '[0:v][1:v] paletteuse=diff_mode=rectangle';
+  if (mapping.dropped.length === 0) return graph;
+  const dropped = mapping.dropped.map((n) => `eq(n\\,${n})`).join('+');
+  return `${graph},select='not(${dropped})',setpts=N/(${SEQUENCE_RATE}*TB)`;
+}
+
+/** The command that maps the frames onto the palette in the image `palette` and writes the GIF. */
 export function paletteUseCommand(
   folder: string,
   extension: FrameExtension,
   palette: string,
   output = folder.slice(0, folder.lastIndexOf('/')),
-  { windowRuns = null }: { windowRuns?: readonly number[] | null } = {},
+  mapping: FrameMapping = { windowed: false },
 ): string[] {
-  return ['-i', framePattern(folder, extension), '-i', palette, '-filter_complex', mappingGraph(windowRuns), `${output}/${GIF_FILE_NAME}`];
+  return ['-i', framePattern(folder, extension), '-i', palette, '-filter_complex', mappingGraph(mapping), `${output}/${GIF_FILE_NAME}`];
+}
+
+/**
+ * The frames as FFmpeg is to read them, and how it is to map them, for `palette`: windowed where
+ * the capture found runs of frames that may be (`diff_window.ts`), with its clear frame before
+ * each later run; whole where it found none, or more than a few.
+ */
+export function framesToMap(frames: readonly Blob[], palette: GifPalette | null): { frames: readonly Blob[]; mapping: FrameMapping } {
+  const runs = palette?.windowRuns;
+  const clear = palette?.clearFrame ?? null;
+  if (!runs || runs[0] !== 0 || runs.length - 1 > MAX_LATER_RUNS || (runs.length > 1 && clear === null)) return { frames, mapping: { windowed: false } };
+  const read: Blob[] = [];
+  const dropped: number[] = [];
+  let next = 1;
+  frames.forEach((frame, i) => {
+    if (i === runs[next] && clear !== null) {
+      next++;
+      dropped.push(read.length);
+      read.push(clear);
+    }
+    read.push(frame);
+  });
+  return { frames: read, mapping: { windowed: true, dropped } };
 }
 
 /** The folder of the warm-up run, in the temporary directory. */
@@ -212,6 +227,8 @@ export class FfmpegExporter {
   lastTimings: GifTimings = { load: 0, write: 0, run: 0, palette: 0 };
   /** The FFmpeg commands of the last export, in the order they ran. */
   lastCommands: readonly (readonly string[])[] = [];
+  /** The clear frame the last export's mapping was handed among the frames, and where (from 0, as FFmpeg read them); null for none. */
+  lastClearFrames: { frame: Blob; at: readonly number[] } | null = null;
 
   constructor(private readonly bridge: FfmpegBridge = ffmpegBridge) {}
 
@@ -320,24 +337,26 @@ export class FfmpegExporter {
     capturedPalette?: () => Promise<GifPalette> | null,
   ): Promise<GifResult> {
     let extension: FrameExtension | null = null;
-    const blobs: { name: string; data: Blob }[] = [];
+    const captured: Blob[] = [];
     for await (const frame of frames) {
       extension ??= frameExtension(frame);
       if (frameExtension(frame) !== extension) throw new FfmpegError('The frames are not all of one type');
-      blobs.push({ name: frameFileName(this.capturedFrames + 1, extension), data: frame });
+      captured.push(frame);
       this.capturedFrames++;
     }
     if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
-    const palette = this.paletteOf(capturedPalette);
     const mounting = performance.now();
+    const made = await this.paletteOf(capturedPalette);
+    const { frames: read, mapping } = framesToMap(captured, made);
+    this.lastClearFrames = mapping.windowed && mapping.dropped.length > 0 ? { frame: read[mapping.dropped[0]], at: mapping.dropped } : null;
+    const blobs = read.map((data, i) => ({ name: frameFileName(i + 1, extension), data }));
     await ffmpeg.createDir(folder);
     await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
     let commands = gifCommands(folder, extension);
-    const made = await palette;
     if (made !== null) {
       const path = `${temporaryDirectory()}/${CAPTURED_PALETTE_FILE_NAME}`;
       await ffmpeg.writeFile(path, encodeQoi(made.rgba, PALETTE_SIDE, PALETTE_SIDE));
-      commands = [paletteUseCommand(folder, extension, path, undefined, { windowRuns: made.windowRuns })];
+      commands = [paletteUseCommand(folder, extension, path, undefined, mapping)];
     }
     timings.write = performance.now() - mounting;
     onEncoding?.();

@@ -37,6 +37,8 @@ export interface GifPalette {
    * mapped whole.
    */
   windowRuns: readonly number[] | null;
+  /** A clear frame of the frames' size, as the frames are encoded, to hand FFmpeg before each later run; null where there is none. */
+  clearFrame: Blob | null;
 }
 
 /** Counts the colours of frames of RGBA pixels, for a GIF palette. */

@@ -72,7 +72,13 @@ async function run(job: Job): Promise<void> {
         windows.addLastAgain();
       } else {
         const palette = histogram.paletteRgba();
-        scope.postMessage({ id, palette: { rgba: palette, windowRuns: windows.runs } }, [palette.buffer]);
+        const windowRuns = windows.runs;
+        const { width, height } = windows.size;
+        const clearFrame =
+          windowRuns !== null && windowRuns.length > 1
+            ? new Blob([writer.encode(new Uint8Array(width * height * 4), width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE })
+            : null;
+        scope.postMessage({ id, palette: { rgba: palette, windowRuns, clearFrame } }, [palette.buffer]);
       }
       return;
     }
