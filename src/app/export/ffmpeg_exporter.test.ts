@@ -278,7 +278,7 @@ describe('FfmpegExporter', () => {
     expect([...failing.files.keys()]).toEqual([]);
   });
 
-  it('where workers encode the frames (the capture makes the palette), the warm-up makes its palette so too and runs the one mapping command', async () => {
+  it('where workers encode the frames (the capture makes the palette), the warm-up makes its palette so too and runs the one mapping command, windowed, a clear frame dropped', async () => {
     const supported = vi.spyOn(PngEncoderPool, 'isSupported', 'get').mockReturnValue(true);
     try {
       const ffmpeg = fakeFfmpeg();
@@ -288,7 +288,9 @@ describe('FfmpegExporter', () => {
       const exporter = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 1000));
       exporter.prepare();
       await exporter.exportGif(frames(1));
-      expect(ffmpeg.commands[0]).toEqual(paletteUseCommand('/tmp/FfmpegWarmUp/Frames', 'qoi', '/tmp/FfmpegWarmUp/Palette.qoi', '/tmp/FfmpegWarmUp'));
+      expect(ffmpeg.commands[0]).toEqual(
+        paletteUseCommand('/tmp/FfmpegWarmUp/Frames', 'qoi', '/tmp/FfmpegWarmUp/Palette.qoi', '/tmp/FfmpegWarmUp', { windowed: true, dropped: [2] }),
+      );
       // A 16 × 16 QOI image: its header, then the entries.
       const palette = palettes[0] as Uint8Array;
       expect(new TextDecoder().decode(palette.slice(0, 4))).toBe('qoif');

@@ -247,17 +247,24 @@ export class FfmpegExporter {
 
   /**
    * Runs what an export runs, on the warm-up's frames: where the capture makes the palette (its
-   * frames are encoded by workers), the palette made as it makes it and the one mapping command;
-   * else FFmpeg's two commands.
+   * frames are encoded by workers), the palette made as it makes it and the one mapping command,
+   * windowed, with a clear frame before the last frame; else FFmpeg's two commands.
    */
   private async warmUp(ffmpeg: FfmpegSession): Promise<void> {
     const base = `${temporaryDirectory()}/${WARM_UP_FOLDER_NAME}`;
     const folder = `${base}/Frames`;
-    const frames = warmUpPixels();
-    const blobs = frames.map(({ pixels, width, height }, i) => ({
-      name: frameFileName(i + 1, 'qoi'),
-      data: new Blob([encodeQoi(pixels, width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE }),
-    }));
+    const pixels = warmUpPixels();
+    const qoi = (rgba: Uint8Array, width: number, height: number) => new Blob([encodeQoi(rgba, width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE });
+    const captured = pixels.map(({ pixels, width, height }) => qoi(pixels, width, height));
+    let palette: GifPalette | null = null;
+    if (PngEncoderPool.isSupported) {
+      const histogram = new PaletteHistogram();
+      for (const frame of pixels) histogram.add(frame.pixels);
+      const { width, height } = pixels[0];
+      palette = { rgba: histogram.paletteRgba(), windowRuns: [0, pixels.length - 1], clearFrame: qoi(new Uint8Array(width * height * 4), width, height) };
+    }
+    const { frames, mapping } = framesToMap(captured, palette);
+    const blobs = frames.map((data, i) => ({ name: frameFileName(i + 1, 'qoi'), data }));
     // The palette and the GIF are written beside the frame folder, in the warm-up's own folder.
     await removeFrameFolder(ffmpeg, folder, base);
     try {
@@ -265,12 +272,10 @@ export class FfmpegExporter {
       await ffmpeg.createDir(folder);
       await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
       let commands = gifCommands(folder, 'qoi', base);
-      if (PngEncoderPool.isSupported) {
-        const histogram = new PaletteHistogram();
-        for (const { pixels } of frames) histogram.add(pixels);
-        const palette = `${base}/${CAPTURED_PALETTE_FILE_NAME}`;
-        await ffmpeg.writeFile(palette, encodeQoi(histogram.paletteRgba(), PALETTE_SIDE, PALETTE_SIDE));
-        commands = [paletteUseCommand(folder, 'qoi', palette, base)];
+      if (palette !== null) {
+        const path = `${base}/${CAPTURED_PALETTE_FILE_NAME}`;
+        await ffmpeg.writeFile(path, encodeQoi(palette.rgba, PALETTE_SIDE, PALETTE_SIDE));
+        commands = [paletteUseCommand(folder, 'qoi', path, base, mapping)];
       }
       await execAll(ffmpeg, commands);
     } finally {
