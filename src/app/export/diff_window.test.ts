@@ -29,6 +29,12 @@ function runs(frames: (string[] | 'again')[]): readonly number[] | null {
 const BEFORE = ['......', '..aa..', '..aa..', '......', '......'];
 const AFTER = ['......', '..bb..', '..bb..', '......', '......'];
 
+/** BEFORE then AFTER, with a still pixel `c` at column `x`, row `y` in both. */
+function withStill(x: number, y: number, c = 'a'): string[][] {
+  const put = (rows: string[]) => rows.map((row, r) => (r === y ? row.slice(0, x) + c + row.slice(x + 1) : row));
+  return [put(BEFORE), put(AFTER)];
+}
+
 // A frame that may be mapped only where it changed goes on its run; one that may not starts a run.
 describe('the runs of frames that may each be mapped only where they changed', () => {
   it.each<[string, (string[] | 'again')[], number[] | null]>([
@@ -43,72 +49,18 @@ describe('the runs of frames that may each be mapped only where they changed', (
       ],
       [0],
     ],
-    [
-      'an unchanged opaque pixel just left of the change',
-      [
-        ['......', '.aaa..', '..aa..', '......', '......'],
-        ['......', '.abb..', '..bb..', '......', '......'],
-      ],
-      [0, 1],
-    ],
-    [
-      'an unchanged opaque pixel just above the change',
-      [
-        ['..a...', '..aa..', '..aa..', '......', '......'],
-        ['..a...', '..bb..', '..bb..', '......', '......'],
-      ],
-      [0, 1],
-    ],
+    ['an opaque pixel just left of the change', withStill(1, 1), [0, 1]],
+    ['an opaque pixel just above the change', withStill(2, 0), [0, 1]],
+    ['an opaque pixel just right of the change', withStill(4, 2), [0, 1]],
+    ['an opaque pixel just below the change', withStill(3, 3), [0, 1]],
     // Error goes right, down and down-left: the pixel above and right of the change sends some in,
     // the one below and left of it takes some out; the other two corners touch nothing.
-    [
-      'an opaque pixel up and right of the change',
-      [
-        ['....a.', '..aa..', '..aa..', '......', '......'],
-        ['....a.', '..bb..', '..bb..', '......', '......'],
-      ],
-      [0, 1],
-    ],
-    [
-      'an opaque pixel down and left of the change',
-      [
-        ['......', '..aa..', '..aa..', '.a....', '......'],
-        ['......', '..bb..', '..bb..', '.a....', '......'],
-      ],
-      [0, 1],
-    ],
-    [
-      'an opaque pixel up and left of the change',
-      [
-        ['.a....', '..aa..', '..aa..', '......', '......'],
-        ['.a....', '..bb..', '..bb..', '......', '......'],
-      ],
-      [0],
-    ],
-    [
-      'an opaque pixel down and right of the change',
-      [
-        ['......', '..aa..', '..aa..', '....a.', '......'],
-        ['......', '..bb..', '..bb..', '....a.', '......'],
-      ],
-      [0],
-    ],
-    [
-      'a pixel around the change at alpha 127',
-      [
-        ['......', '.haa..', '..aa..', '......', '......'],
-        ['......', '.hbb..', '..bb..', '......', '......'],
-      ],
-      [0],
-    ],
-    [
-      'a pixel around the change at alpha 128',
-      [
-        ['......', '.Haa..', '..aa..', '......', '......'],
-        ['......', '.Hbb..', '..bb..', '......', '......'],
-      ],
-      [0, 1],
-    ],
+    ['an opaque pixel up and right of the change', withStill(4, 0), [0, 1]],
+    ['an opaque pixel down and left of the change', withStill(1, 3), [0, 1]],
+    ['an opaque pixel up and left of the change', withStill(1, 0), [0]],
+    ['an opaque pixel down and right of the change', withStill(4, 3), [0]],
+    ['a pixel around the change at alpha 127', withStill(1, 1, 'h'), [0]],
+    ['a pixel around the change at alpha 128', withStill(1, 1, 'H'), [0, 1]],
     [
       'the same frame again, an opaque pixel left of its bottom-right corner',
       [
@@ -119,11 +71,7 @@ describe('the runs of frames that may each be mapped only where they changed', (
     ],
     ['the same frame counted again twice, an opaque pixel above its bottom-right corner', [['......', '.....a', '......'], 'again', 'again'], [0, 1, 2]],
     ['a frame of another size', [BEFORE, ['......', '..bb..', '..bb..', '......']], null],
-    [
-      'a frame that fails, then one that would do',
-      [['......', '.aaa..', '..aa..', '......', '......'], ['......', '.abb..', '..bb..', '......', '......'], ['......', '......', '......', '......', '......'], 'again'],
-      [0, 1],
-    ],
+    ['a frame that fails, then one that would do', [...withStill(1, 1), ['......', '......', '......', '......', '......'], 'again'], [0, 1]],
   ])('%s', (_, frames, starts) => {
     expect(runs(frames)).toEqual(starts);
   });
