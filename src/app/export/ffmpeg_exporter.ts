@@ -9,11 +9,12 @@
  * that palette as it encodes the frames (`gif_palette.ts`, the bytes FFmpeg's `palettegen` would
  * give), written as "Palette.qoi", so one command is left to run; where it has none, a first
  * command makes it ("Palette.png"). Where the capture found that it gives the same pixels, FFmpeg
- * maps the frames each only where it differs from the frame before (`diff_window.ts`), with a
- * clear frame before each frame where that would not hold, dropped from the GIF. Each reads the frames one by one, so FFmpeg holds a few decoded
- * frames at a time (one command that splits the frames between the palette and the mapping would
- * hold every decoded frame until the palette is made). No frame rate is given, so FFmpeg reads the
- * sequence at its default 25 frames a second, the rate the frames were captured at.
+ * maps each frame only where it differs from the frame before (`diff_window.ts`), with a clear
+ * frame, dropped from the GIF, before each frame where that would not hold. Each command reads
+ * the frames one by one, so FFmpeg holds a few decoded frames at a time (one command that splits
+ * the frames between the palette and the mapping would hold every decoded frame until the
+ * palette is made). No frame rate is given, so FFmpeg reads the sequence at its default 25
+ * frames a second, the rate the frames were captured at.
  *
  * The result is checked: a non-zero exit code, a missing "Temporary.gif" or one that is no GIF
  * fails the export. The export's files leave FFmpeg's file system once the GIF is read.
