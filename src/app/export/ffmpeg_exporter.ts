@@ -207,6 +207,25 @@ async function removeTree(ffmpeg: FfmpegSession, path: string): Promise<void> {
   await ffmpeg.deleteDir(path);
 }
 
+/**
+ * The commands that make the GIF of the frames in `folder`, into `output`: with the palette the
+ * capture made, that palette written there as "Palette.qoi" and the one mapping (`mapping`); else
+ * FFmpeg's two commands.
+ */
+async function commandsFor(
+  ffmpeg: FfmpegSession,
+  folder: string,
+  extension: FrameExtension,
+  palette: GifPalette | null,
+  mapping: FrameMapping,
+  output = folder.slice(0, folder.lastIndexOf('/')),
+): Promise<string[][]> {
+  if (palette === null) return gifCommands(folder, extension, output);
+  const path = `${output}/${CAPTURED_PALETTE_FILE_NAME}`;
+  await ffmpeg.writeFile(path, encodeQoi(palette.rgba, PALETTE_SIDE, PALETTE_SIDE));
+  return [paletteUseCommand(folder, extension, path, output, mapping)];
+}
+
 /** Lets go of a frame folder: its blobs unmounted, then `tree` (the folder, or one holding it) removed with all in it. */
 async function removeFrameFolder(ffmpeg: FfmpegSession, folder: string, tree = folder): Promise<void> {
   await ffmpeg.unmount(folder).catch(() => false);
@@ -272,13 +291,7 @@ export class FfmpegExporter {
       await ffmpeg.createDir(base);
       await ffmpeg.createDir(folder);
       await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
-      let commands = gifCommands(folder, 'qoi', base);
-      if (palette !== null) {
-        const path = `${base}/${CAPTURED_PALETTE_FILE_NAME}`;
-        await ffmpeg.writeFile(path, encodeQoi(palette.rgba, PALETTE_SIDE, PALETTE_SIDE));
-        commands = [paletteUseCommand(folder, 'qoi', path, base, mapping)];
-      }
-      await execAll(ffmpeg, commands);
+      await execAll(ffmpeg, await commandsFor(ffmpeg, folder, 'qoi', palette, mapping, base));
     } finally {
       await removeFrameFolder(ffmpeg, folder, base).catch(() => undefined);
     }
@@ -358,12 +371,7 @@ export class FfmpegExporter {
     const blobs = read.map((data, i) => ({ name: frameFileName(i + 1, extension), data }));
     await ffmpeg.createDir(folder);
     await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
-    let commands = gifCommands(folder, extension);
-    if (made !== null) {
-      const path = `${temporaryDirectory()}/${CAPTURED_PALETTE_FILE_NAME}`;
-      await ffmpeg.writeFile(path, encodeQoi(made.rgba, PALETTE_SIDE, PALETTE_SIDE));
-      commands = [paletteUseCommand(folder, extension, path, undefined, mapping)];
-    }
+    const commands = await commandsFor(ffmpeg, folder, extension, made, mapping);
     timings.write = performance.now() - mounting;
     onEncoding?.();
     const log: string[] = [];
