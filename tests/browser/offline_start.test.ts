@@ -82,6 +82,7 @@ test('the worker of a new build replaces what an older build stored', async ({ p
   await useScenario(context, QUIET);
   // What an older build left behind, there before this build's worker installs.
   await context.addInitScript(() => {
+    if (window !== window.top) return;
     if (!sessionStorage.getItem('__old')) {
       sessionStorage.setItem('__old', '1');
       void caches.open('tavik-app-00000000000000ff').then((c) => c.put('/index.html', new Response('old')));

@@ -16,6 +16,8 @@ export async function openApp(page: Page, store: Record<string, unknown> = {}, p
     if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) errors.push(m.text());
   });
   await page.addInitScript((entries) => {
+    // Init scripts run in every frame; a banner's sandboxed frame has no storage to read.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
