@@ -524,6 +524,12 @@ test.describe('the animated label', () => {
     await animate(page, 'textFade');
     const duration = await animationDuration(page);
     await teeFrames(page);
+    const cores: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) cores.push(request.url());
+    });
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 90_000 }),
       (async () => {
@@ -558,6 +564,12 @@ test.describe('the animated label', () => {
     expect(still).toBeGreaterThanOrEqual(36);
     expect(still).toBeLessThanOrEqual(39);
     expect(firsts).toEqual([...firsts.slice(0, still).map((_, i) => i), ...firsts.slice(still).map(() => still)]);
+    // FFmpeg's core was compiled in a worker of its own, since ended, and handed to FFmpeg's
+    // worker, which did not fetch it again.
+    expect(cores).toHaveLength(1);
+    const compiler = /\/wasm_compile_worker-[^/]*\.js$/;
+    expect(workers.filter((url) => compiler.test(url))).toHaveLength(1);
+    expect(page.workers().filter((worker) => compiler.test(worker.url()))).toEqual([]);
     // The palette was made as the frames were captured, the last one counted once for each time
     // it stands: FFmpeg only mapped the frames onto it, and making its own palette from the same
     // frames gives a GIF of the same bytes. The fade's frames change only where the label is, on a

@@ -5,7 +5,7 @@
  * which ends the worker (the only way to stop a running command); and the worker is let go after
  * a while without work.
  */
-import type { FFFSType, FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
+import type { FFFSType, FFMessageLoadConfig, FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
 import { devLog } from '@/core/log';
 
 /** What a job may do with FFmpeg: its file system and one command at a time. */
@@ -34,12 +34,59 @@ export type FfmpegLoader = () => Promise<FfmpegInstance>;
 /** How long a loaded FFmpeg waits for the next job before its worker is let go. */
 export const FFMPEG_IDLE_MS = 30_000;
 
+/**
+ * FFmpeg's core compiled in a worker of its own, which is ended once the module is handed over;
+ * null where that fails (a browser that cannot hand a module to another worker), and the core is
+ * then compiled where it runs.
+ */
+function compileApart(wasmURL: string): Promise<WebAssembly.Module | null> {
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./wasm_compile_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      resolve(null);
+      return;
+    }
+    const done = (module: WebAssembly.Module | null) => {
+      worker.terminate();
+      resolve(module);
+    };
+    worker.onmessage = (event: MessageEvent<{ module?: unknown; error?: string }>) => {
+      if (event.data.module instanceof WebAssembly.Module) done(event.data.module);
+      else {
+        devLog.debug(`FFmpeg's core was not compiled apart: ${event.data.error ?? 'no module came back'}`);
+        done(null);
+      }
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      done(null);
+    };
+    worker.postMessage(wasmURL);
+  });
+}
+
 /** The real FFmpeg, from the app's own origin. */
 async function loadFfmpeg(): Promise<FfmpegInstance> {
-  const [{ FFmpeg }, core, wasm] = await Promise.all([import('@ffmpeg/ffmpeg'), import('@ffmpeg/core?url'), import('@ffmpeg/core/wasm?url')]);
+  const [{ FFmpeg }, core, wasm, worker] = await Promise.all([
+    import('@ffmpeg/ffmpeg'),
+    import('@ffmpeg/core?url'),
+    import('@ffmpeg/core/wasm?url'),
+    import('./ffmpeg_worker?worker&url'),
+  ]);
+  const wasmURL = new URL(wasm.default, document.baseURI).href;
+  const compiledCore = await compileApart(wasmURL);
   const ffmpeg = new FFmpeg();
   try {
-    await ffmpeg.load({ coreURL: new URL(core.default, document.baseURI).href, wasmURL: new URL(wasm.default, document.baseURI).href });
+    // The compiled core goes with the load's message to FFmpeg's worker (`ffmpeg_worker.ts`).
+    const config: FFMessageLoadConfig & { compiledCore: WebAssembly.Module | null } = {
+      coreURL: new URL(core.default, document.baseURI).href,
+      wasmURL,
+      classWorkerURL: new URL(worker.default, document.baseURI).href,
+      compiledCore,
+    };
+    await ffmpeg.load(config);
   } catch (e) {
     ffmpeg.terminate();
     throw e;
