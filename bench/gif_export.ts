@@ -269,21 +269,29 @@ export async function rendererPids(context: BenchContext): Promise<Set<number>> 
   }
 }
 
-/** The process's proportional set size (all its memory, shared pages split), in bytes. */
-export function pss(pid: number): number {
-  const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-  const match = /^Pss:\s+(\d+) kB/m.exec(text);
-  if (!match) throw new Error('No Pss in smaps_rollup');
-  return Number(match[1]) * 1024;
+/**
+ * The process's resident memory (all of it: page, workers, WebAssembly, decoded images, canvases),
+ * in bytes, from `statm`, which costs nothing to read. Its proportional share (`smaps_rollup`'s
+ * PSS) walks the process's page tables under its memory lock: 6 ms a read for the editor, and read
+ * every 50 ms it held up the process's own mappings (a page compiling FFmpeg's core took 10 s
+ * instead of 0.3 s). The figures are differences, in which the shared pages, counted whole here,
+ * cancel out.
+ */
+export function resident(pid: number): number {
+  const pages = Number(readFileSync(`/proc/${pid}/statm`, 'utf8').split(' ')[1]);
+  if (!Number.isFinite(pages)) throw new Error('No resident size in statm');
+  return pages * PAGE_SIZE;
 }
+
+const PAGE_SIZE = Number(spawnSync('getconf', ['PAGESIZE'], { encoding: 'utf8' }).stdout.trim()) || 4096;
 
 /** Samples `pid`'s memory every 50 ms while `work` runs; answers the peak. */
 async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<number> {
-  let peak = pss(pid);
+  let peak = resident(pid);
   let running = true;
   const sampler = (async () => {
     while (running) {
-      peak = Math.max(peak, pss(pid));
+      peak = Math.max(peak, resident(pid));
       await new Promise((r) => setTimeout(r, 50));
     }
   })();
@@ -293,7 +301,7 @@ async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<nu
     running = false;
     await sampler;
   }
-  return Math.max(peak, pss(pid));
+  return Math.max(peak, resident(pid));
 }
 
 /**
@@ -311,7 +319,7 @@ export async function idleLevel(page: Page, pid: number): Promise<number> {
   await page.waitForTimeout(500);
   const samples: number[] = [];
   for (let i = 0; i < 20; i++) {
-    samples.push(pss(pid));
+    samples.push(resident(pid));
     await page.waitForTimeout(50);
   }
   return median(samples);
@@ -323,16 +331,16 @@ const LATER_EXPORTS = 3;
 export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise<Figure[]> {
   let canRead = true;
   try {
-    readFileSync('/proc/self/smaps_rollup');
+    readFileSync('/proc/self/statm');
   } catch {
     canRead = false;
   }
-  if (!canRead) return [{ name: 'renderer memory during the GIF export', value: 0, unit: 'MB', note: 'skipped: no /proc/<pid>/smaps_rollup on this system' }];
+  if (!canRead) return [{ name: 'renderer memory during the GIF export', value: 0, unit: 'MB', note: 'skipped: no /proc/<pid>/statm on this system' }];
   const before = await rendererPids(ctx);
   const { context, page } = await openStyled(ctx, style);
   try {
     // Chromium keeps a spare renderer started for the next page: the page's is the large one.
-    const fresh = [...(await rendererPids(ctx))].filter((p) => !before.has(p)).map((p) => ({ p, size: pss(p) }));
+    const fresh = [...(await rendererPids(ctx))].filter((p) => !before.has(p)).map((p) => ({ p, size: resident(p) }));
     if (fresh.length === 0) throw new Error('The page has no renderer of its own');
     const pid = fresh.reduce((a, b) => (b.size > a.size ? b : a)).p;
     const idle = await idleLevel(page, pid);
@@ -356,7 +364,7 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
         value: mb(first - idle),
         unit: 'MB',
         budget: FIRST_MEMORY_BUDGET_MB,
-        note: `the renderer process's PSS (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB`,
+        note: `the renderer process's resident memory (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB`,
       },
       {
         // What a later export adds: FFmpeg, loaded by the first, is held between the exports (until it idles out).
