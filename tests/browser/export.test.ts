@@ -615,6 +615,25 @@ test.describe('the animated label', () => {
     expect(await stored(page, 'count.export')).toBe(2);
   });
 
+  test("when FFmpeg's core cannot be compiled apart, FFmpeg's worker fetches and compiles it itself, and the GIF is saved", async ({ page, context }) => {
+    test.setTimeout(90_000);
+    // The first fetch of the core (the compiling worker's) fails; the next one is FFmpeg's worker's.
+    const cores: string[] = [];
+    await context.route('**/*.wasm', (route) => {
+      cores.push(route.request().url());
+      return cores.length === 1 ? route.abort() : route.continue();
+    });
+    await openLabelEditor(page, context, { 'default.text': 'Tavik' });
+    await sizeLabel(page, 120, 50);
+    await animate(page, 'textFade');
+    const duration = await animationDuration(page);
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), tapExportOption(page, 'Save to Gallery')]);
+    await closeAlert(page, 'Saved to Gallery Successfully.');
+    expect(readGif(await downloaded(download)).frames).toBe(Math.round((25 * duration) / 1000));
+    expect(cores).toHaveLength(2);
+    expect(await stored(page, 'count.export')).toBe(1);
+  });
+
   test('when FFmpeg fails, the progress dialog closes, the error message shows, and nothing is saved or counted', async ({ page, context }) => {
     test.setTimeout(90_000);
     // Frames that are no PNG: FFmpeg cannot read its input and writes no GIF. (Without offscreen
