@@ -63,6 +63,8 @@ function compileApart(wasmURL: string): Promise<WebAssembly.Module | null> {
       event.preventDefault();
       done(null);
     };
+    // A module that cannot be read on this side of the hand-over.
+    worker.onmessageerror = () => done(null);
     worker.postMessage(wasmURL);
   });
 }

@@ -7,9 +7,15 @@
  */
 const scope = self as unknown as { onmessage: ((event: MessageEvent<string>) => void) | null; postMessage(message: unknown): void };
 
+const failed = (e: unknown) => scope.postMessage({ error: e instanceof Error ? e.message : String(e) });
+
 scope.onmessage = (event) => {
-  WebAssembly.compileStreaming(fetch(event.data, { credentials: 'same-origin' })).then(
-    (module) => scope.postMessage({ module }),
-    (e: unknown) => scope.postMessage({ error: e instanceof Error ? e.message : String(e) }),
-  );
+  WebAssembly.compileStreaming(fetch(event.data, { credentials: 'same-origin' })).then((module) => {
+    try {
+      scope.postMessage({ module });
+    } catch (e) {
+      // A browser that cannot post a module to another thread: the core is compiled where it runs.
+      failed(e);
+    }
+  }, failed);
 };
