@@ -269,6 +269,9 @@ export async function rendererPids(context: BenchContext): Promise<Set<number>> 
   }
 }
 
+/** The system's memory page size, which `statm` counts in. */
+const PAGE_SIZE = Number(spawnSync('getconf', ['PAGESIZE'], { encoding: 'utf8' }).stdout.trim()) || 4096;
+
 /**
  * The process's resident memory (all of it: page, workers, WebAssembly, decoded images, canvases),
  * in bytes, from `statm`, which costs nothing to read. Its proportional share (`smaps_rollup`'s
@@ -282,8 +285,6 @@ export function resident(pid: number): number {
   if (!Number.isFinite(pages)) throw new Error('No resident size in statm');
   return pages * PAGE_SIZE;
 }
-
-const PAGE_SIZE = Number(spawnSync('getconf', ['PAGESIZE'], { encoding: 'utf8' }).stdout.trim()) || 4096;
 
 /** Samples `pid`'s memory every 50 ms while `work` runs; answers the peak. */
 async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<number> {
