@@ -12,6 +12,9 @@ import { encodeOnPage, PngEncoderPool } from './png_encoder';
 import type { GifPalette } from './gif_palette';
 import { flushDeferredWrites } from '@/core/frame';
 
+/** Read ahead of an export by the recorder, whose fonts this capture embeds. */
+export { labelFontCss };
+
 /** A saved export is three times the label's logical size. */
 export const SAVE_PIXEL_RATIO = 3;
 /** A copied still label's longer side, and the most it may be enlarged. */

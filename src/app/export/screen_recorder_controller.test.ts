@@ -12,7 +12,13 @@ let failAt = -1;
 /** What happened to the capture session, in order: its palette asked for, made, and its close. */
 const session: string[] = [];
 
+const fontsFor: Element[] = [];
+
 vi.mock('./label_capture', () => ({
+  labelFontCss: async (element: Element) => {
+    fontsFor.push(element);
+    return '';
+  },
   framePixelRatio: () => 1,
   measureCaptureBox: async () => {
     measuredAt.push(now);
@@ -81,6 +87,7 @@ beforeEach(() => {
   session.length = 0;
   openedBox = null;
   failAt = -1;
+  fontsFor.length = 0;
 });
 
 describe('ScreenRecorderController', () => {
@@ -123,5 +130,21 @@ describe('ScreenRecorderController', () => {
     expect(driver.setTicker).toHaveBeenCalledWith(null);
     expect(recorder.isRecording).toBe(false);
     expect(encoder.read.length).toBeLessThan(7);
+  });
+
+  it('prepares an export as the sheet opens: FFmpeg at once, the label’s fonts once a frame is out, none for a label gone', async () => {
+    const prepare = vi.fn();
+    const recorder = new ScreenRecorderController({ prepare } as unknown as FfmpegExporter);
+    const label = document.body.appendChild(document.createElement('div'));
+    const gone = document.createElement('div');
+    recorder.prepare(label);
+    recorder.prepare(gone);
+    recorder.prepare(null);
+    expect(prepare).toHaveBeenCalledTimes(3);
+    expect(fontsFor).toEqual([]);
+    await vi.waitFor(() => expect(fontsFor).toEqual([label]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fontsFor).toEqual([label]);
+    label.remove();
   });
 });

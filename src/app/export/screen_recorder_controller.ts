@@ -10,6 +10,7 @@
  * frame instead, about 30 a second on a 60 Hz display, would play in slow motion at FFmpeg's 25.)
  */
 import { devLog } from '@/core/log';
+import { afterNextFrame } from '@/core/frame';
 import type { ExportMode } from './export_mode';
 import { FfmpegExporter, type GifResult } from './ffmpeg_exporter';
 import type { LabelFrameCapture } from './label_capture';
@@ -96,6 +97,21 @@ export class ScreenRecorderController {
   lastTimings: RecordingTimings = { setup: 0, captureAndEncode: 0, capture: 0, encode: 0 };
 
   constructor(readonly exporter: FfmpegExporter = new FfmpegExporter()) {}
+
+  /**
+   * Readies a GIF export of the label in `element` while the export sheet is open: FFmpeg loads
+   * (and warms up), and, once the sheet's first frame is out, the capture's code and the label's
+   * font files (read into the rules the frames embed) are loaded, so that the tap's export does
+   * not wait for them. A failure here only goes to the debug log; the export loads them again.
+   */
+  prepare(element: HTMLElement | null): void {
+    this.exporter.prepare();
+    if (element === null) return;
+    afterNextFrame(() => {
+      if (this.isRecording || !element.isConnected) return;
+      import('./label_capture').then((m) => m.labelFontCss(element)).catch((e: unknown) => devLog.debug('The GIF capture could not be prepared', e));
+    });
+  }
 
   /**
    * Records the label's animation from its capture element and encodes it as GIF. Fails when a

@@ -130,11 +130,12 @@ export class HomeExport {
    * The toolbar's export button: the keyboard closes, then the save-or-copy sheet opens. A still
    * label's capture is prepared while the sheet is open, so that the export its option starts
    * only draws and encodes it; closed without a choice, the sheet lets it go. For an animated
-   * label FFmpeg starts loading (and warms up) now, while the user chooses.
+   * label FFmpeg starts loading (and warms up) now, while the user chooses, and the capture's
+   * code and the label's fonts are loaded.
    */
   openExportOptions(): void {
     KeyboardVisibility.hide();
-    if (this.home.animationType !== AnimationType.none) this.screenRecorderController.exporter.prepare();
+    if (this.home.animationType !== AnimationType.none) this.screenRecorderController.prepare(this.home.visualTextData.captureKey.current);
     // The export's file goes into the external directory: made now if the app has none yet, so
     // that the first export writes its file without looking the directory up first.
     const external = FileManager.externalDirPath;
