@@ -3,8 +3,11 @@
  * may carry the compiled core (`compiledCore`, see `ffmpeg_bridge.ts`); the core is then
  * instantiated from it through its start-up's `instantiateWasm` option instead of being fetched
  * and compiled once more here. Without it the core loads as it would in the library's worker.
+ * Either way the started core's file systems are adjusted so that an export leaves less garbage
+ * in this worker (`ffmpeg_worker_files.ts`).
  */
 import '@ffmpeg/ffmpeg/worker';
+import { adjustFileSystems } from './ffmpeg_worker_files';
 
 type CoreOptions = Record<string, unknown>;
 type CoreFactory = (options: CoreOptions) => Promise<unknown>;
@@ -35,11 +38,12 @@ function instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAs
 }
 
 // The library's worker imports the core and keeps its factory on the worker's global before it
-// calls it: the factory it reads back is given the compiled core.
+// calls it: the factory it reads back is given the compiled core, and the core it starts has its
+// file systems adjusted (`ffmpeg_worker_files.ts`).
 let factory: CoreFactory | undefined;
 Object.defineProperty(scope, 'createFFmpegCore', {
   configurable: true,
-  get: () => factory && ((options: CoreOptions) => factory!(compiled ? { ...options, instantiateWasm } : options)),
+  get: () => factory && ((options: CoreOptions) => factory!(compiled ? { ...options, instantiateWasm } : options).then(adjustFileSystems)),
   set: (value: CoreFactory) => {
     factory = value;
   },
