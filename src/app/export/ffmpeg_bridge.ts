@@ -77,15 +77,16 @@ async function loadFfmpeg(): Promise<FfmpegInstance> {
     import('@ffmpeg/core/wasm?url'),
     import('./ffmpeg_worker?worker&url'),
   ]);
-  const wasmURL = new URL(wasm.default, document.baseURI).href;
+  const absolute = (url: string) => new URL(url, document.baseURI).href;
+  const wasmURL = absolute(wasm.default);
   const compiledCore = await compileApart(wasmURL);
   const ffmpeg = new FFmpeg();
   try {
     // The compiled core goes with the load's message to FFmpeg's worker (`ffmpeg_worker.ts`).
     const config: FFMessageLoadConfig & { compiledCore: WebAssembly.Module | null } = {
-      coreURL: new URL(core.default, document.baseURI).href,
+      coreURL: absolute(core.default),
       wasmURL,
-      classWorkerURL: new URL(worker.default, document.baseURI).href,
+      classWorkerURL: absolute(worker.default),
       compiledCore,
     };
     await ffmpeg.load(config);

@@ -26,7 +26,7 @@ export interface BlobFs {
   stream_ops?: { read?: (stream: BlobFile, buffer: Uint8Array, offset: number, length: number, position: number) => number };
 }
 
-export interface CoreFileSystems {
+interface CoreFileSystems {
   FS?: { filesystems?: { MEMFS?: MemoryFs; WORKERFS?: BlobFs } };
 }
 
