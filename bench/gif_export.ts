@@ -326,6 +326,16 @@ export async function idleLevel(page: Page, pid: number): Promise<number> {
   return median(samples);
 }
 
+/** The documents the page holds (its own, its frames' and its SVG images'), from the browser's DOM counters. */
+async function documentCount(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Memory.getDOMCounters')) as { documents: number }).documents;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Later exports measured in the memory page. */
 const LATER_EXPORTS = 3;
 
@@ -345,7 +355,9 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
     if (fresh.length === 0) throw new Error('The page has no renderer of its own');
     const pid = fresh.reduce((a, b) => (b.size > a.size ? b : a)).p;
     const idle = await idleLevel(page, pid);
+    const idleDocuments = await documentCount(page);
     const first = await peakDuring(pid, () => tapToGif(page));
+    const firstDocuments = await documentCount(page);
     // Later exports, each against the idle level just before it: the median of a few exports.
     const befores: number[] = [];
     const laters: number[] = [];
@@ -365,7 +377,7 @@ export async function memoryFigures(ctx: BenchContext, style: GifStyle): Promise
         value: mb(first - idle),
         unit: 'MB',
         budget: FIRST_MEMORY_BUDGET_MB,
-        note: `the renderer process's resident memory (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB`,
+        note: `the renderer process's resident memory (page, workers, wasm, images, canvases); idle ${mb(idle).toFixed(0)} MB; documents ${idleDocuments} before it, ${firstDocuments} at its end (each frame's SVG image makes them)`,
       },
       {
         // What a later export adds: FFmpeg, loaded by the first, is held between the exports (until it idles out).

@@ -275,6 +275,35 @@ export async function measureCaptureBox(element: HTMLElement): Promise<CaptureBo
   }
 }
 
+/**
+ * How often, in frames drawn anew, an animated label's capture asks the page's collector to run,
+ * and with how large a buffer. Each frame drawn is an SVG image, a document of its own (about
+ * 1.8 MB for a large label), and only a full collection frees it once it is drawn. That memory
+ * lies outside the script heap, which hardly grows during an export, so the engine, left to
+ * itself, does not collect: all the documents pop art's 40 distinct frames made (87) stood at
+ * the export's end. A large buffer that is made and let go counts as memory outside the heap,
+ * which starts a collection; its pages are never written, so they are never resident. Where the
+ * engine does not count it so, the buffer costs nothing but its address space for a moment.
+ */
+const FRAMES_PER_COLLECTION_HINT = 4;
+const COLLECTION_HINT_BYTES = 64 * 2 ** 20;
+
+/**
+ * The first frame of the last animated capture. The engine keeps an image's document in its memory
+ * cache, by its address, until it is collected: a label exported again as it was draws its frames
+ * from the documents the last export left (in half the time for outline's fade), so such an
+ * export gives no collection hints. An export whose first frame is new gives them.
+ */
+let lastFirstMarkup: string | null = null;
+
+function hintCollection(): void {
+  try {
+    void new ArrayBuffer(COLLECTION_HINT_BYTES);
+  } catch {
+    // No address space for it: the engine collects when it will.
+  }
+}
+
 /** The style properties an animation frame writes on the label's wrappers. */
 const FRAME_STYLE_PROPERTIES = ['transform', 'transform-origin', 'opacity', 'filter', 'clip-path'] as const;
 const NODE_ID = 'data-capture-node';
@@ -288,6 +317,9 @@ const NODE_ID = 'data-capture-node';
  */
 export class LabelFrameCapture {
   private closed = false;
+  /** How many frames were drawn anew, and whether every few of them the collector is asked to run. */
+  private drawn = 0;
+  private hintsCollections = true;
   /** The last frame drawn and the markup it was drawn from. */
   private last: { markup: string; frame: Promise<Blob> } | null = null;
   /** Settles once the last frame taken has been handed to the encoder. */
@@ -390,6 +422,10 @@ export class LabelFrameCapture {
     if (!patched && this.last) return this.again(this.last.frame);
     const markup = svgMarkup(this.svg);
     if (this.last?.markup === markup) return this.again(this.last.frame);
+    if (this.last === null) {
+      this.hintsCollections = markup !== lastFirstMarkup;
+      lastFirstMarkup = markup;
+    }
     const frame = this.render(markup);
     this.last = { markup, frame };
     return frame;
@@ -426,8 +462,9 @@ export class LabelFrameCapture {
       return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
     } finally {
       posted();
-      // The decoded SVG (a document of its own, with the fonts) goes now, not at the next collection.
+      // The decoded SVG (a document of its own, with the fonts) is let go now, and collected soon.
       image?.removeAttribute('src');
+      if (this.hintsCollections && ++this.drawn % FRAMES_PER_COLLECTION_HINT === 0) hintCollection();
     }
   }
 
