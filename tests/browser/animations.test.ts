@@ -134,11 +134,19 @@ test.describe('label and text animations', () => {
 
   test('choosing another animation during a run stills the label and starts the new one 500 ms later', async ({ page, context }) => {
     await openAnimationPanel(page, context);
-    await choose(page, 'textFade');
-    await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
-    // The tile is pressed in the page so that the moment of the tap is the page's own.
+    // Both tiles are pressed in the page: the second tap comes while the 3 s fade runs, however
+    // busy the machine, and its moment is the page's own.
+    await page.locator('.animation-tab[data-tab="text"]').click();
     const timing = await page.evaluate(async () => {
       const text = () => document.querySelector<HTMLElement>('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint')!;
+      document.querySelector<HTMLElement>('[data-testid="anim-tile-textFade"]')!.click();
+      const fading = () => {
+        const paint = document.querySelector('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint');
+        return paint !== null && `${paint.parentElement!.getAttribute('style')} ${paint.getAttribute('style')}`.includes('opacity');
+      };
+      while (!fading()) await new Promise((r) => requestAnimationFrame(r));
+      // Well into the run, and far from its end.
+      await new Promise((r) => setTimeout(r, 300));
       const tapped = performance.now();
       document.querySelector<HTMLElement>('[data-testid="anim-tile-textBlurIn"]')!.click();
       await new Promise((r) => requestAnimationFrame(r));
