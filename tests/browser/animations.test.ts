@@ -138,12 +138,10 @@ test.describe('label and text animations', () => {
     // busy the machine, and its moment is the page's own.
     await page.locator('.animation-tab[data-tab="text"]').click();
     const timing = await page.evaluate(async () => {
-      const text = () => document.querySelector<HTMLElement>('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint')!;
+      const paint = () => document.querySelector<HTMLElement>('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint');
+      const text = () => paint()!;
       document.querySelector<HTMLElement>('[data-testid="anim-tile-textFade"]')!.click();
-      const fading = () => {
-        const paint = document.querySelector('[data-testid="label-capture"] [data-animation-parent="text"] > .animation-paint');
-        return paint !== null && `${paint.parentElement!.getAttribute('style')} ${paint.getAttribute('style')}`.includes('opacity');
-      };
+      const fading = () => `${paint()?.parentElement?.getAttribute('style')} ${paint()?.getAttribute('style')}`.includes('opacity');
       while (!fading()) await new Promise((r) => requestAnimationFrame(r));
       // Well into the run, and far from its end.
       await new Promise((r) => setTimeout(r, 300));
