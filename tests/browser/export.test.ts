@@ -585,6 +585,49 @@ test.describe('the animated label', () => {
     expect(errors).toEqual([]);
   });
 
+  // Outline's last letter reaches past its wrapper's box; the page's own drawing of a
+  // part-transparent wrapper cut it there. Western's wrappers do not lay over one another as the
+  // label paints them, so its frames are drawn whole.
+  for (const backgroundType of ['outline', 'western']) {
+    test(`a fade's part-way frames show the label as it stands at rest, faded, none cut at a layer's box (${backgroundType})`, async ({ page, context }) => {
+      test.setTimeout(120_000);
+      await openLabelEditor(page, context, { 'default.backgroundType': backgroundType, 'default.text': 'Hello Tavik', 'default.sliderRange': 44 });
+      await animate(page, 'textFade');
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), tapExportOption(page, 'Save to Gallery')]);
+      await closeAlert(page, 'Saved to Gallery Successfully.');
+      const bytes = await downloaded(download);
+      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/fade-${backgroundType}.gif`, bytes);
+      const reader = new GifReader(new Uint8Array(bytes));
+      const pixels = new Uint8ClampedArray(reader.width * reader.height * 4);
+      const extents: number[][] = [];
+      for (let i = 0; i < reader.numFrames(); i++) {
+        reader.decodeAndBlitFrameRGBA(i, pixels);
+        let [left, top, right, bottom] = [reader.width, reader.height, -1, -1];
+        for (let y = 0; y < reader.height; y++) {
+          for (let x = 0; x < reader.width; x++) {
+            if (pixels[(y * reader.width + x) * 4 + 3] === 0) continue;
+            [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+          }
+        }
+        extents.push([left, top, right, bottom]);
+      }
+      const rest = extents.at(-1)!;
+      // The layers fade in one after another; from the first frame in which the outermost one
+      // shows on three sides (still part-way through its fade), each frame reaches as far as the
+      // label at rest on all four, within its faded antialiasing.
+      const near = (extent: number[], side: number) => Math.abs(extent[side]! - rest[side]!) <= 2;
+      const shown = extents.findIndex((extent) => [0, 1, 3].every((side) => near(extent, side)));
+      expect(shown).toBeGreaterThan(0);
+      expect(shown).toBeLessThan(20);
+      for (const extent of extents.slice(shown)) {
+        expect(
+          [0, 1, 2, 3].every((side) => near(extent, side)),
+          `${backgroundType}: ${extent.join(' ')} against ${rest.join(' ')}`,
+        ).toBe(true);
+      }
+    });
+  }
+
   test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
     test.setTimeout(120_000);
     // A text that fits the box: the export takes whatever the label paints past its box.

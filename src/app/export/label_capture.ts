@@ -11,6 +11,7 @@ import { labelFontCss } from './label_fonts';
 import { encodeOnPage, PngEncoderPool } from './png_encoder';
 import type { GifPalette } from './gif_palette';
 import { flushDeferredWrites } from '@/core/frame';
+import { makeFadeLayers, type FadeLayers } from './fade_layers';
 
 /** Read ahead of an export by the recorder, whose fonts this capture embeds. */
 export { labelFontCss };
@@ -307,6 +308,19 @@ function hintCollection(): void {
 /** The style properties an animation frame writes on the label's wrappers. */
 const FRAME_STYLE_PROPERTIES = ['transform', 'transform-origin', 'opacity', 'filter', 'clip-path'] as const;
 const NODE_ID = 'data-capture-node';
+/**
+ * The classes that hide what lies outside the fade's wrappers in their pictures, and show the
+ * wrappers again (their content inherits its visibility, which the clone leaves out where it is
+ * the default).
+ */
+const FADE_HIDDEN = 'tavik-fade-hidden';
+const FADE_SHOWN = 'tavik-fade-shown';
+
+/** A wrapper's opacity as the clone holds it (a computed value: a number). */
+function opacityOf(clone: HTMLElement): number {
+  const value = Number.parseFloat(clone.style.getPropertyValue('opacity'));
+  return Number.isFinite(value) ? value : 1;
+}
 
 /**
  * The frames of an animated label. The label is cloned with all its styles once (the costly part
@@ -320,8 +334,18 @@ export class LabelFrameCapture {
   /** How many frames were drawn anew, and whether every few of them the collector is asked to run. */
   private drawn = 0;
   private hintsCollections = true;
-  /** The last frame drawn and the markup it was drawn from. */
-  private last: { markup: string; frame: Promise<Blob> } | null = null;
+  /** The last frame drawn and what it was drawn from (its markup, or its wrappers' opacities). */
+  private last: { key: string; frame: Promise<Blob> } | null = null;
+  /**
+   * The fade's pictures (`fade_layers.ts`), asked for at the animation's first step where it
+   * changed nothing but its wrappers' opacities (undefined until then, null where it changed
+   * more), and the wrappers they are of; ready once drawn and checked. Broken once a frame
+   * changes anything else, or the check fails: every frame from then on is drawn whole.
+   */
+  private fade: Promise<FadeLayers | null> | null | undefined = undefined;
+  private fadeWrappers: readonly HTMLElement[] = [];
+  private fadeReady = false;
+  private fadeBroken = false;
   /** Settles once the last frame taken has been handed to the encoder. */
   private posted: Promise<void> = Promise.resolve();
   private readonly width: number;
@@ -335,6 +359,8 @@ export class LabelFrameCapture {
     private readonly context: Context<HTMLElement>,
     private readonly svg: SVGElement,
     private readonly clones: ReadonlyMap<Element, Element>,
+    /** The frame style properties of the label's elements as they stood when it was cloned. */
+    private readonly startStyles: ReadonlyMap<Element, readonly string[]>,
     private readonly observer: MutationObserver,
     readonly box: CaptureBox,
     readonly pixelRatio: number,
@@ -373,9 +399,19 @@ export class LabelFrameCapture {
       if (source) clones.set(source, clone);
       clone.removeAttribute(NODE_ID);
     }
+    const styleView = context.ownerWindow ?? window;
+    const startStyles = new Map<Element, string[]>();
+    for (const node of live) {
+      if (!(node instanceof HTMLElement)) continue;
+      const computed = styleView.getComputedStyle(node);
+      startStyles.set(
+        node,
+        FRAME_STYLE_PROPERTIES.map((property) => computed.getPropertyValue(property)),
+      );
+    }
     const observer = new MutationObserver(() => undefined);
     observer.observe(element, { attributes: true, subtree: true });
-    return new LabelFrameCapture(context, svg, clones, observer, view, ratio);
+    return new LabelFrameCapture(context, svg, clones, startStyles, observer, view, ratio);
   }
 
   /**
@@ -395,40 +431,117 @@ export class LabelFrameCapture {
     }
     const view = this.context.ownerWindow ?? window;
     let patched = false;
+    // Whether the frame changed nothing but opacities, and the wrappers the animation wrote.
+    let fadesOnly = true;
+    const written: HTMLElement[] = [];
     for (const [source, names] of changed) {
       const clone = this.clones.get(source);
       if (!clone) continue;
       for (const name of names) {
         if (name === NODE_ID) continue;
         if (name === 'style' && source instanceof HTMLElement && clone instanceof HTMLElement) {
+          written.push(clone);
           const computed = view.getComputedStyle(source);
-          for (const property of FRAME_STYLE_PROPERTIES) {
+          FRAME_STYLE_PROPERTIES.forEach((property, i) => {
             const value = computed.getPropertyValue(property);
-            if (clone.style.getPropertyValue(property) === value) continue;
+            const held = clone.style.getPropertyValue(property);
+            if (held === value) return;
             clone.style.setProperty(property, value);
             patched = true;
-          }
+            // A property the clone holds in a shared rule is first written here, as it stood.
+            if (property !== 'opacity' && (held !== '' || value !== this.startStyles.get(source)?.[i])) fadesOnly = false;
+          });
         } else {
           const value = source.getAttribute(name);
           if (clone.getAttribute(name) === value) continue;
           if (value === null) clone.removeAttribute(name);
           else clone.setAttribute(name, value);
           patched = true;
+          fadesOnly = false;
         }
       }
     }
     // A clone left as it stood draws the last frame again, without being serialised once more
     // (well over a hundred kilobytes of markup, and its data address, for a large label).
     if (!patched && this.last) return this.again(this.last.frame);
+    if (this.last !== null && this.fade === undefined) this.fade = fadesOnly ? this.startFade(written) : null;
+    else if (!fadesOnly || written.some((clone) => !this.fadeWrappers.includes(clone))) this.fadeBroken = true;
+    const opacities = this.fade && !this.fadeBroken ? this.fadeWrappers.map(opacityOf) : null;
+    if (opacities && this.fadeReady) {
+      const key = `fade ${opacities.join(' ')}`;
+      if (this.last?.key === key) return this.again(this.last.frame);
+      const frame = this.render(null, opacities);
+      this.last = { key, frame };
+      return frame;
+    }
     const markup = svgMarkup(this.svg);
-    if (this.last?.markup === markup) return this.again(this.last.frame);
+    if (this.last?.key === markup) return this.again(this.last.frame);
     if (this.last === null) {
       this.hintsCollections = markup !== lastFirstMarkup;
       lastFirstMarkup = markup;
     }
-    const frame = this.render(markup);
-    this.last = { markup, frame };
+    const frame = this.render(markup, opacities);
+    this.last = { key: markup, frame };
     return frame;
+  }
+
+  /**
+   * Starts drawing the fade's pictures (`fade_layers.ts`) of `written`, the wrappers the
+   * animation's first step wrote, from markups serialised now, as the clone stands. Null where
+   * the frames cannot be made from them: no encoder worker to take a bitmap, or a wrapper inside
+   * another.
+   */
+  private startFade(written: readonly HTMLElement[]): Promise<FadeLayers | null> | null {
+    const wrappers = [...new Set(written)].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    if (!this.encoder || wrappers.length === 0 || wrappers.some((a) => wrappers.some((b) => a !== b && a.contains(b)))) return null;
+    const standing = wrappers.map((clone) => clone.style.getPropertyValue('opacity'));
+    // A wrapper's picture holds only what the wrapper holds: what lies outside every wrapper (the
+    // label's own boxes, backgrounds and shadows) is hidden, the wrappers' ancestors included,
+    // which still place and clip them.
+    const root = this.svg.querySelector('foreignObject')?.firstElementChild;
+    const outside = root ? [root, ...root.querySelectorAll('*')].filter((element) => !wrappers.some((wrapper) => wrapper.contains(element))) : [];
+    const hide = this.svg.ownerDocument.createElementNS(XHTML, 'style');
+    hide.textContent = `.${FADE_HIDDEN} { visibility: hidden !important; } .${FADE_SHOWN} { visibility: visible !important; }`;
+    const markupAt = (opacity: (i: number) => number) => {
+      wrappers.forEach((clone, i) => clone.style.setProperty('opacity', String(opacity(i))));
+      return svgMarkup(this.svg);
+    };
+    const base = markupAt(() => 0);
+    const opaque = markupAt(() => 1);
+    this.svg.insertBefore(hide, this.svg.firstChild);
+    const classless = [...outside, ...wrappers].filter((element) => !element.hasAttribute('class'));
+    for (const element of outside) element.classList.add(FADE_HIDDEN);
+    for (const wrapper of wrappers) wrapper.classList.add(FADE_SHOWN);
+    const layers = wrappers.map((_, layer) => markupAt((i) => (i === layer ? 1 : 0)));
+    for (const element of outside) element.classList.remove(FADE_HIDDEN);
+    for (const wrapper of wrappers) wrapper.classList.remove(FADE_SHOWN);
+    for (const element of classless) element.removeAttribute('class');
+    hide.remove();
+    const markups = { base, layers, opaque };
+    wrappers.forEach((clone, i) => clone.style.setProperty('opacity', standing[i]!));
+    this.fadeWrappers = wrappers;
+    const fade = makeFadeLayers(markups, (markup) => this.drawBitmap(markup));
+    void fade.then((layers) => {
+      if (this.closed) layers?.close();
+      else if (layers) this.fadeReady = true;
+      else this.fadeBroken = true;
+    });
+    return fade;
+  }
+
+  /** The markup drawn at the frame's size, as a bitmap. */
+  private async drawBitmap(markup: string): Promise<ImageBitmap> {
+    const image = await svgImage(markup);
+    try {
+      const canvas = new OffscreenCanvas(this.width, this.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No canvas to draw the frame on');
+      context.drawImage(image, 0, 0, this.width, this.height);
+      return canvas.transferToImageBitmap();
+    } finally {
+      image.removeAttribute('src');
+      this.drawnAnew();
+    }
   }
 
   /** The last frame, standing once more in the animation. */
@@ -448,7 +561,11 @@ export class LabelFrameCapture {
     return encoder ? this.posted.then(() => encoder.palette()) : null;
   }
 
-  private async render(markup: string): Promise<Blob> {
+  /**
+   * Draws and encodes a frame: laid from the fade's pictures at `opacities` once they are ready
+   * and checked, else drawn whole from `markup`.
+   */
+  private async render(markup: string | null, opacities: readonly number[] | null): Promise<Blob> {
     // The frames reach the encoder in the order they were taken, whichever image decodes first:
     // it counts their colours in that order.
     const turn = this.posted;
@@ -456,22 +573,37 @@ export class LabelFrameCapture {
     this.posted = new Promise<void>((resolve) => (posted = resolve));
     let image: HTMLImageElement | null = null;
     try {
+      const layers = opacities && this.fade ? await this.fade : null;
+      if (layers && opacities && this.encoder) {
+        const bitmap = layers.compose(opacities);
+        await turn;
+        return this.encoder.encodeBitmap(bitmap, 'qoi');
+      }
+      if (markup === null) throw new Error('The frame has nothing to be drawn from');
       image = await svgImage(markup);
       await turn;
       // Both draw the image before they answer.
       return this.encoder ? this.encoder.encode(image, this.width, this.height, 'qoi') : encodeOnPage(image, this.width, this.height);
     } finally {
       posted();
-      // The decoded SVG (a document of its own, with the fonts) is let go now, and collected soon.
-      image?.removeAttribute('src');
-      if (this.hintsCollections && ++this.drawn % FRAMES_PER_COLLECTION_HINT === 0) hintCollection();
+      if (image) {
+        // The decoded SVG (a document of its own, with the fonts) is let go now, and collected soon.
+        image.removeAttribute('src');
+        this.drawnAnew();
+      }
     }
+  }
+
+  /** Counts a frame drawn anew, and every few of them asks the collector to run. */
+  private drawnAnew(): void {
+    if (this.hintsCollections && ++this.drawn % FRAMES_PER_COLLECTION_HINT === 0) hintCollection();
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.last = null;
+    void this.fade?.then((layers) => layers?.close());
     this.observer.disconnect();
     this.encoder?.close();
     destroyContext(this.context);
