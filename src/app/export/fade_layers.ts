@@ -64,10 +64,6 @@ export class FadeLayers {
     this.context = context;
   }
 
-  get count(): number {
-    return this.layers.length;
-  }
-
   /** The frame with wrapper i at `opacities[i]`, as a bitmap of its own. */
   compose(opacities: readonly number[]): ImageBitmap {
     const context = this.context;
@@ -80,7 +76,6 @@ export class FadeLayers {
       context.globalAlpha = Math.min(1, opacity);
       context.drawImage(layer, 0, 0);
     });
-    context.globalAlpha = 1;
     return this.canvas.transferToImageBitmap();
   }
 

@@ -8,7 +8,7 @@
 import { createContext, destroyContext, domToForeignObjectSvg, waitUntilLoad, type Context } from 'modern-screenshot';
 import type { ExportMode } from './export_mode';
 import { labelFontCss } from './label_fonts';
-import { encodeOnPage, PngEncoderPool } from './png_encoder';
+import { drawnBitmap, encodeOnPage, PngEncoderPool } from './png_encoder';
 import type { GifPalette } from './gif_palette';
 import { flushDeferredWrites } from '@/core/frame';
 import { makeFadeLayers, type FadeLayers } from './fade_layers';
@@ -465,7 +465,7 @@ export class LabelFrameCapture {
     // (well over a hundred kilobytes of markup, and its data address, for a large label).
     if (!patched && this.last) return this.again(this.last.frame);
     if (this.last !== null && this.fade === undefined) this.fade = fadesOnly ? this.startFade(written) : null;
-    else if (!fadesOnly || written.some((clone) => !this.fadeWrappers.includes(clone))) this.fadeBroken = true;
+    else if (this.fade && (!fadesOnly || written.some((clone) => !this.fadeWrappers.includes(clone)))) this.fadeBroken = true;
     const opacities = this.fade && !this.fadeBroken ? this.fadeWrappers.map(opacityOf) : null;
     if (opacities && this.fadeReady) {
       const key = `fade ${opacities.join(' ')}`;
@@ -533,11 +533,7 @@ export class LabelFrameCapture {
   private async drawBitmap(markup: string): Promise<ImageBitmap> {
     const image = await svgImage(markup);
     try {
-      const canvas = new OffscreenCanvas(this.width, this.height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas to draw the frame on');
-      context.drawImage(image, 0, 0, this.width, this.height);
-      return canvas.transferToImageBitmap();
+      return drawnBitmap(image, this.width, this.height);
     } finally {
       image.removeAttribute('src');
       this.drawnAnew();

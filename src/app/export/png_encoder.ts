@@ -33,11 +33,13 @@ export class PngEncoderPool {
   /** Draws `image` at `width` × `height` and encodes it. */
   encode(image: CanvasImageSource, width: number, height: number, format: FrameFormat = 'png'): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) return Promise.reject(new Error('No canvas to draw the frame on'));
-    context.drawImage(image, 0, 0, width, height);
-    return this.encodeBitmap(canvas.transferToImageBitmap(), format);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = drawnBitmap(image, width, height);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.encodeBitmap(bitmap, format);
   }
 
   /** Encodes `bitmap`, which is handed over to the worker (and closed there). */
@@ -104,6 +106,15 @@ export class PngEncoderPool {
     }
     return worker;
   }
+}
+
+/** `image` drawn at `width` × `height` on an offscreen canvas, as a bitmap of its own. */
+export function drawnBitmap(image: CanvasImageSource, width: number, height: number): ImageBitmap {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to draw the frame on');
+  context.drawImage(image, 0, 0, width, height);
+  return canvas.transferToImageBitmap();
 }
 
 export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
