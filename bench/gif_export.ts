@@ -88,10 +88,10 @@ const READ_FRAMES = `(async (from, to) => {
   return { frames: out, total: window.__gifFrames.length, extension: window.__gifFrames[0]?.type === 'image/qoi' ? 'qoi' : 'png' };
 })`;
 
-/** Where the last export's time went: the recorder's set-up and frames, FFmpeg's two commands. */
+/** Where the last export's time went: the recorder's set-up and frames, FFmpeg's commands, and in how many parts side by side. */
 const LAST_SPLIT = `(async () => {
   const recorder = (await window.__tavik.animation()).homeController.screenRecorderController;
-  return { setup: recorder.lastTimings.setup, frames: recorder.lastTimings.captureAndEncode, ffmpeg: recorder.exporter.lastTimings.run, palette: recorder.exporter.lastTimings.palette, write: recorder.exporter.lastTimings.write };
+  return { setup: recorder.lastTimings.setup, frames: recorder.lastTimings.captureAndEncode, ffmpeg: recorder.exporter.lastTimings.run, palette: recorder.exporter.lastTimings.palette, write: recorder.exporter.lastTimings.write, parts: recorder.exporter.lastParts };
 })()`;
 
 interface Split {
@@ -101,6 +101,8 @@ interface Split {
   palette: number;
   /** The frames shown to FFmpeg, and the capture's palette awaited and written. */
   write: number;
+  /** The parts FFmpeg and its helpers mapped side by side (1: one run). */
+  parts: number;
 }
 
 const LAST_COMMANDS = `(async () => (await window.__tavik.animation()).homeController.screenRecorderController.exporter.lastCommands)()`;
@@ -455,7 +457,7 @@ export async function gifFigures(ctx: BenchContext): Promise<Figure[]> {
           value: median(warm),
           unit: 'ms',
           budget: WARM_SHARE_OF_ANIMATION * GIF_ANIMATION_MS,
-          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation; medians: set-up ${part('setup')} ms, frames ${part('frames')} ms, palette and frames to FFmpeg ${part('write')} ms, FFmpeg ${part('ffmpeg')} ms (its palette ${part('palette')} ms)`,
+          note: `${spread(warm)}; budget 0.6 × the ${GIF_ANIMATION_MS / 1000} s animation; medians: set-up ${part('setup')} ms, frames ${part('frames')} ms, palette and frames to FFmpeg ${part('write')} ms, FFmpeg ${part('ffmpeg')} ms (its palette ${part('palette')} ms; in ${part('parts')} part(s) side by side)`,
         },
       );
       if (native) {

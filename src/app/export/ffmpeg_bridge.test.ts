@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
+import { FfmpegBridge, helperCount, type FfmpegInstance } from './ffmpeg_bridge';
 
 function instance(): FfmpegInstance & { terminated: boolean } {
   const i = {
@@ -120,5 +120,41 @@ describe('FfmpegBridge', () => {
     await vi.advanceTimersByTimeAsync(30_001);
     expect(load).toHaveBeenCalledTimes(2);
     expect(bridge.isLoaded).toBe(false);
+  });
+  it('loads the helpers from FFmpeg itself only when a job asks for them, once, holds them with it and lets them go with it', async () => {
+    vi.useFakeTimers();
+    const helpers = [instance(), instance()];
+    const main = Object.assign(instance(), { loadHelper: vi.fn(async () => helpers[main.loadHelper.mock.calls.length - 1]) });
+    const bridge = new FfmpegBridge(async () => main, 30_000, 2);
+    expect(await bridge.run(async () => 'no helpers asked for')).toBe('no helpers asked for');
+    expect(main.loadHelper).not.toHaveBeenCalled();
+    expect(await bridge.run(async (_, loaded) => (await loaded()).length)).toBe(2);
+    expect(await bridge.run(async (_, loaded) => (await loaded()).length)).toBe(2);
+    expect(main.loadHelper).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(30_001);
+    expect([main, ...helpers].map((i) => i.terminated)).toEqual([true, true, true]);
+  });
+
+  it('leaves out a helper that fails to load, and gives none to a job whose FFmpeg was let go', async () => {
+    const helper = instance();
+    const main = Object.assign(instance(), { loadHelper: vi.fn().mockRejectedValueOnce(new Error('no memory')).mockResolvedValue(helper) });
+    const bridge = new FfmpegBridge(async () => main, 1000, 2);
+    expect(await bridge.run(async (_, loaded) => loaded())).toEqual([helper]);
+    const late = await bridge.run(async (_, loaded) => {
+      bridge.release();
+      return loaded();
+    });
+    expect(late).toEqual([]);
+    // Without a compiled core to share there are no helpers.
+    expect(await new FfmpegBridge(async () => instance(), 1000, 2).run(async (_, loaded) => loaded())).toEqual([]);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1],
+    [8, 1],
+  ])('with %i cores, loads %i helpers', (cores, helpers) => {
+    expect(helperCount(cores)).toBe(helpers);
   });
 });

@@ -3,7 +3,9 @@
  * running WebAssembly). Nothing of it loads before the first animated export: the core is fetched
  * from the app's own origin then. Jobs run one at a time, in the order asked; a job can be aborted,
  * which ends the worker (the only way to stop a running command); and the worker is let go after
- * a while without work.
+ * a while without work. Where the device has the cores for it, a job may ask for a few more
+ * workers beside the first (from its compiled core), to run commands side by side; they are let
+ * go with it.
  */
 import type { FFFSType, FFMessageLoadConfig, FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
 import { devLog } from '@/core/log';
@@ -27,9 +29,33 @@ export interface FfmpegSession {
 
 export interface FfmpegInstance extends FfmpegSession {
   terminate(): void;
+  /** Loads another FFmpeg from this one's compiled core, to run beside it; absent where there is none to share. */
+  loadHelper?: () => Promise<FfmpegInstance>;
 }
 
 export type FfmpegLoader = () => Promise<FfmpegInstance>;
+
+/**
+ * A job's turn: its FFmpeg, and `helpers`, which loads (once, and only when asked: they hold
+ * memory of their own) the helpers beside it, each a worker of its own for commands run side by
+ * side, and answers those that loaded.
+ */
+export type FfmpegJob<T> = (ffmpeg: FfmpegSession, helpers: () => Promise<readonly FfmpegSession[]>) => Promise<T>;
+
+/**
+ * The most helpers the app loads beside its FFmpeg. Each holds about 40 MB once it has made its
+ * part of a pop art label's GIF (its heap, the core's data, its frames on the way through): one
+ * keeps the first export's peak within 200 MB of the idle editor, a second would take it past.
+ */
+const MAX_HELPERS = 1;
+
+/**
+ * How many helpers load beside the app's FFmpeg: one core is left to the page, and one runs the
+ * first FFmpeg; the rest, up to `MAX_HELPERS`, run helpers.
+ */
+export function helperCount(cores = typeof navigator === 'undefined' ? 1 : navigator.hardwareConcurrency || 1): number {
+  return Math.max(0, Math.min(MAX_HELPERS, cores - 2));
+}
 
 /** How long a loaded FFmpeg waits for the next job before its worker is let go. */
 export const FFMPEG_IDLE_MS = 30_000;
@@ -79,22 +105,27 @@ async function loadFfmpeg(): Promise<FfmpegInstance> {
   ]);
   const absolute = (url: string) => new URL(url, document.baseURI).href;
   const wasmURL = absolute(wasm.default);
-  const compiledCore = await compileApart(wasmURL);
-  const ffmpeg = new FFmpeg();
-  try {
-    // The compiled core goes with the load's message to FFmpeg's worker (`ffmpeg_worker.ts`).
-    const config: FFMessageLoadConfig & { compiledCore: WebAssembly.Module | null } = {
-      coreURL: absolute(core.default),
-      wasmURL,
-      classWorkerURL: absolute(worker.default),
-      compiledCore,
-    };
-    await ffmpeg.load(config);
-  } catch (e) {
-    ffmpeg.terminate();
-    throw e;
-  }
-  return ffmpeg;
+  const compiled = await compileApart(wasmURL);
+  // The compiled core goes with the load's message to FFmpeg's worker (`ffmpeg_worker.ts`).
+  const config: FFMessageLoadConfig & { compiledCore: WebAssembly.Module | null } = {
+    coreURL: absolute(core.default),
+    wasmURL,
+    classWorkerURL: absolute(worker.default),
+    compiledCore: compiled,
+  };
+  const start = async (): Promise<FfmpegInstance> => {
+    const ffmpeg = new FFmpeg();
+    try {
+      await ffmpeg.load(config);
+    } catch (e) {
+      ffmpeg.terminate();
+      throw e;
+    }
+    return ffmpeg;
+  };
+  // A helper shares the compiled core: the workers run one copy of its code. It is held here as
+  // long as the first FFmpeg is.
+  return Object.assign(await start(), compiled ? { loadHelper: start } : {});
 }
 
 function abortError(): DOMException {
@@ -103,6 +134,8 @@ function abortError(): DOMException {
 
 export class FfmpegBridge {
   private instance: Promise<FfmpegInstance> | null = null;
+  /** The helpers loading or loaded beside `instance`, once a job has asked for them. */
+  private helpers: Promise<FfmpegInstance>[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   /** Jobs between their turn and their end (0 or 1). */
@@ -113,6 +146,7 @@ export class FfmpegBridge {
   constructor(
     private readonly load: FfmpegLoader = loadFfmpeg,
     private readonly idleMs: number = FFMPEG_IDLE_MS,
+    private readonly helperLoads = 0,
   ) {}
 
   /** Whether a worker is loaded or loading. */
@@ -121,11 +155,10 @@ export class FfmpegBridge {
   }
 
   /**
-   * Runs `job` once every earlier job has ended, with FFmpeg loaded. An abort before the job's
-   * turn skips it; an abort during it ends the worker, and the job's promise rejects with an
-   * AbortError.
+   * Runs `job` once every earlier job has ended, with FFmpeg loaded. An abort before the job's turn skips it; an abort during it ends the workers, and
+   * the job's promise rejects with an AbortError.
    */
-  run<T>(job: (ffmpeg: FfmpegSession) => Promise<T>, { signal }: { signal?: AbortSignal } = {}): Promise<T> {
+  run<T>(job: FfmpegJob<T>, { signal }: { signal?: AbortSignal } = {}): Promise<T> {
     const turn = this.queue.then(() => this.runNow(job, signal));
     this.queue = turn.catch(() => undefined);
     return turn;
@@ -146,28 +179,30 @@ export class FfmpegBridge {
     );
   }
 
-  /** Ends the worker now (a running job fails); the next job loads FFmpeg again. */
+  /** Ends the workers now (a running job fails); the next job loads FFmpeg again. */
   release(): void {
     this.cancelIdle();
-    const instance = this.instance;
+    const instances = [this.instance, ...this.helpers];
     this.instance = null;
-    if (instance) void instance.then((i) => i.terminate()).catch(() => undefined);
+    this.helpers = [];
+    for (const instance of instances) if (instance) void instance.then((i) => i.terminate()).catch(() => undefined);
   }
 
-  private async runNow<T>(job: (ffmpeg: FfmpegSession) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  private async runNow<T>(job: FfmpegJob<T>, signal: AbortSignal | undefined): Promise<T> {
     if (signal?.aborted) throw abortError();
     this.cancelIdle();
     this.running++;
     try {
       const ffmpeg = await this.acquire();
       if (signal?.aborted) throw abortError();
+      const helpers = () => this.loadedHelpers(ffmpeg);
       return await new Promise<T>((resolve, reject) => {
         const onAbort = () => {
           this.release();
           reject(abortError());
         };
         signal?.addEventListener('abort', onAbort, { once: true });
-        job(ffmpeg)
+        job(ffmpeg, helpers)
           .then(resolve, reject)
           .finally(() => signal?.removeEventListener('abort', onAbort));
       });
@@ -194,10 +229,30 @@ export class FfmpegBridge {
     return loaded;
   }
 
+  /**
+   * The helpers of `main`, loaded the first time they are asked for; one that failed to load is
+   * left out (the job runs without it), and is loaded again with the next FFmpeg.
+   */
+  private async loadedHelpers(main: FfmpegInstance): Promise<FfmpegSession[]> {
+    // A job whose FFmpeg was let go (aborted) gets none.
+    if ((await this.instance) !== main) return [];
+    if (this.helpers.length === 0 && main.loadHelper && this.helperLoads > 0) {
+      const loadHelper = main.loadHelper;
+      this.helpers = Array.from({ length: this.helperLoads }, () => loadHelper());
+    }
+    const settled = await Promise.allSettled(this.helpers);
+    const loaded: FfmpegSession[] = [];
+    for (const result of settled) {
+      if (result.status === 'fulfilled') loaded.push(result.value);
+      else devLog.debug('An FFmpeg helper did not load', result.reason);
+    }
+    return loaded;
+  }
+
   private scheduleIdle(): void {
     this.cancelIdle();
     if (this.instance === null) return;
-    // A loaded worker holds the 30 MB core and the last job's files in its heap until it goes.
+    // A loaded worker holds its heap, with the last job's files, until it goes.
     this.idleTimer = setTimeout(() => this.release(), this.idleMs);
   }
 
@@ -207,5 +262,5 @@ export class FfmpegBridge {
   }
 }
 
-/** The app's one bridge: one FFmpeg worker at most. */
-export const ffmpegBridge = new FfmpegBridge();
+/** The app's one bridge: one FFmpeg worker, and its helpers. */
+export const ffmpegBridge = new FfmpegBridge(loadFfmpeg, FFMPEG_IDLE_MS, helperCount());

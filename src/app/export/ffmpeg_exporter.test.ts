@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GifWriter } from 'omggif';
 import { FileManager } from '@/app/utils/file_manager';
 import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
-import { FfmpegExporter, gifCommands, paletteUseCommand } from './ffmpeg_exporter';
+import { FfmpegExporter, gifCommands, paletteUseCommand, splitFramesToMap, type FrameMapping } from './ffmpeg_exporter';
 import { PngEncoderPool } from './png_encoder';
-import { encodeQoi } from './qoi_encoder';
+import { clearQoi, encodeQoi } from './qoi_encoder';
 
 /** A GIF of `frames` 2 × 2 frames, as FFmpeg would write it. */
 function tinyGif(frames = 2): Uint8Array {
@@ -79,6 +79,51 @@ function fakeFfmpeg({ code = 0, output = tinyGif() as Uint8Array | null } = {}) 
     terminate() {},
   };
   return instance;
+}
+
+/**
+ * An FFmpeg that maps as FFmpeg does where it matters to a GIF made in parts: every frame it reads
+ * comes out on its own (its colour is its blob's last byte; a clear frame comes out clear), the
+ * frames the graph selects away are dropped, and the GIF's first frame is written apart, with a
+ * palette of its own.
+ */
+function mappingFfmpeg() {
+  const ffmpeg = fakeFfmpeg({ output: null });
+  ffmpeg.exec = async (args) => {
+    ffmpeg.commands.push(args);
+    const folder = args[args.indexOf('-i') + 1].replace(/\/Frame_%04d\.qoi$/, '');
+    const graph = args[args.indexOf('-filter_complex') + 1];
+    const dropped = [...graph.matchAll(/eq\(n\\,(\d+)\)/g)].map((m) => Number(m[1]));
+    const read = [...ffmpeg.files.keys()].filter((path) => path.startsWith(`${folder}/`)).sort();
+    const colors: number[] = [];
+    for (const [n, path] of read.entries()) {
+      if (dropped.includes(n)) continue;
+      const bytes = new Uint8Array(await (ffmpeg.files.get(path) as Blob).arrayBuffer());
+      colors.push(bytes[0] === 0x71 && bytes.length > 5 && bytes[bytes.length - 1] === 1 && bytes[bytes.length - 2] === 0 ? -1 : bytes[bytes.length - 1] % 3);
+    }
+    const buffer = new Uint8Array(64 * 1024);
+    const palette = [0x000000, 0xff0000, 0x00ff00, 0x0000ff];
+    const writer = new GifWriter(buffer, 2, 2, { palette, loop: 0 });
+    colors.forEach((color, i) => {
+      const own = i === 0 ? { palette: [...palette].reverse(), transparent: 3 } : { transparent: 0 };
+      const index = color < 0 ? own.transparent : i === 0 ? 2 - color : color + 1;
+      writer.addFrame(0, 0, 2, 2, [index, index, index, index], { delay: 4, disposal: 2, ...own });
+    });
+    await ffmpeg.writeFile(args[args.length - 1], buffer.slice(0, writer.end()));
+    return 0;
+  };
+  return ffmpeg;
+}
+
+/** `n` QOI frames (`repeats[i]` true: frame i is the frame before it once more). */
+function qoiFrames(n: number, repeats: (i: number) => boolean = () => false): Blob[] {
+  const out: Blob[] = [];
+  for (let i = 0; i < n; i++) out.push(i > 0 && repeats(i) ? out[i - 1] : new Blob([new Uint8Array([0x71, 0x6f, 0x69, 0x66, i])], { type: 'image/qoi' }));
+  return out;
+}
+
+async function* each(frames: readonly Blob[]): AsyncIterable<Blob> {
+  yield* frames;
 }
 
 async function* frames(n: number): AsyncIterable<Blob> {
@@ -299,6 +344,99 @@ describe('FfmpegExporter', () => {
     } finally {
       supported.mockRestore();
     }
+  });
+
+  describe('side by side', () => {
+    const clear = new Blob([clearQoi(2, 2)], { type: 'image/qoi' });
+    const entries = new Uint8Array(1024).map((_, i) => i % 251);
+    const palette = (windowRuns: number[] | null) => async () => ({ rgba: entries, windowRuns, clearFrame: clear });
+    /** FFmpeg with a helper: the helper loads from FFmpeg itself, when the export asks for it. */
+    const withHelper = (helper = mappingFfmpeg()) => {
+      const ffmpeg = Object.assign(mappingFfmpeg(), { loadHelper: vi.fn(async () => helper) });
+      return { ffmpeg, helper, exporter: new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 1000, 1)) };
+    };
+
+    it.each([
+      ['windowed, new frames throughout', 40, () => false, [0, 25]],
+      ['windowed, the last frame held', 60, (i: number) => i > 20, [0, 7, 30]],
+      ['whole', 30, () => false, null],
+    ])('maps the parts on FFmpeg and its helper, and joins them into the GIF one FFmpeg makes of all the frames: %s', async (_, n, repeats, runs) => {
+      const captured = qoiFrames(n, repeats);
+      const one = new FfmpegExporter(new FfmpegBridge(async () => mappingFfmpeg(), 1000));
+      const alone = await one.exportGif(each(captured), { palette: palette(runs) });
+      const { ffmpeg, helper, exporter } = withHelper();
+      const sideBySide = await exporter.exportGif(each(captured), { palette: palette(runs) });
+      expect(exporter.lastParts).toBe(2);
+      expect(new Uint8Array(await sideBySide.gif.arrayBuffer())).toEqual(new Uint8Array(await alone.gif.arrayBuffer()));
+      expect(sideBySide.facts).toEqual(alone.facts);
+      expect(exporter.lastCommands).toEqual(one.lastCommands);
+      // Each ran one command, and neither keeps a file of the export.
+      expect([ffmpeg.commands.length, helper.commands.length]).toEqual([1, 1]);
+      for (const f of [ffmpeg, helper]) expect([[...f.files.keys()], [...f.mounts]]).toEqual([[], []]);
+    });
+
+    it('hands the helper its frames after a clear frame, and a part the frames dropped from the GIF that it reads', async () => {
+      const { helper, exporter } = withHelper();
+      const read: Blob[] = [];
+      const exec = helper.exec;
+      helper.exec = async (args) => {
+        for (const path of [...helper.files.keys()].filter((p) => p.includes('/TemporaryPngs/')).sort()) read.push(helper.files.get(path) as Blob);
+        return exec(args);
+      };
+      const captured = qoiFrames(40);
+      await exporter.exportGif(each(captured), { palette: palette([0, 30]) });
+      expect(read[0]).toBe(clear);
+      expect(read.at(-1)).toBe(captured.at(-1));
+      const graph = helper.commands[0][helper.commands[0].indexOf('-filter_complex') + 1];
+      // The clear frame before the run that starts at frame 30 is dropped; the one before the part is left out when the parts are joined.
+      expect(graph).toBe(`[0:v][1:v] paletteuse=diff_mode=rectangle,select='not(eq(n\\,${read.indexOf(clear, 1)}))',setpts=N/(25*TB)`);
+    });
+
+    it('makes the GIF on FFmpeg alone where a part fails, where the helper does not load, and where there are too few frames', async () => {
+      const captured = qoiFrames(40);
+      const alone = await new FfmpegExporter(new FfmpegBridge(async () => mappingFfmpeg(), 1000)).exportGif(each(captured), { palette: palette([0]) });
+      const expected = new Uint8Array(await alone.gif.arrayBuffer());
+
+      const failing = mappingFfmpeg();
+      failing.exec = async () => 1;
+      const first = withHelper(failing);
+      const result = await first.exporter.exportGif(each(captured), { palette: palette([0]) });
+      expect(new Uint8Array(await result.gif.arrayBuffer())).toEqual(expected);
+      expect(first.exporter.lastParts).toBe(1);
+      expect([...failing.files.keys()]).toEqual([]);
+
+      const ffmpeg = Object.assign(mappingFfmpeg(), { loadHelper: async () => Promise.reject(new Error('no memory')) });
+      const unloaded = new FfmpegExporter(new FfmpegBridge(async () => ffmpeg, 1000, 1));
+      expect(new Uint8Array(await (await unloaded.exportGif(each(captured), { palette: palette([0]) })).gif.arrayBuffer())).toEqual(expected);
+      expect(unloaded.lastParts).toBe(1);
+
+      const few = withHelper();
+      await few.exporter.exportGif(each(qoiFrames(12)), { palette: palette([0]) });
+      expect([few.exporter.lastParts, few.helper.commands.length]).toEqual([1, 0]);
+    });
+  });
+
+  it.each([
+    ['new frames', 40, () => false, 2, [20, 20]],
+    ['the last frame held: the new frames weigh twice', 60, (i: number) => i >= 20, 2, [20, 40]],
+    ['three parts', 45, () => false, 3, [15, 15, 15]],
+    ['too few frames for two parts', 15, () => false, 2, [15]],
+  ])('splits the frames into parts of about as much work: %s', (_, n, repeats, count, lengths) => {
+    const frames = qoiFrames(n, repeats);
+    const clear = new Blob([clearQoi(2, 2)]);
+    const parts = splitFramesToMap({ frames, mapping: { windowed: false } }, clear, count);
+    expect(parts.map((p, i) => p.frames.length - (i > 0 ? 1 : 0))).toEqual(lengths);
+    expect(parts.flatMap((p, i) => (i === 0 ? p.frames : (expect(p.frames[0]).toBe(clear), p.frames.slice(1))))).toEqual(frames);
+  });
+
+  it('keeps the frames dropped from the GIF in the part that reads them, numbered as it reads them', () => {
+    const frames = qoiFrames(40);
+    const mapping: FrameMapping = { windowed: true, dropped: [5, 20, 33] };
+    const parts = splitFramesToMap({ frames, mapping }, new Blob([clearQoi(2, 2)]), 2);
+    expect(parts.map((p) => p.mapping)).toEqual([
+      { windowed: true, dropped: [5] },
+      { windowed: true, dropped: [1, 14] },
+    ]);
   });
 
   it('makes the palette from the frames before it maps them', () => {

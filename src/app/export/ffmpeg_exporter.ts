@@ -16,6 +16,13 @@
  * palette is made). No frame rate is given, so FFmpeg reads the sequence at its default 25
  * frames a second, the rate the frames were captured at.
  *
+ * Where FFmpeg's helpers are loaded (`ffmpeg_bridge.ts`) and the capture made the palette and a
+ * clear frame, the frames are split into consecutive parts, one for each FFmpeg, mapped side by
+ * side and joined into one GIF (`gif_join.ts`): each part after the first is handed a clear frame
+ * before its own frames, which maps as a frame after a clear frame does (`diff_window.ts`) and
+ * takes the place of the first frame FFmpeg writes apart, so the joined GIF has the bytes of the
+ * GIF that one FFmpeg makes of all the frames.
+ *
  * The result is checked: a non-zero exit code, a missing "Temporary.gif" or one that is no GIF
  * fails the export. The export's files leave FFmpeg's file system once the GIF is read.
  */
@@ -24,6 +31,7 @@ import { FileManager } from '@/app/utils/file_manager';
 import { checkGif, type GifFacts } from './gif_check';
 import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
+import { joinGifs } from './gif_join';
 import { encodeQoi, QOI_TYPE } from './qoi_encoder';
 import { PaletteHistogram, type GifPalette } from './gif_palette';
 import { PngEncoderPool } from './png_encoder';
@@ -127,6 +135,44 @@ export function framesToMap(frames: readonly Blob[], palette: GifPalette | null)
     read.push(frame);
   });
   return { frames: read, mapping: { windowed: true, dropped } };
+}
+
+/** A part of the frames as FFmpeg is to read them, and how it is to map them. */
+export interface MappedFrames {
+  readonly frames: readonly Blob[];
+  readonly mapping: FrameMapping;
+}
+
+/** The fewest frames of a part mapped by an FFmpeg of its own: below it, the part's start-up outweighs what it saves. */
+const MIN_PART_FRAMES = 8;
+
+/**
+ * The frames as FFmpeg is to read them (`framesToMap`), split into at most `count` consecutive
+ * parts of about as much work each (a frame that repeats the one before maps in about half the
+ * time of a new one), each to be mapped by an FFmpeg of its own. Each part after the first
+ * starts with `clear`, kept in its GIF and left out when the parts are joined (`gif_join.ts`);
+ * the frames dropped from the GIF are dropped in the part that reads them.
+ */
+export function splitFramesToMap(whole: MappedFrames, clear: Blob, count: number): MappedFrames[] {
+  const { frames, mapping } = whole;
+  const parts = Math.min(count, Math.floor(frames.length / MIN_PART_FRAMES));
+  if (parts <= 1) return [whole];
+  const weights = frames.map((frame, i) => (i > 0 && frame === frames[i - 1] ? 1 : 2));
+  const total = weights.reduce((a, b) => a + b, 0);
+  const starts = [0];
+  let sum = 0;
+  weights.forEach((weight, i) => {
+    if (starts.length < parts && sum >= (total * starts.length) / parts && i - starts[starts.length - 1] >= MIN_PART_FRAMES && frames.length - i >= MIN_PART_FRAMES) starts.push(i);
+    sum += weight;
+  });
+  return starts.map((start, j) => {
+    const end = starts[j + 1] ?? frames.length;
+    const lead = j === 0 ? 0 : 1;
+    const own = frames.slice(start, end);
+    if (!mapping.windowed) return { frames: lead ? [clear, ...own] : own, mapping };
+    const dropped = mapping.dropped.filter((n) => n >= start && n < end).map((n) => n - start + lead);
+    return { frames: lead ? [clear, ...own] : own, mapping: { windowed: true, dropped } };
+  });
 }
 
 /** The folder of the warm-up run, in the temporary directory. */
@@ -245,8 +291,13 @@ export class FfmpegExporter {
   /** How many frames the current (or last) export has taken. */
   capturedFrames = 0;
   lastTimings: GifTimings = { load: 0, write: 0, run: 0, palette: 0 };
-  /** The FFmpeg commands of the last export, in the order they ran. */
+  /**
+   * The FFmpeg commands of the last export, in the order they ran; where its frames were mapped in
+   * parts, the command one FFmpeg runs on all of them.
+   */
   lastCommands: readonly (readonly string[])[] = [];
+  /** Into how many parts, each mapped by an FFmpeg of its own, the last export's frames were split. */
+  lastParts = 1;
   /** The clear frame the last export's mapping was handed among the frames, and where (from 0, as FFmpeg read them); null for none. */
   lastClearFrames: { frame: Blob; at: readonly number[] } | null = null;
 
@@ -310,20 +361,18 @@ export class FfmpegExporter {
   exportGif(frames: AsyncIterable<Blob>, { signal, onEncoding, palette }: GifExportOptions = {}): Promise<GifResult> {
     this.clear();
     return this.bridge.run(
-      async (ffmpeg) => {
+      async (ffmpeg, helpers) => {
         const timings: GifTimings = { load: this.bridge.lastLoadMs, write: 0, run: 0, palette: 0 };
         this.lastTimings = timings;
-        const folder = frameFolder();
-        const outputs = [PALETTE_FILE_NAME, CAPTURED_PALETTE_FILE_NAME, GIF_FILE_NAME].map((name) => `${temporaryDirectory()}/${name}`);
+        const sessions = [ffmpeg];
         const removeAll = async () => {
-          await removeFrameFolder(ffmpeg, folder);
-          for (const path of outputs) await ffmpeg.deleteFile(path).catch(() => false);
+          for (const session of sessions) await removeExportFiles(session);
         };
         await removeAll();
         try {
-          return await this.encode(ffmpeg, folder, frames, timings, onEncoding, palette);
+          return await this.encode(sessions, helpers, frames, timings, onEncoding, palette);
         } finally {
-          // The GIF and the palette stay in the worker's memory until they are removed.
+          // The GIF and the palette stay in the workers' memory until they are removed.
           await removeAll().catch(() => undefined);
         }
       },
@@ -347,14 +396,21 @@ export class FfmpegExporter {
     }
   }
 
+  /**
+   * Makes the GIF on `sessions`, the job's FFmpeg; the helpers (`helpers`), asked for once the
+   * last frame has come, are added to it where the frames may be mapped side by side, so that
+   * the export's files are removed from them too.
+   */
   private async encode(
-    ffmpeg: FfmpegSession,
-    folder: string,
+    sessions: FfmpegSession[],
+    helpers: () => Promise<readonly FfmpegSession[]>,
     frames: AsyncIterable<Blob>,
     timings: GifTimings,
     onEncoding?: () => void,
     capturedPalette?: () => Promise<GifPalette> | null,
   ): Promise<GifResult> {
+    const [ffmpeg] = sessions;
+    const folder = frameFolder();
     let extension: FrameExtension | null = null;
     const captured: Blob[] = [];
     for await (const frame of frames) {
@@ -365,43 +421,119 @@ export class FfmpegExporter {
     }
     if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
     const mounting = performance.now();
+    // The helpers load (the first time) while the palette comes; frames the page encoded (PNG)
+    // have no palette made with them, and are mapped in one run.
+    const loading = extension === 'qoi' ? helpers() : Promise.resolve([]);
     const made = await this.paletteOf(capturedPalette);
-    const { frames: read, mapping } = framesToMap(captured, made);
+    // A helper held from the last export had its files removed as it ended.
+    if (made?.clearFrame) sessions.push(...(await loading));
+    const whole = framesToMap(captured, made);
+    const { frames: read, mapping } = whole;
     this.lastClearFrames = mapping.windowed && mapping.dropped.length > 0 ? { frame: read[mapping.dropped[0]], at: mapping.dropped } : null;
-    const blobs = read.map((data, i) => ({ name: frameFileName(i + 1, extension), data }));
-    await ffmpeg.createDir(folder);
-    await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
-    const commands = await commandsFor(ffmpeg, folder, extension, made, mapping);
-    timings.write = performance.now() - mounting;
-    onEncoding?.();
+    // Side by side only where the palette is made: FFmpeg's own palette needs every frame in one run.
+    const parts = made?.clearFrame && sessions.length > 1 ? splitFramesToMap(whole, made.clearFrame, sessions.length) : [whole];
+    this.lastParts = parts.length;
+    // Told once, though a GIF made in parts that fails is made again in one run.
+    let encodingTold = false;
+    const encoding = () => {
+      if (!encodingTold) onEncoding?.();
+      encodingTold = true;
+    };
     const log: string[] = [];
     const keep = ({ message }: { message: string }) => {
       log.push(message);
       if (log.length > LOG_LINES) log.shift();
     };
-    this.lastCommands = commands;
-    ffmpeg.on('log', keep);
-    const started = performance.now();
+    for (const session of sessions) session.on('log', keep);
+    let data: Uint8Array | null = null;
     try {
-      await execAll(ffmpeg, commands, log, (index) => {
-        if (index === 0 && commands.length > 1) timings.palette = performance.now() - started;
-      });
+      if (parts.length > 1 && made !== null) {
+        try {
+          data = await this.encodeSideBySide(sessions, parts, extension, made, { timings, since: mounting, log, onEncoding: encoding });
+          // What one FFmpeg would run on all the frames, for the record.
+          this.lastCommands = [paletteUseCommand(folder, extension, `${temporaryDirectory()}/${CAPTURED_PALETTE_FILE_NAME}`, undefined, mapping)];
+        } catch (e) {
+          devLog.debug('The GIF made in parts failed; one FFmpeg makes it of all the frames', e);
+          for (const session of sessions) await removeExportFiles(session);
+          this.lastParts = 1;
+        }
+      }
+      if (data === null) {
+        const commands = await showFrames(ffmpeg, read, extension, made, mapping);
+        timings.write = performance.now() - mounting;
+        encoding();
+        this.lastCommands = commands;
+        const started = performance.now();
+        try {
+          await execAll(ffmpeg, commands, log, (index) => {
+            if (index === 0 && commands.length > 1) timings.palette = performance.now() - started;
+          });
+        } finally {
+          timings.run = performance.now() - started;
+        }
+        data = await readGif(ffmpeg, log);
+      }
     } finally {
-      ffmpeg.off('log', keep);
-      timings.run = performance.now() - started;
-    }
-    let data: Uint8Array;
-    try {
-      const read = await ffmpeg.readFile(`${temporaryDirectory()}/${GIF_FILE_NAME}`);
-      if (typeof read === 'string') throw new Error('read as text');
-      data = read;
-    } catch {
-      throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
+      for (const session of sessions) session.off('log', keep);
     }
     const facts = checkGif(data);
     devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
     // The bytes come from FFmpeg's worker in a buffer of their own: the Blob takes them as they are.
     const bytes = data.buffer instanceof ArrayBuffer && data.byteLength === data.buffer.byteLength ? (data as Uint8Array<ArrayBuffer>) : data.slice();
     return { gif: new Blob([bytes], { type: 'image/gif' }), facts };
+  }
+
+  /**
+   * The GIF of `parts`, each mapped by the FFmpeg of the same place in `sessions`, joined; the
+   * frames shown to FFmpeg `since` then (`timings.write`), and `onEncoding` told as they start.
+   */
+  private async encodeSideBySide(
+    sessions: readonly FfmpegSession[],
+    parts: readonly MappedFrames[],
+    extension: FrameExtension,
+    palette: GifPalette,
+    { timings, since, log, onEncoding }: { timings: GifTimings; since: number; log: readonly string[]; onEncoding: () => void },
+  ): Promise<Uint8Array> {
+    const commands = await Promise.all(parts.map((part, i) => showFrames(sessions[i], part.frames, extension, palette, part.mapping)));
+    timings.write = performance.now() - since;
+    onEncoding();
+    const started = performance.now();
+    try {
+      const gifs = await Promise.all(
+        parts.map(async (_, i) => {
+          await execAll(sessions[i], commands[i], log);
+          return readGif(sessions[i], log);
+        }),
+      );
+      return joinGifs(gifs);
+    } finally {
+      timings.run = performance.now() - started;
+    }
+  }
+}
+
+/** Removes what an export leaves in an FFmpeg's file system: the frame folder, the palettes, the GIF. */
+async function removeExportFiles(ffmpeg: FfmpegSession): Promise<void> {
+  await removeFrameFolder(ffmpeg, frameFolder());
+  for (const name of [PALETTE_FILE_NAME, CAPTURED_PALETTE_FILE_NAME, GIF_FILE_NAME]) await ffmpeg.deleteFile(`${temporaryDirectory()}/${name}`).catch(() => false);
+}
+
+/** Shows `frames` to `ffmpeg` as the frame folder's files; answers the commands that make their GIF (`commandsFor`). */
+async function showFrames(ffmpeg: FfmpegSession, frames: readonly Blob[], extension: FrameExtension, palette: GifPalette | null, mapping: FrameMapping): Promise<string[][]> {
+  const folder = frameFolder();
+  const blobs = frames.map((data, i) => ({ name: frameFileName(i + 1, extension), data }));
+  await ffmpeg.createDir(folder);
+  await ffmpeg.mount('WORKERFS' as FFFSType, { blobs }, folder);
+  return commandsFor(ffmpeg, folder, extension, palette, mapping);
+}
+
+/** The GIF the commands wrote; throws where there is none. */
+async function readGif(ffmpeg: FfmpegSession, log: readonly string[]): Promise<Uint8Array> {
+  try {
+    const read = await ffmpeg.readFile(`${temporaryDirectory()}/${GIF_FILE_NAME}`);
+    if (typeof read === 'string') throw new Error('read as text');
+    return read;
+  } catch {
+    throw new FfmpegError(`FFmpeg wrote no ${GIF_FILE_NAME}`, log);
   }
 }

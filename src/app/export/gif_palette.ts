@@ -37,7 +37,10 @@ export interface GifPalette {
    * mapped whole.
    */
   windowRuns: readonly number[] | null;
-  /** A clear frame of the frames' size, as the frames are encoded, to hand FFmpeg before each later run; null where there is none. */
+  /**
+   * A clear frame of the frames' size, as the frames are encoded, to hand FFmpeg before each later
+   * run and before each part mapped apart; null where there is none (frames of more than one size).
+   */
   clearFrame: Blob | null;
 }
 

@@ -13,7 +13,7 @@ import type { FrameFormat } from './png_encoder';
 import { FramePixels } from './frame_pixels';
 import { PaletteHistogram } from './gif_palette';
 import { DiffWindowCheck } from './diff_window';
-import { QoiWriter, QOI_TYPE } from './qoi_encoder';
+import { clearQoi, QoiWriter, QOI_TYPE } from './qoi_encoder';
 
 type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' };
 const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => void) | null; postMessage(message: unknown, transfer?: Transferable[]): void };
@@ -74,10 +74,9 @@ async function run(job: Job): Promise<void> {
         const palette = histogram.paletteRgba();
         const windowRuns = windows.runs;
         const { width, height } = windows.size;
-        const clearFrame =
-          windowRuns !== null && windowRuns.length > 1
-            ? new Blob([writer.encode(new Uint8Array(width * height * 4), width, height) as Uint8Array<ArrayBuffer>], { type: QOI_TYPE })
-            : null;
+        // Frames of one size have a clear frame, for the runs after the first and for the parts
+        // mapped side by side.
+        const clearFrame = windowRuns !== null && width > 0 ? new Blob([clearQoi(width, height)], { type: QOI_TYPE }) : null;
         scope.postMessage({ id, palette: { rgba: palette, windowRuns, clearFrame } }, [palette.buffer]);
       }
       return;

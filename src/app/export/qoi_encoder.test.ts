@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQoi, QoiWriter } from './qoi_encoder';
+import { clearQoi, encodeQoi, QoiWriter } from './qoi_encoder';
 
 /** A QOI decoder written from the format's description, to read the encoder's output back. */
 function decodeQoi(bytes: Uint8Array): { width: number; height: number; pixels: Uint8Array } {
@@ -80,6 +80,15 @@ describe('encodeQoi', () => {
       const pixels = image(w, h, () => [random(), random() & 3, 7, random() > 128 ? 255 : 0]);
       expect([...writer.encode(pixels, w, h)]).toEqual([...encodeQoi(pixels, w, h)]);
     }
+  });
+
+  it.each([
+    [1, 1],
+    [63, 1],
+    [62, 2],
+    [828, 774],
+  ])('writes a clear frame of %i × %i as the encoder writes one of transparent pixels', (width, height) => {
+    expect(Buffer.from(clearQoi(width, height)).equals(Buffer.from(encodeQoi(new Uint8Array(width * height * 4), width, height)))).toBe(true);
   });
 
   it('is small for a frame that is mostly transparent', () => {
