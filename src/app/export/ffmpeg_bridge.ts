@@ -134,6 +134,8 @@ function abortError(): DOMException {
 
 export class FfmpegBridge {
   private instance: Promise<FfmpegInstance> | null = null;
+  /** `instance` once it has loaded, until it is let go. */
+  private current: FfmpegInstance | null = null;
   /** The helpers loading or loaded beside `instance`, once a job has asked for them. */
   private helpers: Promise<FfmpegInstance>[] = [];
   private queue: Promise<unknown> = Promise.resolve();
@@ -184,6 +186,7 @@ export class FfmpegBridge {
     this.cancelIdle();
     const instances = [this.instance, ...this.helpers];
     this.instance = null;
+    this.current = null;
     this.helpers = [];
     for (const instance of instances) if (instance) void instance.then((i) => i.terminate()).catch(() => undefined);
   }
@@ -224,6 +227,7 @@ export class FfmpegBridge {
       });
     }
     const loaded = await instance;
+    if (this.instance === instance) this.current = loaded;
     this.lastLoadMs = fresh ? performance.now() - started : 0;
     if (fresh) devLog.debug(`FFmpeg loaded in ${Math.round(this.lastLoadMs)} ms`);
     return loaded;
@@ -235,7 +239,7 @@ export class FfmpegBridge {
    */
   private async loadedHelpers(main: FfmpegInstance): Promise<FfmpegSession[]> {
     // A job whose FFmpeg was let go (aborted) gets none.
-    if ((await this.instance) !== main) return [];
+    if (this.current !== main) return [];
     if (this.helpers.length === 0 && main.loadHelper && this.helperLoads > 0) {
       const loadHelper = main.loadHelper;
       this.helpers = Array.from({ length: this.helperLoads }, () => loadHelper());

@@ -412,18 +412,19 @@ export class FfmpegExporter {
     const [ffmpeg] = sessions;
     const folder = frameFolder();
     let extension: FrameExtension | null = null;
+    // The helpers load (the first time) while the frames are captured; frames the page encoded
+    // (PNG) have no palette made with them, and are mapped in one run.
+    let loading: Promise<readonly FfmpegSession[]> | null = null;
     const captured: Blob[] = [];
     for await (const frame of frames) {
       extension ??= frameExtension(frame);
       if (frameExtension(frame) !== extension) throw new FfmpegError('The frames are not all of one type');
+      loading ??= extension === 'qoi' ? helpers() : Promise.resolve([]);
       captured.push(frame);
       this.capturedFrames++;
     }
-    if (this.capturedFrames === 0 || extension === null) throw new FfmpegError('There are no frames to encode');
+    if (this.capturedFrames === 0 || extension === null || loading === null) throw new FfmpegError('There are no frames to encode');
     const mounting = performance.now();
-    // The helpers load (the first time) while the palette comes; frames the page encoded (PNG)
-    // have no palette made with them, and are mapped in one run.
-    const loading = extension === 'qoi' ? helpers() : Promise.resolve([]);
     const made = await this.paletteOf(capturedPalette);
     // A helper held from the last export had its files removed as it ended.
     if (made?.clearFrame) sessions.push(...(await loading));
