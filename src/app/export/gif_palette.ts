@@ -183,77 +183,80 @@ interface Box {
   /** -1 until computed. */
   variance: number;
   sortedBy: number;
+  /** The pixels its colours count. */
+  weight: number;
+  /** The channel it is cut along (0 red, 1 green, 2 blue): the one of the widest range. */
+  longest: number;
 }
 
 /** Each colour's red, green and blue, by colour index. */
 type Channels = readonly [Uint8Array, Uint8Array, Uint8Array];
 
-function averageColor(refs: Int32Array, [red, green, blue]: Channels, counts: Float64Array, start: number, len: number): number {
+/**
+ * The box of `refs[start .. start + len)`, from one pass over its colours: its weight, its average
+ * colour (each channel's weighted sum over the weight, rounded down; the sums are whole numbers,
+ * exact in any order) and the channel of its widest range.
+ */
+function makeBox(refs: Int32Array, [red, green, blue]: Channels, counts: Float64Array, start: number, len: number, sortedBy: number): Box {
   let r = 0;
   let g = 0;
   let b = 0;
   let weight = 0;
-  for (let i = start; i < start + len; i++) {
+  let minR = 255;
+  let minG = 255;
+  let minB = 255;
+  let maxR = 0;
+  let maxG = 0;
+  let maxB = 0;
+  for (let i = start, end = start + len; i < end; i++) {
     const ref = refs[i];
     const count = counts[ref];
-    r += red[ref] * count;
-    g += green[ref] * count;
-    b += blue[ref] * count;
+    const cr = red[ref];
+    const cg = green[ref];
+    const cb = blue[ref];
+    r += cr * count;
+    g += cg * count;
+    b += cb * count;
     weight += count;
+    if (cr < minR) minR = cr;
+    if (cr > maxR) maxR = cr;
+    if (cg < minG) minG = cg;
+    if (cg > maxG) maxG = cg;
+    if (cb < minB) minB = cb;
+    if (cb > maxB) maxB = cb;
   }
-  return (0xff000000 | (Math.floor(r / weight) << 16) | (Math.floor(g / weight) << 8) | Math.floor(b / weight)) >>> 0;
+  const rr = maxR - minR;
+  const gr = maxG - minG;
+  const br = maxB - minB;
+  let longest = 1;
+  if (br >= rr && br >= gr) longest = 2;
+  if (rr >= gr && rr >= br) longest = 0;
+  if (gr >= rr && gr >= br) longest = 1;
+  const color = (0xff000000 | (Math.floor(r / weight) << 16) | (Math.floor(g / weight) << 8) | Math.floor(b / weight)) >>> 0;
+  return { start, len, color, variance: -1, sortedBy, weight, longest };
 }
 
 function medianCut(refs: Int32Array, colors: Uint32Array, counts: Float64Array): Box[] {
   const channels = [16, 8, 0].map((shift) => channelKeys(colors, shift)) as unknown as Channels;
-  const [red, green, blue] = channels;
-  const boxes: Box[] = [{ start: 0, len: refs.length, color: averageColor(refs, channels, counts, 0, refs.length), variance: -1, sortedBy: -1 }];
+  const boxes: Box[] = [makeBox(refs, channels, counts, 0, refs.length, -1)];
   let box: Box | null = boxes[0];
   while (box !== null && box.len > 1) {
-    let weight = 0;
-    let minR = 255;
-    let minG = 255;
-    let minB = 255;
-    let maxR = 0;
-    let maxG = 0;
-    let maxB = 0;
-    for (let i = box.start; i < box.start + box.len; i++) {
-      const ref = refs[i];
-      const r = red[ref];
-      const g = green[ref];
-      const b = blue[ref];
-      if (r < minR) minR = r;
-      if (r > maxR) maxR = r;
-      if (g < minG) minG = g;
-      if (g > maxG) maxG = g;
-      if (b < minB) minB = b;
-      if (b > maxB) maxB = b;
-      weight += counts[ref];
-    }
-    const rr = maxR - minR;
-    const gr = maxG - minG;
-    const br = maxB - minB;
-    let longest = 1;
-    if (br >= rr && br >= gr) longest = 2;
-    if (rr >= gr && rr >= br) longest = 0;
-    if (gr >= rr && gr >= br) longest = 1;
+    const { longest } = box;
     if (box.sortedBy !== longest) {
       quicksort(refs, box.start, box.len, channels[longest]);
       box.sortedBy = longest;
     }
-    const median = Math.floor((weight + 1) / 2);
-    weight = 0;
+    const median = Math.floor((box.weight + 1) / 2);
+    let weight = 0;
     let i = box.start;
     for (; i < box.start + box.len - 2; i++) {
       weight += counts[refs[i]];
       if (weight > median) break;
     }
-    const next: Box = { start: i + 1, len: box.start + box.len - (i + 1), color: 0, variance: -1, sortedBy: box.sortedBy };
-    box.len -= next.len;
-    box.color = averageColor(refs, channels, counts, box.start, box.len);
-    next.color = averageColor(refs, channels, counts, next.start, next.len);
-    box.variance = -1;
-    boxes.push(next);
+    const index = boxes.indexOf(box);
+    const end = box.start + box.len;
+    boxes[index] = makeBox(refs, channels, counts, box.start, i + 1 - box.start, box.sortedBy);
+    boxes.push(makeBox(refs, channels, counts, i + 1, end - (i + 1), box.sortedBy));
     box = nextBoxToSplit(boxes, refs, channels, counts);
   }
   return boxes;
@@ -330,11 +333,15 @@ function quicksort(refs: Int32Array, first: number, len: number, keys: Uint8Arra
         }
         if (start === end - 2) break;
         swap(end - 1, mid);
+        // The pivot stands at end - 1, which the partition does not reach.
+        const pivot = keys[refs[end - 1]];
         while (left <= right) {
-          while (left <= right && cmp(left, end - 1) < 0) left++;
-          while (left <= right && cmp(right, end - 1) > 0) right--;
+          while (left <= right && keys[refs[left]] < pivot) left++;
+          while (left <= right && keys[refs[right]] > pivot) right--;
           if (left <= right) {
-            swap(left, right);
+            const t = refs[left];
+            refs[left] = refs[right];
+            refs[right] = t;
             left++;
             right--;
           }

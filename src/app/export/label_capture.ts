@@ -350,12 +350,11 @@ export class LabelFrameCapture {
   private posted: Promise<void> = Promise.resolve();
   private readonly width: number;
   private readonly height: number;
-  // QOI encodes in a few milliseconds: one worker keeps up with the captures. Each worker holds the
-  // pixels it has read (a frame's worth each) until its own collection, so a second one only
-  // doubles what waits there (about 60 MB more at the peak of a large label's export).
-  private readonly encoder = PngEncoderPool.isSupported ? new PngEncoderPool(1) : null;
-
   private constructor(
+    // QOI encodes in a few milliseconds: one worker keeps up with the captures. Each worker holds
+    // the pixels it has read (a frame's worth each) until its own collection, so a second one only
+    // doubles what waits there (about 60 MB more at the peak of a large label's export).
+    private readonly encoder: PngEncoderPool | null,
     private readonly context: Context<HTMLElement>,
     private readonly svg: SVGElement,
     private readonly clones: ReadonlyMap<Element, Element>,
@@ -377,7 +376,16 @@ export class LabelFrameCapture {
     const size = labelSize(element);
     const view = box ?? captureBoxOf(size, null);
     const ratio = pixelRatio(view);
-    const { context } = await openContext(element, ratio);
+    // The encoder's worker starts now, and readies its palette's code while the label is cloned.
+    const encoder = PngEncoderPool.isSupported ? new PngEncoderPool(1) : null;
+    encoder?.preparePalette();
+    let context: Context<HTMLElement>;
+    try {
+      ({ context } = await openContext(element, ratio));
+    } catch (e) {
+      encoder?.close();
+      throw e;
+    }
     const live = [element, ...element.querySelectorAll('*')];
     let svg: SVGElement;
     try {
@@ -389,6 +397,7 @@ export class LabelFrameCapture {
       placeInSvg(svg, size, margin, view);
     } catch (e) {
       destroyContext(context);
+      encoder?.close();
       throw e;
     } finally {
       for (const node of live) node.removeAttribute(NODE_ID);
@@ -411,7 +420,7 @@ export class LabelFrameCapture {
     }
     const observer = new MutationObserver(() => undefined);
     observer.observe(element, { attributes: true, subtree: true });
-    return new LabelFrameCapture(context, svg, clones, startStyles, observer, view, ratio);
+    return new LabelFrameCapture(encoder, context, svg, clones, startStyles, observer, view, ratio);
   }
 
   /**

@@ -15,7 +15,7 @@ import { PaletteHistogram } from './gif_palette';
 import { DiffWindowCheck } from './diff_window';
 import { clearQoi, QoiWriter, QOI_TYPE } from './qoi_encoder';
 
-type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' };
+type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' | 'warmUp' };
 const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => void) | null; postMessage(message: unknown, transfer?: Transferable[]): void };
 
 let kept: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
@@ -63,6 +63,27 @@ async function pixelsOf(bitmap: ImageBitmap): Promise<Uint8Array | Uint8ClampedA
   }
 }
 
+/** Colours of the palette's warm-up: enough for the engine to optimise the palette's code. */
+const WARM_UP_COLORS = 2048;
+
+/**
+ * Makes a palette of a few thousand made-up colours and lets it go, so that the engine has
+ * optimised the palette's code when the export's palette is made (pop art's 75,000 colours took
+ * 150–200 ms unoptimised, 80 ms after this; the warm-up takes about 30 ms, while the page clones the
+ * label).
+ */
+function warmUpPalette(): void {
+  const pixels = new Uint32Array(WARM_UP_COLORS);
+  let seed = 1;
+  for (let i = 0; i < pixels.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    pixels[i] = (seed >>> 8) | 0xff000000;
+  }
+  const warm = new PaletteHistogram();
+  warm.add(new Uint8Array(pixels.buffer));
+  warm.paletteRgba();
+}
+
 async function run(job: Job): Promise<void> {
   const { id } = job;
   try {
@@ -70,6 +91,8 @@ async function run(job: Job): Promise<void> {
       if (job.request === 'countAgain') {
         histogram.addLastAgain();
         windows.addLastAgain();
+      } else if (job.request === 'warmUp') {
+        warmUpPalette();
       } else {
         const palette = histogram.paletteRgba();
         const windowRuns = windows.runs;

@@ -61,6 +61,16 @@ export class PngEncoderPool {
     this.worker(0).postMessage({ id: this.nextId++, request: 'countAgain' });
   }
 
+  /**
+   * Readies the palette's code in the worker (a pool of one worker), before the frames come: the
+   * engine first runs it unoptimised, and an export's palette, made once the last frame is in,
+   * took half again as long so.
+   */
+  preparePalette(): void {
+    if (this.closed) return;
+    this.worker(0).postMessage({ id: this.nextId++, request: 'warmUp' });
+  }
+
   /** The GIF palette of the QOI frames encoded so far (a pool of one worker; `gif_palette.ts`). */
   palette(): Promise<GifPalette> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
