@@ -3,9 +3,9 @@
  * running WebAssembly). Nothing of it loads before the first animated export: the core is fetched
  * from the app's own origin then. Jobs run one at a time, in the order asked; a job can be aborted,
  * which ends the worker (the only way to stop a running command); and the worker is let go after
- * a while without work. Where the device has the cores for it, a job may ask for a few more
- * workers beside the first (from its compiled core), to run commands side by side; they are let
- * go with it.
+ * a while without work. Where the device has the cores for it, a job may ask for helpers: workers
+ * beside the first (from its compiled core), to run commands side by side; they are let go with
+ * it.
  */
 import type { FFFSType, FFMessageLoadConfig, FSNode, FileData, LogEvent } from '@ffmpeg/ffmpeg';
 import { devLog } from '@/core/log';
@@ -157,8 +157,9 @@ export class FfmpegBridge {
   }
 
   /**
-   * Runs `job` once every earlier job has ended, with FFmpeg loaded. An abort before the job's turn skips it; an abort during it ends the workers, and
-   * the job's promise rejects with an AbortError.
+   * Runs `job` once every earlier job has ended, with FFmpeg loaded. An abort before the job's
+   * turn skips it; an abort during it ends the workers, and the job's promise rejects with an
+   * AbortError.
    */
   run<T>(job: FfmpegJob<T>, { signal }: { signal?: AbortSignal } = {}): Promise<T> {
     const turn = this.queue.then(() => this.runNow(job, signal));

@@ -33,6 +33,16 @@ export function encodeQoi(rgba: Uint8Array | Uint8ClampedArray, width: number, h
   return out.slice(0, encodeInto(rgba, width, height, out));
 }
 
+/** Writes the header of a `width` × `height` image with alpha into `out`'s first `HEADER_SIZE` bytes. */
+function writeHeader(out: Uint8Array, width: number, height: number): void {
+  const view = new DataView(out.buffer, out.byteOffset, out.byteLength);
+  out.set([0x71, 0x6f, 0x69, 0x66]); // "qoif"
+  view.setUint32(4, width);
+  view.setUint32(8, height);
+  out[12] = 4;
+  out[13] = 0;
+}
+
 /**
  * A clear frame (every pixel transparent black) of `width` × `height`, as `encodeQoi` writes it:
  * the first pixel from the index (whose entries start as transparent black), the rest in runs.
@@ -42,12 +52,7 @@ export function clearQoi(width: number, height: number): Uint8Array<ArrayBuffer>
   if (!(width > 0 && height > 0)) throw new Error('The frame has no pixels to encode');
   const runs = Math.ceil((pixels - 1) / MAX_RUN);
   const out = new Uint8Array(HEADER_SIZE + 1 + runs + END_MARKER.length);
-  const view = new DataView(out.buffer);
-  out.set([0x71, 0x6f, 0x69, 0x66]); // "qoif"
-  view.setUint32(4, width);
-  view.setUint32(8, height);
-  out[12] = 4;
-  out[13] = 0;
+  writeHeader(out, width, height);
   let p = HEADER_SIZE;
   out[p++] = OP_INDEX;
   for (let left = pixels - 1; left > 0; left -= MAX_RUN) out[p++] = OP_RUN | (Math.min(MAX_RUN, left) - 1);
@@ -71,12 +76,7 @@ export class QoiWriter {
 function encodeInto(rgba: Uint8Array | Uint8ClampedArray, width: number, height: number, out: Uint8Array): number {
   const pixels = width * height;
   if (!(width > 0 && height > 0) || rgba.length < pixels * 4) throw new Error('The frame has no pixels to encode');
-  const view = new DataView(out.buffer, out.byteOffset, out.byteLength);
-  out.set([0x71, 0x6f, 0x69, 0x66]); // "qoif"
-  view.setUint32(4, width);
-  view.setUint32(8, height);
-  out[12] = 4;
-  out[13] = 0;
+  writeHeader(out, width, height);
   let p = HEADER_SIZE;
   // The 64 pixels seen last, each as 0xRRGGBBAA, by the format's hash.
   const index = new Uint32Array(64);
