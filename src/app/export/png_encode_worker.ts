@@ -69,8 +69,8 @@ const WARM_UP_COLORS = 2048;
 /**
  * Makes a palette of a few thousand made-up colours and lets it go, so that the engine has
  * optimised the palette's code when the export's palette is made (pop art's 75,000 colours took
- * 150–200 ms unoptimised, 80 ms after this; the warm-up takes about 30 ms, while the page clones the
- * label).
+ * 150–200 ms unoptimised, 45–70 ms after this; the warm-up takes about 30 ms, while the page
+ * clones the label).
  */
 function warmUpPalette(): void {
   const pixels = new Uint32Array(WARM_UP_COLORS);
