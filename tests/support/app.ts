@@ -46,7 +46,8 @@ export async function holdSplash(page: Page): Promise<void> {
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect.poll(() => currentRoute(page)).toBe(route);
+  // A page that starts again (a reset, a reload) drops the evaluation under way: that look sees no route, and the next one goes on.
+  await expect.poll(() => currentRoute(page).catch(() => null)).toBe(route);
 }
 
 /**
