@@ -169,9 +169,8 @@ export function splitFramesToMap(whole: MappedFrames, clear: Blob, count: number
     const end = starts[j + 1] ?? frames.length;
     const lead = j === 0 ? 0 : 1;
     const own = frames.slice(start, end);
-    if (!mapping.windowed) return { frames: lead ? [clear, ...own] : own, mapping };
-    const dropped = mapping.dropped.filter((n) => n >= start && n < end).map((n) => n - start + lead);
-    return { frames: lead ? [clear, ...own] : own, mapping: { windowed: true, dropped } };
+    const dropped = (at: readonly number[]) => at.filter((n) => n >= start && n < end).map((n) => n - start + lead);
+    return { frames: lead ? [clear, ...own] : own, mapping: mapping.windowed ? { windowed: true, dropped: dropped(mapping.dropped) } : mapping };
   });
 }
 
@@ -397,9 +396,9 @@ export class FfmpegExporter {
   }
 
   /**
-   * Makes the GIF on `sessions`, the job's FFmpeg; the helpers (`helpers`), asked for once the
-   * last frame has come, are added to it where the frames may be mapped side by side, so that
-   * the export's files are removed from them too.
+   * Makes the GIF on `sessions`, the job's FFmpeg; the helpers (`helpers`), asked for as the
+   * first frame comes, are added to it where the frames may be mapped side by side, so that the
+   * export's files are removed from them too.
    */
   private async encode(
     sessions: FfmpegSession[],
