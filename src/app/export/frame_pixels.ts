@@ -24,29 +24,41 @@ const UNPREMULTIPLIED = (() => {
   return table;
 })();
 
-/** Unpremultiplies `pixels` in place (4 bytes a pixel, alpha last); with `swap`, BGRA becomes RGBA too. */
+/**
+ * Unpremultiplies `pixels` in place (4 bytes a pixel, alpha last); with `swap`, BGRA becomes RGBA
+ * too. Each pixel is read as one word, and a pixel the same as the one before (most of a label's
+ * frame: its transparent room, its flat fills) takes the last one's answer.
+ */
 export function unpremultiply(pixels: Uint8Array, swap: boolean): void {
   const table = UNPREMULTIPLIED;
-  const end = pixels.length - (pixels.length % 4);
-  const first = swap ? 2 : 0;
-  for (let i = 0; i < end; i += 4) {
-    const a = pixels[i + 3];
-    if (a === 255) {
-      if (swap) {
-        const b = pixels[i];
-        pixels[i] = pixels[i + 2];
-        pixels[i + 2] = b;
-      }
+  const count = pixels.length >>> 2;
+  const aligned = pixels.byteOffset % 4 === 0;
+  const words = aligned ? new Uint32Array(pixels.buffer, pixels.byteOffset, count) : new Uint32Array(pixels.slice(0, count * 4).buffer);
+  const first = swap ? 16 : 0;
+  const third = swap ? 0 : 16;
+  // Transparent black stays as it is.
+  let lastIn = 0;
+  let lastOut = 0;
+  for (let i = 0; i < count; i++) {
+    const word = words[i];
+    if (word === lastIn) {
+      words[i] = lastOut;
       continue;
     }
-    const row = a << 8;
-    const c0 = pixels[i + first];
-    const c1 = pixels[i + 1];
-    const c2 = pixels[i + 2 - first];
-    pixels[i] = table[row | c0];
-    pixels[i + 1] = table[row | c1];
-    pixels[i + 2] = table[row | c2];
+    lastIn = word;
+    const a = word >>> 24;
+    if (a === 255) {
+      lastOut = swap ? (word & 0xff00ff00) | ((word & 0xff) << 16) | ((word >>> 16) & 0xff) : word;
+    } else {
+      const row = a << 8;
+      const c0 = table[row | ((word >>> first) & 0xff)];
+      const c1 = table[row | ((word >>> 8) & 0xff)];
+      const c2 = table[row | ((word >>> third) & 0xff)];
+      lastOut = (word & 0xff000000) | (c2 << 16) | (c1 << 8) | c0;
+    }
+    words[i] = lastOut;
   }
+  if (!aligned) pixels.set(new Uint8Array(words.buffer));
 }
 
 export class FramePixels {

@@ -263,20 +263,6 @@ async function openContext(element: HTMLElement, scale: number): Promise<{ conte
 }
 
 /**
- * The box an animated label's frames take: the label measured at rest, before its animation is
- * rewound (at the start of some animations nothing is drawn yet).
- */
-export async function measureCaptureBox(element: HTMLElement): Promise<CaptureBox> {
-  const { context, size } = await openContext(element, 1);
-  try {
-    const svg = await cloneAsSvg(context);
-    return (await measureSvg(svg, size, context)).box;
-  } finally {
-    destroyContext(context);
-  }
-}
-
-/**
  * How often, in frames drawn anew, an animated label's capture asks the page's collector to run,
  * and with how large a buffer. Each frame drawn is an SVG image, a document of its own (about
  * 1.8 MB for a large label), and only a full collection frees it once it is drawn. That memory
@@ -360,9 +346,12 @@ export class LabelFrameCapture {
     private readonly clones: ReadonlyMap<Element, Element>,
     /** The frame style properties of the label's elements as they stood when it was cloned. */
     private readonly startStyles: ReadonlyMap<Element, readonly string[]>,
-    private readonly observer: MutationObserver,
+    /** The label's changes since the last frame: those handed to the observer's callback, then those it holds still. */
+    private readonly observer: { readonly observer: MutationObserver; readonly delivered: MutationRecord[] },
     readonly box: CaptureBox,
     readonly pixelRatio: number,
+    /** The capture element's size and its elements (itself first) when it was cloned. */
+    private readonly cloned: { readonly size: LogicalSize; readonly elements: readonly Element[] },
   ) {
     this.width = Math.floor(box.width * pixelRatio);
     this.height = Math.floor(box.height * pixelRatio);
@@ -370,43 +359,48 @@ export class LabelFrameCapture {
 
   /**
    * Starts the frames of the label in `element`, each the part `box` of the page (element
-   * coordinates; `measureCaptureBox`), by default the element's own box.
+   * coordinates). Without a box, the label is measured as it stands now, from the clone the frames
+   * are drawn from (`measureSvg`): an export opens its capture with the label at rest, as its
+   * animation leaves it (at the start of some animations nothing is drawn yet), then rewinds the
+   * animation, and the first frame takes the clone to the start (`holdsLabel` says whether it can).
    */
   static async open(element: HTMLElement, pixelRatio: (size: LogicalSize) => number, box?: CaptureBox): Promise<LabelFrameCapture> {
-    const size = labelSize(element);
-    const view = box ?? captureBoxOf(size, null);
-    const ratio = pixelRatio(view);
     // The encoder's worker starts now, and readies its palette's code while the label is cloned.
     const encoder = PngEncoderPool.isSupported ? new PngEncoderPool(1) : null;
     encoder?.preparePalette();
     let context: Context<HTMLElement>;
+    let size: LogicalSize;
     try {
-      ({ context } = await openContext(element, ratio));
+      ({ context, size } = await openContext(element, 1));
     } catch (e) {
       encoder?.close();
       throw e;
     }
     const live = [element, ...element.querySelectorAll('*')];
+    const clones = new Map<Element, Element>();
     let svg: SVGElement;
+    let view: CaptureBox;
     try {
       // Each element is numbered for the clone's sake while it is made, so that a frame finds
       // the clone of an element that changed.
       live.forEach((node, i) => node.setAttribute(NODE_ID, String(i)));
-      svg = await cloneAsSvg(context);
+      try {
+        svg = await cloneAsSvg(context);
+      } finally {
+        for (const node of live) node.removeAttribute(NODE_ID);
+      }
+      for (const clone of svg.querySelectorAll(`[${NODE_ID}]`)) {
+        const source = live[Number(clone.getAttribute(NODE_ID))];
+        if (source) clones.set(source, clone);
+        clone.removeAttribute(NODE_ID);
+      }
+      view = box ?? (await measureSvg(svg, size, context)).box;
       const margin = Math.ceil(Math.max(0, -view.x, -view.y, view.x + view.width - size.width, view.y + view.height - size.height));
       placeInSvg(svg, size, margin, view);
     } catch (e) {
       destroyContext(context);
       encoder?.close();
       throw e;
-    } finally {
-      for (const node of live) node.removeAttribute(NODE_ID);
-    }
-    const clones = new Map<Element, Element>();
-    for (const clone of svg.querySelectorAll(`[${NODE_ID}]`)) {
-      const source = live[Number(clone.getAttribute(NODE_ID))];
-      if (source) clones.set(source, clone);
-      clone.removeAttribute(NODE_ID);
     }
     const styleView = context.ownerWindow ?? window;
     const startStyles = new Map<Element, string[]>();
@@ -418,9 +412,25 @@ export class LabelFrameCapture {
         FRAME_STYLE_PROPERTIES.map((property) => computed.getPropertyValue(property)),
       );
     }
-    const observer = new MutationObserver(() => undefined);
+    // The first frame comes after the animation is rewound, a few tasks later: the records the
+    // callback is handed meanwhile are kept for it.
+    const delivered: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => delivered.push(...records));
     observer.observe(element, { attributes: true, subtree: true });
-    return new LabelFrameCapture(encoder, context, svg, clones, startStyles, observer, view, ratio);
+    return new LabelFrameCapture(encoder, context, svg, clones, startStyles, { observer, delivered }, view, pixelRatio(view), { size, elements: live });
+  }
+
+  /**
+   * Whether the clone still stands for the label in `element`: the same elements, each cloned,
+   * and the element of the size it was cloned at. A label whose elements were built again since
+   * (or that changed its size) needs a capture of its own.
+   */
+  holdsLabel(element: HTMLElement): boolean {
+    const { size, elements } = this.cloned;
+    const now = labelSize(element);
+    if (now.width !== size.width || now.height !== size.height) return false;
+    const live = [element, ...element.querySelectorAll('*')];
+    return live.length === elements.length && live.every((node, i) => node === elements[i]);
   }
 
   /**
@@ -432,7 +442,9 @@ export class LabelFrameCapture {
   frame(): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The capture has ended'));
     const changed = new Map<Element, Set<string>>();
-    for (const record of this.observer.takeRecords()) {
+    const { observer, delivered } = this.observer;
+    const records = [...delivered.splice(0), ...observer.takeRecords()];
+    for (const record of records) {
       if (record.type !== 'attributes' || record.attributeName === null || !(record.target instanceof Element)) continue;
       let names = changed.get(record.target);
       if (!names) changed.set(record.target, (names = new Set()));
@@ -609,7 +621,7 @@ export class LabelFrameCapture {
     this.closed = true;
     this.last = null;
     void this.fade?.then((layers) => layers?.close());
-    this.observer.disconnect();
+    this.observer.observer.disconnect();
     this.encoder?.close();
     destroyContext(this.context);
   }

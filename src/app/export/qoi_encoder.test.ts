@@ -91,6 +91,13 @@ describe('encodeQoi', () => {
     expect(Buffer.from(clearQoi(width, height)).equals(Buffer.from(encodeQoi(new Uint8Array(width * height * 4), width, height)))).toBe(true);
   });
 
+  it('reads a frame from a view that starts off a word as from its own buffer', () => {
+    const pixels = image(40, 7, () => [random(), random(), random() & 1, random() > 100 ? 255 : random()]);
+    const buffer = new Uint8Array(pixels.length + 3);
+    buffer.set(pixels, 3);
+    expect([...encodeQoi(buffer.subarray(3), 40, 7)]).toEqual([...encodeQoi(pixels, 40, 7)]);
+  });
+
   it('is small for a frame that is mostly transparent', () => {
     const pixels = image(300, 100, (i) => (i % 300 > 100 && i % 300 < 120 ? [200, 30, 30, 255] : [0, 0, 0, 0]));
     expect(encodeQoi(pixels, 300, 100).length).toBeLessThan(pixels.length / 20);

@@ -78,22 +78,19 @@ function encodeInto(rgba: Uint8Array | Uint8ClampedArray, width: number, height:
   if (!(width > 0 && height > 0) || rgba.length < pixels * 4) throw new Error('The frame has no pixels to encode');
   writeHeader(out, width, height);
   let p = HEADER_SIZE;
-  // The 64 pixels seen last, each as 0xRRGGBBAA, by the format's hash.
+  // Each pixel as one word, its bytes R G B A (little-endian: 0xAABBGGRR), so that a run, most of
+  // a label's frame, costs one comparison a pixel.
+  const words = rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, pixels) : new Uint32Array(rgba.slice(0, pixels * 4).buffer);
+  // The 64 pixels seen last, as words, by the format's hash; they start as transparent black.
   const index = new Uint32Array(64);
-  let pr = 0;
-  let pg = 0;
-  let pb = 0;
-  let pa = 255;
+  // The last pixel starts as opaque black.
+  let last = 0xff000000;
   let run = 0;
-  const end = pixels * 4;
-  for (let i = 0; i < end; i += 4) {
-    const r = rgba[i];
-    const g = rgba[i + 1];
-    const b = rgba[i + 2];
-    const a = rgba[i + 3];
-    if (r === pr && g === pg && b === pb && a === pa) {
+  for (let i = 0; i < pixels; i++) {
+    const word = words[i];
+    if (word === last) {
       run++;
-      if (run === MAX_RUN || i === end - 4) {
+      if (run === MAX_RUN || i === pixels - 1) {
         out[p++] = OP_RUN | (run - 1);
         run = 0;
       }
@@ -103,16 +100,19 @@ function encodeInto(rgba: Uint8Array | Uint8ClampedArray, width: number, height:
       out[p++] = OP_RUN | (run - 1);
       run = 0;
     }
+    const r = word & 0xff;
+    const g = (word >>> 8) & 0xff;
+    const b = (word >>> 16) & 0xff;
+    const a = word >>> 24;
     const slot = (r * 3 + g * 5 + b * 7 + a * 11) & 63;
-    const packed = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
-    if (index[slot] === packed) {
+    if (index[slot] === word) {
       out[p++] = OP_INDEX | slot;
     } else {
-      index[slot] = packed;
-      if (a === pa) {
-        const dr = ((r - pr + 384) & 255) - 128;
-        const dg = ((g - pg + 384) & 255) - 128;
-        const db = ((b - pb + 384) & 255) - 128;
+      index[slot] = word;
+      if (a === last >>> 24) {
+        const dr = ((r - (last & 0xff) + 384) & 255) - 128;
+        const dg = ((g - ((last >>> 8) & 0xff) + 384) & 255) - 128;
+        const db = ((b - ((last >>> 16) & 0xff) + 384) & 255) - 128;
         const drDg = dr - dg;
         const dbDg = db - dg;
         if (dr >= -2 && dr <= 1 && dg >= -2 && dg <= 1 && db >= -2 && db <= 1) {
@@ -134,10 +134,7 @@ function encodeInto(rgba: Uint8Array | Uint8ClampedArray, width: number, height:
         out[p++] = a;
       }
     }
-    pr = r;
-    pg = g;
-    pb = b;
-    pa = a;
+    last = word;
   }
   out.set(END_MARKER, p);
   return p + END_MARKER.length;

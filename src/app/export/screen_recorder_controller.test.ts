@@ -4,9 +4,11 @@ import type { FfmpegExporter } from './ffmpeg_exporter';
 import { frameCount, ScreenRecorderController, type RecordableAnimation } from './screen_recorder_controller';
 
 const captures: number[] = [];
-const measuredAt: number[] = [];
 const MEASURED = { x: -4, y: -2, width: 120, height: 60 };
-let openedBox: unknown = null;
+/** Each capture opened: the animation's time then, and the box it was handed (none: measured there). */
+const opened: { at: number; box: unknown }[] = [];
+/** Whether an opened capture still holds the label once the animation is rewound. */
+let holds = true;
 let now = 0;
 let failAt = -1;
 /** What happened to the capture session, in order: its palette asked for, made, and its close. */
@@ -20,14 +22,12 @@ vi.mock('./label_capture', () => ({
     return '';
   },
   framePixelRatio: () => 1,
-  measureCaptureBox: async () => {
-    measuredAt.push(now);
-    return MEASURED;
-  },
   LabelFrameCapture: {
     open: async (_element: Element, _ratio: unknown, box: unknown) => {
-      openedBox = box;
+      opened.push({ at: now, box });
       return {
+        box: box ?? MEASURED,
+        holdsLabel: () => holds,
         frame: () => {
           if (captures.length === failAt) return Promise.reject(new Error('capture failed'));
           captures.push(now);
@@ -37,7 +37,7 @@ vi.mock('./label_capture', () => ({
           session.push('palette asked');
           return new Promise<Uint8Array>((resolve) => setTimeout(() => (session.push('palette made'), resolve(new Uint8Array(1024))), 5));
         },
-        close: () => session.push('closed'),
+        close: () => session.push(`closed ${opened.length}`),
       };
     },
   },
@@ -83,9 +83,9 @@ function reader(): FfmpegExporter & { read: string[] } {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   captures.length = 0;
-  measuredAt.length = 0;
+  opened.length = 0;
+  holds = true;
   session.length = 0;
-  openedBox = null;
   failAt = -1;
   fontsFor.length = 0;
 });
@@ -108,9 +108,8 @@ describe('ScreenRecorderController', () => {
     expect(captures).toEqual(expected);
     expect(encoder.read).toEqual(expected.map(String));
     expect(driver.times.at(-1)).toBe(2200);
-    // The frames' box is the label's as the animation leaves it, measured before the recording.
-    expect(measuredAt).toEqual([2200]);
-    expect(openedBox).toEqual(MEASURED);
+    // The capture is opened on the label as the animation leaves it, and measures its box there.
+    expect(opened).toEqual([{ at: 2200, box: undefined }]);
     expect(driver.setTicker).toHaveBeenCalledWith(null);
     expect(progress[0]).toEqual({ phase: 'capturing', done: 1, total: 55 });
     expect(progress.at(-2)).toEqual({ phase: 'capturing', done: 55, total: 55 });
@@ -118,7 +117,21 @@ describe('ScreenRecorderController', () => {
     expect(recorder.isRecording).toBe(false);
     // The palette is asked for after the last frame; the capture goes once it is made, before FFmpeg's run.
     // (The recording's end closes it once more, which a closed capture ignores.)
-    expect(session.slice(0, 4)).toEqual(['palette asked', 'palette made', 'closed', 'encoding with 1024 palette bytes']);
+    expect(session.slice(0, 4)).toEqual(['palette asked', 'palette made', 'closed 1', 'encoding with 1024 palette bytes']);
+  });
+
+  it('a label built again by the rewind gets a capture of its own, opened at the start in the box measured at rest', async () => {
+    holds = false;
+    const encoder = reader();
+    const recorder = new ScreenRecorderController(encoder);
+    await recorder.recordGif(document.createElement('div'), 'save', animation(400));
+    expect(opened).toEqual([
+      { at: 400, box: undefined },
+      { at: 0, box: MEASURED },
+    ]);
+    // The first capture is closed before the second opens.
+    expect(session[0]).toBe('closed 1');
+    expect(captures).toEqual(Array.from({ length: 10 }, (_, i) => i * 40));
   });
 
   it('a failed capture fails the recording and the encoder’s job, and still gives the animation back', async () => {

@@ -13,7 +13,7 @@ import { devLog } from '@/core/log';
 import { afterNextFrame } from '@/core/frame';
 import type { ExportMode } from './export_mode';
 import { FfmpegExporter, type GifResult } from './ffmpeg_exporter';
-import type { LabelFrameCapture } from './label_capture';
+import type { LabelFrameCapture, LogicalSize } from './label_capture';
 import type { GifPalette } from './gif_palette';
 
 /** Frames per second of animation time: FFmpeg's default rate for an image sequence. */
@@ -136,15 +136,24 @@ export class ScreenRecorderController {
     const frames = new FrameQueue();
     try {
       // The capture code loads with the first export, not with the editor.
-      const { framePixelRatio, LabelFrameCapture, measureCaptureBox } = await import('./label_capture');
+      const { framePixelRatio, LabelFrameCapture } = await import('./label_capture');
+      const ratio = (size: LogicalSize) => framePixelRatio(mode, size);
       // The frames take the box of the label at rest, as its animation leaves it (what it paints
-      // past its capture element included): played to its end once, measured, then recorded.
+      // past its capture element included): played to its end once, cloned and measured there,
+      // then rewound and recorded from that clone.
       const rest = await animation.playOnManualClock();
       rest.clock.setTime(rest.duration);
-      const box = await measureCaptureBox(element);
+      let capture = (session = await LabelFrameCapture.open(element, ratio));
       ({ clock, duration } = await animation.playOnManualClock());
+      if (!capture.holdsLabel(element)) {
+        // The rewind built the label again: it is cloned again as it now stands, in the box measured.
+        devLog.debug('The label was built again by the rewind: it is cloned again');
+        const box = capture.box;
+        capture.close();
+        session = null;
+        capture = session = await LabelFrameCapture.open(element, ratio, box);
+      }
       const total = frameCount(duration);
-      const capture = (session = await LabelFrameCapture.open(element, (size) => framePixelRatio(mode, size), box));
       let encoderFailure: { error: unknown } | null = null;
       // Asked for once the last frame is encoded (below), before the encoder learns of the end.
       let palette: Promise<GifPalette> | null = null;
