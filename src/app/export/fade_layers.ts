@@ -85,16 +85,6 @@ export class FadeLayers {
   }
 }
 
-/** The unpremultiplied pixels of `bitmap`, which is closed. */
-function pixelsOf(bitmap: ImageBitmap): Uint8ClampedArray {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('No canvas to read the frame on');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return context.getImageData(0, 0, canvas.width, canvas.height).data;
-}
-
 /**
  * The markups the pictures are drawn from, in the order `makeFadeLayers` draws them: the label
  * with every wrapper hidden, each wrapper alone and opaque (nothing else painted), and the whole
@@ -108,18 +98,23 @@ export interface FadeMarkups {
 
 /**
  * Draws the pictures with `draw` (a markup drawn at the frame's size), one after the other, and
- * checks them against the whole label drawn with every wrapper opaque. Answers null where they do
- * not make the label the whole drawing makes.
+ * checks them against the whole label drawn with every wrapper opaque, with `same` (whether two
+ * bitmaps are the same picture within rounding, `sameWithinRounding`; it closes both: the
+ * encoder's worker reads them). Answers null where they do not make the label the whole drawing
+ * makes.
  */
-export async function makeFadeLayers(markups: FadeMarkups, draw: (markup: string) => Promise<ImageBitmap>): Promise<FadeLayers | null> {
+export async function makeFadeLayers(
+  markups: FadeMarkups,
+  draw: (markup: string) => Promise<ImageBitmap>,
+  same: (a: ImageBitmap, b: ImageBitmap) => Promise<boolean>,
+): Promise<FadeLayers | null> {
   const drawn: ImageBitmap[] = [];
   try {
     for (const markup of [markups.base, ...markups.layers]) drawn.push(await draw(markup));
     const [base, ...layers] = drawn;
     const fade = new FadeLayers(base!, layers);
-    const whole = pixelsOf(await draw(markups.opaque));
-    const composed = pixelsOf(fade.compose(layers.map(() => 1)));
-    if (sameWithinRounding(whole, composed)) return fade;
+    const whole = await draw(markups.opaque);
+    if (await same(whole, fade.compose(layers.map(() => 1)))) return fade;
   } catch {
     // A picture that cannot be drawn leaves every frame to be drawn whole, which says why it fails.
   }

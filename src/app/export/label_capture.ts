@@ -541,7 +541,12 @@ export class LabelFrameCapture {
     const markups = { base, layers, opaque };
     wrappers.forEach((clone, i) => clone.style.setProperty('opacity', standing[i]!));
     this.fadeWrappers = wrappers;
-    const fade = makeFadeLayers(markups, (markup) => this.drawBitmap(markup));
+    const encoder = this.encoder;
+    const fade = makeFadeLayers(
+      markups,
+      (markup) => this.drawBitmap(markup),
+      (a, b) => encoder.compareWithinRounding(a, b),
+    );
     void fade.then((layers) => {
       if (this.closed) layers?.close();
       else if (layers) this.fadeReady = true;

@@ -13,9 +13,11 @@ import type { FrameFormat } from './png_encoder';
 import { FramePixels } from './frame_pixels';
 import { PaletteHistogram } from './gif_palette';
 import { DiffWindowCheck } from './diff_window';
+import { sameWithinRounding } from './fade_layers';
 import { clearQoi, QoiWriter, QOI_TYPE } from './qoi_encoder';
 
-type Job = { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; request: 'countAgain' | 'palette' | 'warmUp' };
+type Job =
+  { id: number; bitmap: ImageBitmap; format?: FrameFormat } | { id: number; compare: [ImageBitmap, ImageBitmap] } | { id: number; request: 'countAgain' | 'palette' | 'warmUp' };
 const scope = self as unknown as { onmessage: ((event: MessageEvent<Job>) => void) | null; postMessage(message: unknown, transfer?: Transferable[]): void };
 
 let kept: { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D } | null = null;
@@ -104,6 +106,20 @@ async function run(job: Job): Promise<void> {
       }
       return;
     }
+    if ('compare' in job) {
+      const [a, b] = job.compare;
+      let first: Uint8Array | Uint8ClampedArray;
+      try {
+        // The first one's pixels are copied out of the kept buffer before the second one is read into it.
+        first = (await pixelsOf(a)).slice();
+      } catch (e) {
+        b.close();
+        throw e;
+      }
+      const same = sameWithinRounding(first, await pixelsOf(b));
+      scope.postMessage({ id, same });
+      return;
+    }
     const { bitmap, format = 'png' } = job;
     if (format === 'qoi') {
       const { width, height } = bitmap;
@@ -122,8 +138,8 @@ async function run(job: Job): Promise<void> {
 
 scope.onmessage = (event: MessageEvent<Job>) => {
   // A PNG shares nothing with another job; QOI frames share the kept buffers and the histogram,
-  // and the palette's requests come in their order.
+  // a comparison the kept buffer, and the palette's requests come in their order.
   const job = event.data;
-  if ('request' in job || job.format === 'qoi') queue = queue.then(() => run(job));
+  if (!('bitmap' in job) || job.format === 'qoi') queue = queue.then(() => run(job));
   else void run(job);
 };

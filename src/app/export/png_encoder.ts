@@ -9,8 +9,10 @@ import type { GifPalette } from './gif_palette';
 /** What a pool's worker makes of a frame: a PNG, or a QOI image for FFmpeg (`qoi_encoder.ts`). */
 export type FrameFormat = 'png' | 'qoi';
 
+type Answer = Blob | GifPalette | boolean;
+
 interface Pending {
-  resolve: (answer: Blob | GifPalette) => void;
+  resolve: (answer: Answer) => void;
   reject: (error: Error) => void;
 }
 
@@ -71,6 +73,20 @@ export class PngEncoderPool {
     this.worker(0).postMessage({ id: this.nextId++, request: 'warmUp' });
   }
 
+  /**
+   * Whether two bitmaps of one size hold the same picture within rounding (`sameWithinRounding`),
+   * read in the worker (a pool of one worker, where QOI frames are read too); both are handed
+   * over and closed there.
+   */
+  compareWithinRounding(a: ImageBitmap, b: ImageBitmap): Promise<boolean> {
+    if (this.closed) {
+      a.close();
+      b.close();
+      return Promise.reject(new Error('The encoder has ended'));
+    }
+    return this.ask<boolean>(0, { id: this.nextId++, compare: [a, b] }, [a, b]);
+  }
+
   /** The GIF palette of the QOI frames encoded so far (a pool of one worker; `gif_palette.ts`). */
   palette(): Promise<GifPalette> {
     if (this.closed) return Promise.reject(new Error('The encoder has ended'));
@@ -78,10 +94,10 @@ export class PngEncoderPool {
   }
 
   /** Posts `message` (whose `id` it is) to the worker of job `job` and answers what the worker answers to it. */
-  private ask<T extends Blob | GifPalette>(job: number, message: { id: number; [field: string]: unknown }, transfer: Transferable[] = []): Promise<T> {
+  private ask<T extends Answer>(job: number, message: { id: number; [field: string]: unknown }, transfer: Transferable[] = []): Promise<T> {
     const worker = this.worker(job);
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(message.id, { resolve: resolve as (answer: Blob | GifPalette) => void, reject });
+      this.pending.set(message.id, { resolve: resolve as (answer: Answer) => void, reject });
       worker.postMessage(message, transfer);
     });
   }
@@ -99,12 +115,12 @@ export class PngEncoderPool {
     let worker = this.workers[index];
     if (!worker) {
       worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; palette?: GifPalette; error?: string }>) => {
+      worker.onmessage = (event: MessageEvent<{ id: number; png?: Blob; palette?: GifPalette; same?: boolean; error?: string }>) => {
         const pending = this.pending.get(event.data.id);
         if (!pending) return;
         this.pending.delete(event.data.id);
-        const answer = event.data.png ?? event.data.palette;
-        if (answer) pending.resolve(answer);
+        const answer = event.data.png ?? event.data.palette ?? event.data.same;
+        if (answer !== undefined) pending.resolve(answer);
         else pending.reject(new Error(event.data.error ?? 'The frame could not be encoded as PNG'));
       };
       worker.onerror = (event) => {
