@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GifWriter } from 'omggif';
 import { FileManager } from '@/app/utils/file_manager';
 import { FfmpegBridge, type FfmpegInstance } from './ffmpeg_bridge';
-import { FfmpegExporter, gifCommands, paletteUseCommand, splitFramesToMap, type FrameMapping } from './ffmpeg_exporter';
+import { FfmpegExporter, gifCommands, heldAtEnd, paletteUseCommand, splitFramesToMap, type FrameMapping } from './ffmpeg_exporter';
 import { PngEncoderPool } from './png_encoder';
 import { clearQoi, encodeQoi } from './qoi_encoder';
 
@@ -344,6 +344,50 @@ describe('FfmpegExporter', () => {
     } finally {
       supported.mockRestore();
     }
+  });
+
+  describe('frames that end the animation as the one before them', () => {
+    const f = (n: number) => new Blob([new Uint8Array([0x71, 0x6f, 0x69, 0x66, n])], { type: 'image/qoi' });
+    const [a, b, c, clear] = [f(1), f(2), f(3), f(4)];
+    it.each([
+      ['held at the end', [a, b, b, b], [], 2],
+      ['none held', [a, b, c], [], 0],
+      ['held within, not at the end', [a, a, b], [], 0],
+      ['every frame one: the frame repeated would be the GIF’s first', [a, a, a], [], 0],
+      ['after a dropped clear frame', [a, clear, b, b], [1], 1],
+    ])('%s', (_, frames, dropped, held) => {
+      expect(heldAtEnd(frames, dropped)).toBe(held);
+    });
+
+    it.each([
+      ['on one FFmpeg', false],
+      ['side by side', true],
+    ])('are mapped once, and the GIF repeats their record: the bytes one FFmpeg makes of every frame (%s)', async (_, helper) => {
+      const clearFrame = new Blob([clearQoi(2, 2)], { type: 'image/qoi' });
+      const palette = async () => ({ rgba: new Uint8Array(1024), windowRuns: [0], clearFrame });
+      const held = qoiFrames(40, (i) => i >= 25);
+      // The same frames, each a blob of its own: nothing is known to repeat.
+      const copies = held.map((frame, i) => (i >= 25 ? new Blob([frame], { type: frame.type }) : frame));
+      const run = async (frames: Blob[]) => {
+        const ffmpegs = [mappingFfmpeg(), mappingFfmpeg()];
+        const [ffmpeg, second] = ffmpegs as [ReturnType<typeof mappingFfmpeg>, ReturnType<typeof mappingFfmpeg>];
+        const read: number[] = [];
+        for (const each of ffmpegs) {
+          const exec = each.exec;
+          each.exec = async (args) => (read.push([...each.files.keys()].filter((p) => p.includes('/TemporaryPngs/')).length), exec(args));
+        }
+        const loaded = helper ? Object.assign(ffmpeg, { loadHelper: async () => second }) : ffmpeg;
+        const exporter = new FfmpegExporter(new FfmpegBridge(async () => loaded, 1000, helper ? 1 : 0));
+        const result = await exporter.exportGif(each(frames), { palette });
+        expect(exporter.lastParts).toBe(helper ? 2 : 1);
+        return { gif: new Uint8Array(await result.gif.arrayBuffer()), frames: result.facts.frames, read: read.reduce((x, y) => x + y, 0) - (helper ? 1 : 0) };
+      };
+      const all = await run(copies);
+      const once = await run(held);
+      expect([all.read, once.read]).toEqual([40, 25]);
+      expect(once.frames).toBe(40);
+      expect(once.gif).toEqual(all.gif);
+    });
   });
 
   describe('side by side', () => {

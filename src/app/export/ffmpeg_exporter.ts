@@ -31,7 +31,7 @@ import { FileManager } from '@/app/utils/file_manager';
 import { checkGif, type GifFacts } from './gif_check';
 import type { FFFSType } from '@ffmpeg/ffmpeg';
 import { ffmpegBridge, type FfmpegBridge, type FfmpegSession } from './ffmpeg_bridge';
-import { joinGifs } from './gif_join';
+import { joinGifs, repeatLastFrame } from './gif_join';
 import { encodeQoi, QOI_TYPE } from './qoi_encoder';
 import { PaletteHistogram, type GifPalette } from './gif_palette';
 import { PngEncoderPool } from './png_encoder';
@@ -135,6 +135,21 @@ export function framesToMap(frames: readonly Blob[], palette: GifPalette | null)
     read.push(frame);
   });
   return { frames: read, mapping: { windowed: true, dropped } };
+}
+
+/**
+ * How many of `frames` (as FFmpeg is to read them, `dropped` left out of the GIF) at their end
+ * repeat the frame before them, to be left out of FFmpeg's run: each frame of the GIF is cropped
+ * to what it paints and drawn on a cleared screen (the palette has a transparent entry), so FFmpeg
+ * writes a repeated frame as it wrote the frame before, and the GIF repeats that frame's record
+ * instead (`repeatLastFrame`). None where the frame repeated would be the first frame of the GIF,
+ * which FFmpeg writes apart (with a palette of its own).
+ */
+export function heldAtEnd(frames: readonly Blob[], dropped: readonly number[]): number {
+  let kept = frames.length;
+  while (kept > 1 && frames[kept - 1] === frames[kept - 2]) kept--;
+  const written = kept - dropped.filter((n) => n < kept).length;
+  return written >= 2 ? frames.length - kept : 0;
 }
 
 /** A part of the frames as FFmpeg is to read them, and how it is to map them. */
@@ -427,9 +442,14 @@ export class FfmpegExporter {
     const made = await this.paletteOf(capturedPalette);
     // A helper held from the last export had its files removed as it ended.
     if (made?.clearFrame) sessions.push(...(await loading));
-    const whole = framesToMap(captured, made);
-    const { frames: read, mapping } = whole;
-    this.lastClearFrames = mapping.windowed && mapping.dropped.length > 0 ? { frame: read[mapping.dropped[0]], at: mapping.dropped } : null;
+    const all = framesToMap(captured, made);
+    const { mapping } = all;
+    this.lastClearFrames = mapping.windowed && mapping.dropped.length > 0 ? { frame: all.frames[mapping.dropped[0]], at: mapping.dropped } : null;
+    // The frames that end the animation as the one before them are mapped once, where the
+    // palette is made (FFmpeg's own palette counts every frame), and their records repeated.
+    const held = made !== null ? heldAtEnd(all.frames, mapping.windowed ? mapping.dropped : []) : 0;
+    const whole = held > 0 ? { frames: all.frames.slice(0, all.frames.length - held), mapping } : all;
+    const read = whole.frames;
     // Side by side only where the palette is made: FFmpeg's own palette needs every frame in one run.
     const parts = made?.clearFrame && sessions.length > 1 ? splitFramesToMap(whole, made.clearFrame, sessions.length) : [whole];
     this.lastParts = parts.length;
@@ -476,6 +496,7 @@ export class FfmpegExporter {
     } finally {
       for (const session of sessions) session.off('log', keep);
     }
+    if (held > 0) data = repeatLastFrame(data, held);
     const facts = checkGif(data);
     devLog.debug(`GIF of ${facts.frames} frames, ${facts.width} × ${facts.height}, in ${Math.round(timings.run)} ms`);
     // The bytes come from FFmpeg's worker in a buffer of their own: the Blob takes them as they are.

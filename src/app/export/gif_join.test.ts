@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GifWriter } from 'omggif';
-import { GifJoinError, joinGifs } from './gif_join';
+import { GifJoinError, joinGifs, repeatLastFrame } from './gif_join';
 
 const PALETTE = [0x000000, 0xff0000, 0x00ff00, 0x0000ff];
 
@@ -35,5 +35,17 @@ describe('joinGifs', () => {
     ['a later part without a frame to leave out', [gif([1]), gif([])]],
   ])('refuses %s', (_, parts) => {
     expect(() => joinGifs(parts)).toThrow(GifJoinError);
+  });
+});
+
+describe('repeatLastFrame', () => {
+  it('writes the last frame again, into the bytes of the GIF of all the frames', () => {
+    expect([...repeatLastFrame(gif([1, 2]), 3)]).toEqual([...gif([1, 2, 2, 2, 2])]);
+    expect([...repeatLastFrame(gif([3, 1, -1]), 1)]).toEqual([...gif([3, 1, -1, -1])]);
+    expect([...repeatLastFrame(gif([1, 2]), 0)]).toEqual([...gif([1, 2])]);
+  });
+
+  it('refuses a GIF of one frame, which is written apart', () => {
+    expect(() => repeatLastFrame(gif([1]), 2)).toThrow(GifJoinError);
   });
 });

@@ -109,3 +109,25 @@ export function joinGifs(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> 
   joined[at] = TRAILER;
   return joined;
 }
+
+/**
+ * `gif` with its last frame (its image and the extensions written for it, such as its delay)
+ * written `times` times more, before the trailer. Throws `GifJoinError` where the GIF has fewer
+ * than two frames: its first frame is written apart, so no later frame repeats its record.
+ */
+export function repeatLastFrame(gif: Uint8Array, times: number): Uint8Array<ArrayBuffer> {
+  const { blocks } = blocksOf(gif);
+  const images = blocks.flatMap((block, i) => (block.kind === 'image' ? [i] : []));
+  if (images.length < 2) throw new GifJoinError('the GIF has no later frame to repeat');
+  // The last frame's record: the blocks after the image before it, up to and with its own image.
+  const start = blocks[images[images.length - 2]! + 1]!.start;
+  const end = blocks[images[images.length - 1]!]!.end;
+  const body = blocks[blocks.length - 1]!.end;
+  const record = gif.subarray(start, end);
+  const out = new Uint8Array(body + record.length * times + 1);
+  out.set(gif.subarray(0, end));
+  for (let k = 0; k < times; k++) out.set(record, end + k * record.length);
+  out.set(gif.subarray(end, body), end + record.length * times);
+  out[out.length - 1] = TRAILER;
+  return out;
+}
