@@ -530,6 +530,15 @@ test.describe('the animated label', () => {
     });
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
+    // The phases the progress dialog shows, as they change: encoding can be over between two looks.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __phases: string[] }).__phases = seen;
+      new MutationObserver(() => {
+        const phase = document.querySelector('[data-testid="export-progress-frames"]')?.getAttribute('data-phase');
+        if (phase && seen.at(-1) !== phase) seen.push(phase);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
+    });
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 90_000 }),
       (async () => {
@@ -542,10 +551,10 @@ test.describe('the animated label', () => {
         await page.keyboard.press('Escape');
         await page.mouse.click(10, 10);
         await expect(page.getByTestId('export-progress')).toBeVisible();
-        await expect(frames).toHaveAttribute('data-phase', 'encoding', { timeout: 30_000 });
       })(),
     ]);
     await closeAlert(page, 'Saved to Gallery Successfully.');
+    expect(await page.evaluate(() => (window as unknown as { __phases: string[] }).__phases)).toEqual(['capturing', 'encoding']);
     expect(download.suggestedFilename()).toMatch(/^\d+\.gif$/);
     const bytes = await downloaded(download);
     if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/save.gif`, bytes);
