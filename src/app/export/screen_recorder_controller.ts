@@ -18,8 +18,12 @@ import type { GifPalette } from './gif_palette';
 
 /** Frames per second of animation time: FFmpeg's default rate for an image sequence. */
 export const GIF_FRAME_RATE = 25;
-/** Frames that may be drawing and encoding while the next ones are taken. */
-const FRAMES_IN_FLIGHT = 4;
+/**
+ * Frames that may be drawing and encoding while the next ones are taken: one in the encoder's
+ * worker and one waiting keep it busy. Each waits as a frame's bitmap (2.5 MB for a large label):
+ * four took a later export's peak about 5 MB higher, no faster.
+ */
+const FRAMES_IN_FLIGHT = 2;
 
 /** What the recorder needs of the animation driver. */
 export interface RecordableAnimation {
