@@ -112,7 +112,7 @@ export function joinGifs(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> 
 
 /**
  * `gif` with its last frame (its image and the extensions written for it, such as its delay)
- * written `times` times more, before the trailer. Throws `GifJoinError` where the GIF has fewer
+ * written `times` times more, right after it. Throws `GifJoinError` where the GIF has fewer
  * than two frames: its first frame is written apart, so no later frame repeats its record.
  */
 export function repeatLastFrame(gif: Uint8Array, times: number): Uint8Array<ArrayBuffer> {

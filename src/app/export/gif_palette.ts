@@ -339,9 +339,7 @@ function quicksort(refs: Int32Array, first: number, len: number, keys: Uint8Arra
           while (left <= right && keys[refs[left]] < pivot) left++;
           while (left <= right && keys[refs[right]] > pivot) right--;
           if (left <= right) {
-            const t = refs[left];
-            refs[left] = refs[right];
-            refs[right] = t;
+            swap(left, right);
             left++;
             right--;
           }

@@ -347,7 +347,7 @@ export class LabelFrameCapture {
     /** The frame style properties of the label's elements as they stood when it was cloned. */
     private readonly startStyles: ReadonlyMap<Element, readonly string[]>,
     /** The label's changes since the last frame: those handed to the observer's callback, then those it holds still. */
-    private readonly observer: { readonly observer: MutationObserver; readonly delivered: MutationRecord[] },
+    private readonly changes: { readonly observer: MutationObserver; readonly delivered: MutationRecord[] },
     readonly box: CaptureBox,
     readonly pixelRatio: number,
     /** The capture element's size and its elements (itself first) when it was cloned. */
@@ -442,7 +442,7 @@ export class LabelFrameCapture {
   frame(): Promise<Blob> {
     if (this.closed) return Promise.reject(new Error('The capture has ended'));
     const changed = new Map<Element, Set<string>>();
-    const { observer, delivered } = this.observer;
+    const { observer, delivered } = this.changes;
     const records = [...delivered.splice(0), ...observer.takeRecords()];
     for (const record of records) {
       if (record.type !== 'attributes' || record.attributeName === null || !(record.target instanceof Element)) continue;
@@ -626,7 +626,7 @@ export class LabelFrameCapture {
     this.closed = true;
     this.last = null;
     void this.fade?.then((layers) => layers?.close());
-    this.observer.observer.disconnect();
+    this.changes.observer.disconnect();
     this.encoder?.close();
     destroyContext(this.context);
   }
