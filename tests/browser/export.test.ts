@@ -637,6 +637,39 @@ test.describe('the animated label', () => {
     });
   }
 
+  // Pop art paints nothing outside the layers that fade, and its frames are laid from the layers'
+  // pictures alone; a box's label paints its box there, and its frames are laid over a picture of
+  // it, which stands from the first frame on while the text fades in.
+  for (const [backgroundType, pictures] of [
+    ['popArt', /^The fade's frames are laid from [2-9] wrappers' pictures$/],
+    ['standardBox', /^The fade's frames are laid from [1-9] wrappers' pictures over the label with them hidden$/],
+  ] as const) {
+    test(`a fade's frames are laid from its pictures, with one of what lies outside its wrappers where that paints (${backgroundType})`, async ({ page, context }) => {
+      test.setTimeout(120_000);
+      await openLabelEditor(page, context, { 'default.backgroundType': backgroundType, 'default.text': 'Hello', 'default.sliderRange': 30 });
+      await animate(page, 'textFade');
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 90_000 }), tapExportOption(page, 'Save to Gallery')]);
+      await closeAlert(page, 'Saved to Gallery Successfully.');
+      expect(lines.filter((line) => line.startsWith("The fade's"))).toEqual([expect.stringMatching(pictures)]);
+      const bytes = await downloaded(download);
+      if (SHOTS) (await import('node:fs')).writeFileSync(`${SHOTS}/fade-pictures-${backgroundType}.gif`, bytes);
+      const gif = readGif(bytes);
+      const area = gif.width * gif.height;
+      const [first, second] = gif.opaque;
+      if (backgroundType === 'popArt') {
+        expect([first, second]).toEqual([0, 0]);
+        expect(gif.opaque.at(-1)).toBeGreaterThan(0.1 * area);
+      } else {
+        expect(first).toBeGreaterThan(0.3 * area);
+        expect(Math.abs(second! - first!)).toBeLessThan(0.01 * area);
+      }
+      // Each step of the fade is a frame of its own.
+      expect(gif.distinct).toBeGreaterThan(20);
+    });
+  }
+
   test('copied, a GIF is 1000 pixels on its longer side and downloaded, as the alert says; the next export holds none of its frames', async ({ page, context }) => {
     test.setTimeout(120_000);
     // A text that fits the box: the export takes whatever the label paints past its box.

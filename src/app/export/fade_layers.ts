@@ -53,15 +53,22 @@ export class FadeLayers {
   private readonly context: OffscreenCanvasRenderingContext2D;
 
   constructor(
-    /** What no wrapper holds, drawn with every wrapper hidden. */
-    private readonly base: ImageBitmap,
-    /** Each wrapper's content, alone and opaque, in the wrappers' order. */
+    /** What no wrapper holds, drawn with every wrapper hidden; null where it paints nothing. */
+    private readonly base: ImageBitmap | null,
+    /** Each wrapper's content, alone and opaque, in the wrappers' order (one at least). */
     private readonly layers: readonly ImageBitmap[],
   ) {
-    this.canvas = new OffscreenCanvas(base.width, base.height);
+    const size = base ?? layers[0];
+    if (!size) throw new Error('A fade needs a picture');
+    this.canvas = new OffscreenCanvas(size.width, size.height);
     const context = this.canvas.getContext('2d');
     if (!context) throw new Error('No canvas to lay the frames on');
     this.context = context;
+  }
+
+  /** How many pictures the frames are laid from. */
+  get pictures(): number {
+    return this.layers.length + (this.base ? 1 : 0);
   }
 
   /** The frame with wrapper i at `opacities[i]`, as a bitmap of its own. */
@@ -69,7 +76,7 @@ export class FadeLayers {
     const context = this.context;
     context.globalAlpha = 1;
     context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.drawImage(this.base, 0, 0);
+    if (this.base) context.drawImage(this.base, 0, 0);
     this.layers.forEach((layer, i) => {
       const opacity = opacities[i] ?? 1;
       if (!(opacity > 0)) return;
@@ -80,18 +87,19 @@ export class FadeLayers {
   }
 
   close(): void {
-    this.base.close();
+    this.base?.close();
     for (const layer of this.layers) layer.close();
   }
 }
 
 /**
  * The markups the pictures are drawn from, in the order `makeFadeLayers` draws them: the label
- * with every wrapper hidden, each wrapper alone and opaque (nothing else painted), and the whole
- * label with every wrapper opaque, for the check.
+ * with every wrapper hidden (null where what lies outside the wrappers paints nothing: most text
+ * styles, whose every layer is a wrapper), each wrapper alone and opaque (nothing else painted),
+ * and the whole label with every wrapper opaque, for the check.
  */
 export interface FadeMarkups {
-  readonly base: string;
+  readonly base: string | null;
   readonly layers: readonly string[];
   readonly opaque: string;
 }
@@ -110,9 +118,15 @@ export async function makeFadeLayers(
 ): Promise<FadeLayers | null> {
   const drawn: ImageBitmap[] = [];
   try {
-    for (const markup of [markups.base, ...markups.layers]) drawn.push(await draw(markup));
-    const [base, ...layers] = drawn;
-    const fade = new FadeLayers(base!, layers);
+    const base = markups.base === null ? null : await draw(markups.base);
+    if (base) drawn.push(base);
+    const layers: ImageBitmap[] = [];
+    for (const markup of markups.layers) {
+      const layer = await draw(markup);
+      drawn.push(layer);
+      layers.push(layer);
+    }
+    const fade = new FadeLayers(base, layers);
     const whole = await draw(markups.opaque);
     if (await same(whole, fade.compose(layers.map(() => 1)))) return fade;
   } catch {

@@ -11,6 +11,7 @@ import { labelFontCss } from './label_fonts';
 import { drawnBitmap, encodeOnPage, PngEncoderPool } from './png_encoder';
 import type { GifPalette } from './gif_palette';
 import { flushDeferredWrites } from '@/core/frame';
+import { devLog } from '@/core/log';
 import { makeFadeLayers, type FadeLayers } from './fade_layers';
 
 /** Read ahead of an export by the recorder, whose fonts this capture embeds. */
@@ -283,6 +284,9 @@ const COLLECTION_HINT_BYTES = 64 * 2 ** 20;
  */
 let lastFirstMarkup: string | null = null;
 
+/** The fade's pictures' size (those drawn and the check's) from which their documents are collected once drawn. */
+const FADE_COLLECTION_BYTES = 16 * 2 ** 20;
+
 function hintCollection(): void {
   try {
     void new ArrayBuffer(COLLECTION_HINT_BYTES);
@@ -301,6 +305,32 @@ const NODE_ID = 'data-capture-node';
  */
 const FADE_HIDDEN = 'tavik-fade-hidden';
 const FADE_SHOWN = 'tavik-fade-shown';
+
+/** Elements that paint only their box and their text: no replaced content, no marker. */
+const BOX_ONLY_ELEMENTS = new Set(['div', 'span', 'p', 'b', 'i', 'em', 'strong', 'small', 'br', 'wbr']);
+
+const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
+
+/**
+ * Whether the label's element paints nothing of its own (its descendants aside): no text of its
+ * own, no background, border, shadow, outline or generated content, nothing replaced. A wrong
+ * "nothing" only costs speed: the fade's check then fails, and every frame is drawn whole.
+ */
+function paintsNothingOfItsOwn(element: Element): boolean {
+  const view = element.ownerDocument.defaultView;
+  if (!view || element.namespaceURI !== XHTML || !BOX_ONLY_ELEMENTS.has(element.localName)) return false;
+  for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return false;
+  const style = view.getComputedStyle(element);
+  if (style.display === 'list-item' || !isClear(style.backgroundColor) || style.backgroundImage !== 'none' || style.borderImageSource !== 'none') return false;
+  if (style.boxShadow !== 'none' || style.filter.includes('url(') || (style.backdropFilter || 'none') !== 'none') return false;
+  if (style.outlineStyle !== 'none' && style.outlineWidth !== '0px' && !isClear(style.outlineColor)) return false;
+  if (style.columnRuleStyle !== 'none' && style.columnRuleWidth !== '0px') return false;
+  for (const side of ['top', 'right', 'bottom', 'left']) {
+    const line = style.getPropertyValue(`border-${side}-style`);
+    if (style.getPropertyValue(`border-${side}-width`) !== '0px' && line !== 'none' && line !== 'hidden' && !isClear(style.getPropertyValue(`border-${side}-color`))) return false;
+  }
+  return ['::before', '::after'].every((pseudo) => ['none', 'normal'].includes(view.getComputedStyle(element, pseudo).content));
+}
 
 /** A wrapper's opacity as the clone holds it (a computed value: a number). */
 function opacityOf(clone: HTMLElement): number {
@@ -527,7 +557,10 @@ export class LabelFrameCapture {
       wrappers.forEach((clone, i) => clone.style.setProperty('opacity', String(opacity(i))));
       return svgMarkup(this.svg);
     };
-    const base = markupAt(() => 0);
+    // Where nothing outside the wrappers paints, the label with them hidden is clear: not drawn.
+    const outsideClones = new Set(outside);
+    const paintless = [...this.clones].filter(([, clone]) => outsideClones.has(clone));
+    const base = paintless.length === outside.length && paintless.every(([live]) => paintsNothingOfItsOwn(live)) ? null : markupAt(() => 0);
     const opaque = markupAt(() => 1);
     this.svg.insertBefore(hide, this.svg.firstChild);
     const classless = [...outside, ...wrappers].filter((element) => !element.hasAttribute('class'));
@@ -547,10 +580,21 @@ export class LabelFrameCapture {
       (markup) => this.drawBitmap(markup),
       (a, b) => encoder.compareWithinRounding(a, b),
     );
+    const pictures = `${wrappers.length} wrappers' pictures${base === null ? '' : ' over the label with them hidden'}`;
     void fade.then((layers) => {
       if (this.closed) layers?.close();
-      else if (layers) this.fadeReady = true;
-      else this.fadeBroken = true;
+      else if (layers) {
+        this.fadeReady = true;
+        devLog.debug(`The fade's frames are laid from ${pictures}`);
+        // Each picture's document (3–5 MB for pop art at 70) is garbage once it is drawn, but the
+        // engine keeps them all until it collects: collected now, they stand under none of the
+        // frames' memory (about 10 MB less at a later export's peak). A collection takes about a
+        // tenth of a second, so only where the documents are large.
+        if ((layers.pictures + 1) * this.width * this.height * 4 >= FADE_COLLECTION_BYTES) hintCollection();
+      } else {
+        this.fadeBroken = true;
+        devLog.debug(`The fade's ${pictures} do not make the label: its frames are drawn whole`);
+      }
     });
     return fade;
   }
