@@ -66,11 +66,6 @@ export class FadeLayers {
     this.context = context;
   }
 
-  /** How many pictures the frames are laid from. */
-  get pictures(): number {
-    return this.layers.length + (this.base ? 1 : 0);
-  }
-
   /** The frame with wrapper i at `opacities[i]`, as a bitmap of its own. */
   compose(opacities: readonly number[]): ImageBitmap {
     const context = this.context;
@@ -116,22 +111,18 @@ export async function makeFadeLayers(
   draw: (markup: string) => Promise<ImageBitmap>,
   same: (a: ImageBitmap, b: ImageBitmap) => Promise<boolean>,
 ): Promise<FadeLayers | null> {
-  const drawn: ImageBitmap[] = [];
+  let base: ImageBitmap | null = null;
+  const layers: ImageBitmap[] = [];
   try {
-    const base = markups.base === null ? null : await draw(markups.base);
-    if (base) drawn.push(base);
-    const layers: ImageBitmap[] = [];
-    for (const markup of markups.layers) {
-      const layer = await draw(markup);
-      drawn.push(layer);
-      layers.push(layer);
-    }
+    if (markups.base !== null) base = await draw(markups.base);
+    for (const markup of markups.layers) layers.push(await draw(markup));
     const fade = new FadeLayers(base, layers);
     const whole = await draw(markups.opaque);
     if (await same(whole, fade.compose(layers.map(() => 1)))) return fade;
   } catch {
     // A picture that cannot be drawn leaves every frame to be drawn whole, which says why it fails.
   }
-  for (const bitmap of drawn) bitmap.close();
+  base?.close();
+  for (const layer of layers) layer.close();
   return null;
 }

@@ -332,6 +332,11 @@ function paintsNothingOfItsOwn(element: Element): boolean {
   return ['::before', '::after'].every((pseudo) => ['none', 'normal'].includes(view.getComputedStyle(element, pseudo).content));
 }
 
+/** The capture element and every element in it, in document order. */
+function labelElements(element: HTMLElement): Element[] {
+  return [element, ...element.querySelectorAll('*')];
+}
+
 /** A wrapper's opacity as the clone holds it (a computed value: a number). */
 function opacityOf(clone: HTMLElement): number {
   const value = Number.parseFloat(clone.style.getPropertyValue('opacity'));
@@ -406,7 +411,7 @@ export class LabelFrameCapture {
       encoder?.close();
       throw e;
     }
-    const live = [element, ...element.querySelectorAll('*')];
+    const live = labelElements(element);
     const clones = new Map<Element, Element>();
     let svg: SVGElement;
     let view: CaptureBox;
@@ -459,7 +464,7 @@ export class LabelFrameCapture {
     const { size, elements } = this.cloned;
     const now = labelSize(element);
     if (now.width !== size.width || now.height !== size.height) return false;
-    const live = [element, ...element.querySelectorAll('*')];
+    const live = labelElements(element);
     return live.length === elements.length && live.every((node, i) => node === elements[i]);
   }
 
@@ -559,8 +564,8 @@ export class LabelFrameCapture {
     };
     // Where nothing outside the wrappers paints, the label with them hidden is clear: not drawn.
     const outsideClones = new Set(outside);
-    const paintless = [...this.clones].filter(([, clone]) => outsideClones.has(clone));
-    const base = paintless.length === outside.length && paintless.every(([live]) => paintsNothingOfItsOwn(live)) ? null : markupAt(() => 0);
+    const outsideLive = [...this.clones].filter(([, clone]) => outsideClones.has(clone)).map(([live]) => live);
+    const base = outsideLive.length === outside.length && outsideLive.every(paintsNothingOfItsOwn) ? null : markupAt(() => 0);
     const opaque = markupAt(() => 1);
     this.svg.insertBefore(hide, this.svg.firstChild);
     const classless = [...outside, ...wrappers].filter((element) => !element.hasAttribute('class'));
@@ -581,6 +586,8 @@ export class LabelFrameCapture {
       (a, b) => encoder.compareWithinRounding(a, b),
     );
     const pictures = `${wrappers.length} wrappers' pictures${base === null ? '' : ' over the label with them hidden'}`;
+    // The pictures the fade draws, the check's whole label among them.
+    const drawings = wrappers.length + (base === null ? 1 : 2);
     void fade.then((layers) => {
       if (this.closed) layers?.close();
       else if (layers) {
@@ -588,9 +595,9 @@ export class LabelFrameCapture {
         devLog.debug(`The fade's frames are laid from ${pictures}`);
         // Each picture's document (3–5 MB for pop art at 70) is garbage once it is drawn, but the
         // engine keeps them all until it collects: collected now, they stand under none of the
-        // frames' memory (about 10 MB less at a later export's peak). A collection takes about a
-        // tenth of a second, so only where the documents are large.
-        if ((layers.pictures + 1) * this.width * this.height * 4 >= FADE_COLLECTION_BYTES) hintCollection();
+        // frames' memory (about 10 MB less at a later export's peak). A collection costs the page
+        // 100–200 ms, so only where the documents are large.
+        if (drawings * this.width * this.height * 4 >= FADE_COLLECTION_BYTES) hintCollection();
       } else {
         this.fadeBroken = true;
         devLog.debug(`The fade's ${pictures} do not make the label: its frames are drawn whole`);
