@@ -132,6 +132,25 @@ test.describe('label and text animations', () => {
     expect(await shown()).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
   });
 
+  test("fire's six coinciding glows are one compounded glow while no text animation moves the layers apart", async ({ page, context }) => {
+    await openAnimationPanel(page, context, { 'default.backgroundType': 'fire' });
+    const capture = page.locator('[data-testid="label-capture"]');
+    const shown = async () => ({
+      compound: await capture.locator('.label-copy[data-compound]').evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility)),
+      copies: await capture.locator('.label-copy[data-compounded]').evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility)),
+    });
+    const still = { compound: ['visible'], copies: Array(6).fill('hidden') };
+    expect(await shown()).toEqual(still);
+    // A fade fades every copy on its own wrapper: the copies are drawn one by one.
+    await choose(page, 'textFade');
+    await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
+    expect(await shown()).toEqual({ compound: ['hidden'], copies: Array(6).fill('visible') });
+    // A label animation moves the whole stack as one: the glow stays compounded.
+    await choose(page, 'labelSlideLeft');
+    await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'label')!.style).toContain('translate(');
+    expect(await shown()).toEqual(still);
+  });
+
   test('choosing another animation during a run stills the label and starts the new one 500 ms later', async ({ page, context }) => {
     await openAnimationPanel(page, context);
     // Both tiles are pressed in the page: the second tap comes while the 3 s fade runs, however

@@ -40,7 +40,7 @@ const CORNERS = [
 const corners = (color: number, width: number): Row => ({ copies: 4, stroke: width, color, shadows: (i) => [{ color, dx: CORNERS[i][0], dy: CORNERS[i][1] }] });
 const glow = (color: number, d: number, blur: number, copies = 1): Row => ({ copies, fill: SHADOW_GLYPHS, shadows: () => [{ color, dx: d, dy: d, blur }] });
 /** A glow drawn as a blurred layer of its own: unknown pixels wherever it reaches, as a blurred shadow's. */
-const cast = (color: number, blur: number): Row => ({ cast: true, color, shadows: () => [{ color, dx: 0, dy: 0, blur }] });
+const cast = (color: number, blur: number, copies = 1): Row => ({ cast: true, copies, color, shadows: () => [{ color, dx: 0, dy: 0, blur }] });
 const field = (color: number, unknown = false): Row => ({ fill: color, field: true, unknown });
 
 /** Which opacity wraps the stack, and which the field once more. */
@@ -122,7 +122,7 @@ const STYLES: StyleCase[] = [
     type: 'fire',
     opacity: 'label-then-text',
     rows: (z) => [
-      ...Array.from({ length: 6 }, () => cast(BLAST_RED, 30)),
+      cast(BLAST_RED, 30, 6),
       glow(BLAST_RED, s(z, 5, 8), 20),
       stack(YELLOW, s(z, 4, 6)),
       stack(BLAST_RED, s(z, 4, 4)),
@@ -138,7 +138,7 @@ const SIZES = [10, 19, 70] as const;
 
 /** What the page should hold for a row: one layer standing for all of the row's copies. */
 function expectedLayer(row: Row, opacity: number | undefined, masked: boolean): ExpectedLayer {
-  if (row.cast) return { ...castRow({ color: row.color ?? 0, dx: 0, dy: 0, blur: row.shadows?.(0)[0].blur ?? 0 }), copies: 1, shadows: [] };
+  if (row.cast) return { ...castRow({ color: row.color ?? 0, dx: 0, dy: 0, blur: row.shadows?.(0)[0].blur ?? 0 }), copies: row.copies ?? 1, shadows: [] };
   const n = row.copies ?? 1;
   const shadows: ExpectedShadow[] = [];
   for (let i = 0; i < n; i++) for (const sh of row.shadows?.(i) ?? []) shadows.push(sh);
@@ -353,7 +353,11 @@ test.describe('the extrusion and glow styles', () => {
         // Drawn one by one, every copy is a layer of its own.
         expect(apart.layers.length, style.type).toBe(mergedFields);
         expect(apart.layers.every((l) => l.copies === 1)).toBe(true);
-        const diff = difference(merged, separate);
+        // Coinciding blurred casts (fire's glow) are compounded exactly, where six 8-bit blends
+        // round the faintest fringe down (a glow alpha of 1 stays 1 after six of them, where six
+        // coinciding glows cover 6): up to 5 steps there.
+        const compounded = style.rows(size).some((row) => row.cast && (row.copies ?? 1) > 1);
+        const diff = difference(merged, separate, compounded ? 5 : 4);
         expect(diff.same).toBe(true);
         // The coinciding outlines build up as they would one by one; what is left is rounding at
         // antialiased edge pixels, a few steps on a few of them.
@@ -389,8 +393,9 @@ test.describe("fire's halo", () => {
     await settle(page);
     const shot = await decodePng(page, await labelCapture(page).screenshot());
     // Down the column through the middle of the word, from the capture's top edge to the letters:
-    // six coinciding Gaussians of one blur add up to a smooth ramp. Drawn as wide text shadows,
-    // Chromium paints them coarsely, in plateaus two pixels tall with steps of 10 and more.
+    // six coinciding Gaussians of one blur add up to a smooth ramp, its steepest step 10 (the
+    // 8-bit steps of one glow, compounded six times). Drawn as wide text shadows, Chromium paints
+    // them coarsely, in plateaus two pixels tall with steps of 13 and more.
     const x = Math.round(shot.width / 2);
     let step = 0;
     let at = 0;
@@ -400,6 +405,6 @@ test.describe("fire's halo", () => {
       if (above >= 200) break;
       if (red - above > step) [step, at] = [red - above, y];
     }
-    expect(step, `a step of ${step} at y ${at}`).toBeLessThanOrEqual(9);
+    expect(step, `a step of ${step} at y ${at}`).toBeLessThanOrEqual(11);
   });
 });

@@ -638,10 +638,12 @@ test.describe('the animated label', () => {
   }
 
   // Pop art paints nothing outside the layers that fade, and its frames are laid from the layers'
-  // pictures alone; a box's label paints its box there, and its frames are laid over a picture of
-  // it, which stands from the first frame on while the text fades in.
+  // pictures alone; so does fire, whose compounded glow, outside the layers, hides while they fade;
+  // a box's label paints its box there, and its frames are laid over a picture of it, which stands
+  // from the first frame on while the text fades in.
   for (const [backgroundType, pictures] of [
     ['popArt', /^The fade's frames are laid from [2-9] wrappers' pictures$/],
+    ['fire', /^The fade's frames are laid from 12 wrappers' pictures$/],
     ['standardBox', /^The fade's frames are laid from [1-9] wrappers' pictures over the label with them hidden$/],
   ] as const) {
     test(`a fade's frames are laid from its pictures, with one of what lies outside its wrappers where that paints (${backgroundType})`, async ({ page, context }) => {
@@ -658,7 +660,7 @@ test.describe('the animated label', () => {
       const gif = readGif(bytes);
       const area = gif.width * gif.height;
       const [first, second] = gif.opaque;
-      if (backgroundType === 'popArt') {
+      if (backgroundType !== 'standardBox') {
         expect([first, second]).toEqual([0, 0]);
         expect(gif.opaque.at(-1)).toBeGreaterThan(0.1 * area);
       } else {

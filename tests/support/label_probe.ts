@@ -83,6 +83,8 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
         // shadows on another.
         const text = layer.querySelector('.label-field, .label-copy[data-paint="glyphs"]') ?? (layer.querySelector('.label-copy') as HTMLElement | null);
         if (!text) continue;
+        // Coinciding casts are one compounded glow; their copies one by one stand for it only while a text animation shows.
+        if (text.matches('[data-compounded]')) continue;
         const shadowed = layer.querySelector('.label-copy[data-paint="shadows"]') ?? text;
         const cs = getComputedStyle(text);
         const mask = layer.querySelector('.label-mask') as HTMLElement | null;
@@ -90,7 +92,7 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
         const matrix = own.transform === 'none' ? null : new DOMMatrix(own.transform);
         layers.push({
           kind: text.classList.contains('label-field') ? 'field' : 'copy',
-          copies: Number((text as HTMLElement).dataset.copies ?? 1),
+          copies: Number((text as HTMLElement).dataset.copies ?? (text as HTMLElement).dataset.compound ?? 1),
           text: text.textContent ?? '',
           strokeWidth: parseFloat(cs.webkitTextStrokeWidth) || 0,
           strokeColor: cs.webkitTextStrokeColor,
@@ -102,7 +104,7 @@ export async function probeLayers(page: Page): Promise<ProbedStack> {
           masked: !!mask && getComputedStyle(mask).filter !== 'none',
           dx: matrix?.e ?? 0,
           dy: matrix?.f ?? 0,
-          blur: /blur\(([\d.]+)px\)/.exec(own.filter)?.[1] ?? '0',
+          blur: /blur\(([\d.]+)px\)/.exec(own.filter)?.[1] ?? /blur\(([\d.]+)px\)/.exec(cs.filter)?.[1] ?? '0',
         });
       }
     };

@@ -312,15 +312,20 @@ const BOX_ONLY_ELEMENTS = new Set(['div', 'span', 'p', 'b', 'i', 'em', 'strong',
 const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
 
 /**
- * Whether the label's element paints nothing of its own (its descendants aside): no text of its
- * own, no background, border, shadow, outline or generated content, nothing replaced. A wrong
+ * Whether the label's element paints nothing of its own (its descendants aside): hidden, or in an
+ * SVG of no size, or with no text of its own, no background, border, shadow, outline or generated
+ * content, nothing replaced. A wrong
  * "nothing" only costs speed: the fade's check then fails, and every frame is drawn whole.
  */
 function paintsNothingOfItsOwn(element: Element): boolean {
   const view = element.ownerDocument.defaultView;
-  if (!view || element.namespaceURI !== XHTML || !BOX_ONLY_ELEMENTS.has(element.localName)) return false;
-  for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return false;
+  if (!view) return false;
+  if (inEmptySvg(element)) return true;
+  if (element.namespaceURI !== XHTML || !BOX_ONLY_ELEMENTS.has(element.localName)) return false;
   const style = view.getComputedStyle(element);
+  // Hidden, it paints neither its text nor its box (a compounded glow while the layers fade).
+  if (style.visibility !== 'visible') return true;
+  for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return false;
   if (style.display === 'list-item' || !isClear(style.backgroundColor) || style.backgroundImage !== 'none' || style.borderImageSource !== 'none') return false;
   if (style.boxShadow !== 'none' || style.filter.includes('url(') || (style.backdropFilter || 'none') !== 'none') return false;
   if (style.outlineStyle !== 'none' && style.outlineWidth !== '0px' && !isClear(style.outlineColor)) return false;
@@ -330,6 +335,13 @@ function paintsNothingOfItsOwn(element: Element): boolean {
     if (style.getPropertyValue(`border-${side}-width`) !== '0px' && line !== 'none' && line !== 'hidden' && !isClear(style.getPropertyValue(`border-${side}-color`))) return false;
   }
   return ['::before', '::after'].every((pseudo) => ['none', 'normal'].includes(view.getComputedStyle(element, pseudo).content));
+}
+
+/** Whether the element is, or lies in, an SVG of no width or height (filter definitions), which renders nothing. */
+function inEmptySvg(element: Element): boolean {
+  let svg: SVGSVGElement | null = element instanceof SVGSVGElement ? element : element instanceof SVGElement ? element.ownerSVGElement : null;
+  while (svg?.ownerSVGElement) svg = svg.ownerSVGElement;
+  return !!svg && (svg.getAttribute('width') === '0' || svg.getAttribute('height') === '0');
 }
 
 /** The capture element and every element in it, in document order. */

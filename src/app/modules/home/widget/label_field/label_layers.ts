@@ -105,7 +105,9 @@ export interface TextLayer extends LayerCommon {
   /**
    * How many coinciding copies this one layer stands for: their glyphs (a translucent outline,
    * every antialiased edge) build up once per copy, which the layer stack reproduces by
-   * compounding the glyphs' alpha; the shadows are listed copy by copy.
+   * compounding the glyphs' alpha; the shadows are listed copy by copy. A `cast` compounds its
+   * blurred glyphs the same way while no text animation shows, and is drawn copy by copy while
+   * one does.
    */
   readonly copies?: number;
   /**

@@ -119,7 +119,7 @@ function hintStyle(layer: TextLayer, hint: LayerHint): CSSProperties {
   return style;
 }
 
-function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
+function TextLayerView({ layer, ctx, compounded }: { layer: TextLayer; ctx: StackContext; compounded?: boolean }) {
   const isField = layer.kind === 'field';
   const hint = layer.hint === undefined ? (isField ? ctx.fieldHint : null) : layer.hint;
   const className = `label-text${layer.dense ? ' is-dense' : ''}`;
@@ -142,7 +142,7 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
           <span ref={ctx.mirror.copyRef} className="label-highlight" style={{ backgroundColor: colorToCss(layer.highlight) }} />
         </div>
       ) : (
-        <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} inert aria-hidden="true" />
+        <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={paint} data-compounded={compounded ? '' : undefined} inert aria-hidden="true" />
       )}
       {hint && (
         <div className={`${className} label-hint${hint.standing ? ' is-standing' : ''}`} style={hintStyle(layer, hint)} aria-hidden="true">
@@ -159,7 +159,44 @@ function TextLayerView({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) 
   );
 }
 
-function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
+/**
+ * The layer that stands for `layer.copies` coinciding casts (fire's glows): while no text
+ * animation shows, one element blurred once, its alpha compounded as the coinciding blurred
+ * copies would cover (`compoundingTable`); while one shows, one layer a copy, as the animation
+ * fades and moves each copy on its own wrapper (a fade of the compounded glow would be another
+ * picture: the copies' coverage compounds after their opacity). The page then blurs one glow,
+ * not six, at every keystroke. The compounded glow sits outside every animation wrapper, so the
+ * fade's pictures leave it out.
+ */
+function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
+  const id = `label-casts-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const copies = layer.copies ?? 1;
+  const single: TextLayer = { ...layer, copies: undefined };
+  // Blurred on its own element, before the compounding, not on its wrapper.
+  const place = wrapperStyle({ ...single, blur: undefined });
+  const glyphs = paintStyle(single);
+  glyphs.filter = `${cssBlurFilter(layer.blur)} url(#${id})`;
+  return (
+    <>
+      <div className="label-layer is-full-width" style={place}>
+        <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
+          <filter id={id} x="-20" y="-20" width="41" height="41" colorInterpolationFilters="sRGB">
+            <feComponentTransfer>
+              <feFuncA type="table" tableValues={compoundingTable(copies)} />
+            </feComponentTransfer>
+          </filter>
+        </svg>
+        <div ref={ctx.mirror.copyRef} className="label-text label-copy" style={glyphs} data-compound={copies} inert aria-hidden="true" />
+      </div>
+      {Array.from({ length: copies }, (_, i) => (
+        <LayerView key={i} layer={single} ctx={ctx} compounded />
+      ))}
+    </>
+  );
+}
+
+/** A layer's wrapper: its insets, group opacity, offset, blur and blend. */
+function wrapperStyle(layer: LabelLayer): CSSProperties {
   const insets = layer.insets;
   const style: CSSProperties = {};
   if (insets?.top) style.paddingTop = insets.top;
@@ -177,11 +214,28 @@ function LayerView({ layer, ctx }: { layer: LabelLayer; ctx: StackContext }) {
   if (layer.offset && (layer.offset.dx || layer.offset.dy)) style.transform = `translate(${layer.offset.dx}px, ${layer.offset.dy}px)`;
   if (layer.blur) style.filter = cssBlurFilter(layer.blur);
   if (layer.blend) style.mixBlendMode = layer.blend;
+  return style;
+}
+
+function LayerView({ layer, ctx, compounded }: { layer: LabelLayer; ctx: StackContext; compounded?: boolean }) {
+  if (layer.type === 'text' && layer.kind === 'cast' && (layer.copies ?? 1) > 1) {
+    if (!layer.mask && !layer.hint) return <CompoundedCasts layer={layer} ctx={ctx} />;
+    // A masked or hinted glow: its copies one by one.
+    const single: TextLayer = { ...layer, copies: undefined };
+    return (
+      <>
+        {Array.from({ length: layer.copies ?? 1 }, (_, i) => (
+          <LayerView key={i} layer={single} ctx={ctx} />
+        ))}
+      </>
+    );
+  }
+  const style = wrapperStyle(layer);
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
   else if (layer.type === 'frame') inner = <FrameView layer={layer} ctx={ctx} />;
   else if (layer.type === 'custom') inner = layer.node;
-  else inner = <TextLayerView layer={layer} ctx={ctx} />;
+  else inner = <TextLayerView layer={layer} ctx={ctx} compounded={compounded} />;
   // The field keeps its mask wrapper whether or not a mask is on: a field that moved in the tree
   // would lose its focus and its composition.
   if (layer.mask || (layer.type === 'text' && layer.kind === 'field')) {

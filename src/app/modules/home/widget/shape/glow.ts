@@ -4,7 +4,7 @@
  * the shadow shows; with an empty text there is nothing to glow.
  */
 import type { Color } from '@/app/utils/color';
-import { type LabelLayer, type TextLayer, castShadow, layerGroup, shadowCopy } from '../label_field';
+import { type LabelLayer, type TextLayer, castShadow, shadowCopy } from '../label_field';
 
 export const BLAST_RED: Color = 0xfffa0200;
 /** The yellow of the blast and fire extrusions. */
@@ -16,10 +16,11 @@ export function blastGlow(dx: number, dy: number, blur = 20): TextLayer {
 }
 
 /**
- * Six blast glows on the letters, blur 30: the coinciding halos add up to a dense red cloud. Each
- * is a blurred layer of its own (the pixels of a text shadow): six wide text shadows on one
- * element are each cut off at a fixed distance by Chromium, which leaves hard-edged rings.
+ * Six blast glows on the letters, blur 30: the coinciding halos add up to a dense red cloud. They
+ * are blurred layers (the pixels of a text shadow), not six wide text shadows on one element,
+ * which Chromium cuts off at a fixed distance each, leaving hard-edged rings; one cast stands for
+ * the six, blurred once and compounded while the label stands still.
  */
 export function fireGlow(): LabelLayer {
-  return layerGroup(Array.from({ length: 6 }, () => castShadow({ color: BLAST_RED, dx: 0, dy: 0, blur: 30 })));
+  return castShadow({ color: BLAST_RED, dx: 0, dy: 0, blur: 30 }, { copies: 6 });
 }
