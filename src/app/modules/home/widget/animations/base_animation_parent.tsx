@@ -98,6 +98,11 @@ function AnimationFilters({ effects, scope }: { effects: readonly Effect[]; scop
   );
 }
 
+/** Whether a text animation shows on the label's wrappers now (observed where read in an observer). */
+export function textAnimationShows(): boolean {
+  return currentView('text') !== null;
+}
+
 export const BaseAnimationParent = observer(function BaseAnimationParent({ word, children }: { word: 'label' | 'text'; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const paint = useRef<HTMLDivElement>(null);

@@ -7,7 +7,9 @@
 import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { colorToCss } from '@/app/utils/color';
 import type { VisualTextData } from '@/app/utils/visual_text_data';
+import { observer } from 'mobx-react-lite';
 import { TextAnimationParent } from '../animations/text_animation_parent';
+import { textAnimationShows } from '../animations/base_animation_parent';
 import { MeasureSize } from '@/app/widgets/measure_size';
 import { type FrameLayer, type LabelLayer, type LayerHint, type TextLayer, DEFAULT_TEXT_COLOR, cssBlurFilter, cssTextShadow, paintReach } from './label_layers';
 import { LayerMaskView } from './layer_mask';
@@ -168,7 +170,7 @@ function TextLayerView({ layer, ctx, compounded }: { layer: TextLayer; ctx: Stac
  * not six, at every keystroke. The compounded glow sits outside every animation wrapper, so the
  * fade's pictures leave it out.
  */
-function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
+const CompoundedCasts = observer(function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
   const id = `label-casts-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const copies = layer.copies ?? 1;
   const single: TextLayer = { ...layer, copies: undefined };
@@ -178,7 +180,7 @@ function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }
   glyphs.filter = `${cssBlurFilter(layer.blur)} url(#${id})`;
   return (
     <>
-      <div className="label-layer is-full-width" style={place}>
+      <div className="label-layer is-full-width" style={place} data-animating={textAnimationShows() ? '' : undefined}>
         <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
           <filter id={id} x="-20" y="-20" width="41" height="41" colorInterpolationFilters="sRGB">
             <feComponentTransfer>
@@ -193,7 +195,7 @@ function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }
       ))}
     </>
   );
-}
+});
 
 /** A layer's wrapper: its insets, group opacity, offset, blur and blend. */
 function wrapperStyle(layer: LabelLayer): CSSProperties {
