@@ -167,8 +167,11 @@ function TextLayerView({ layer, ctx, compounded }: { layer: TextLayer; ctx: Stac
  * copies would cover (`compoundingTable`); while one shows, one layer a copy, as the animation
  * fades and moves each copy on its own wrapper (a fade of the compounded glow would be another
  * picture: the copies' coverage compounds after their opacity). The page then blurs one glow,
- * not six, at every keystroke. The compounded glow sits outside every animation wrapper, so the
- * fade's pictures leave it out.
+ * not six, at every keystroke. The compounded glow sits outside every animation wrapper (its
+ * layer reads whether a text animation shows from the state the wrappers read), so the fade's
+ * pictures leave it out. The filter's region reaches 20 boxes past the element's: a short line's
+ * box is far smaller than the glow, and the table keeps clear pixels clear, so only the glow is
+ * worked on.
  */
 const CompoundedCasts = observer(function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
   const id = `label-casts-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
