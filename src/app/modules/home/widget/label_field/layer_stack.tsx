@@ -71,6 +71,24 @@ function compoundingTable(copies: number): string {
 }
 
 /**
+ * The filter `id` that compounds an element's alpha as `copies` coinciding draws would cover, in
+ * an SVG of definitions only. Its region reaches 20 boxes past the element's: a short line's box
+ * is far smaller than a wide glow, and the table keeps clear pixels clear, so only what the
+ * element paints is worked on.
+ */
+function CompoundingFilter({ id, copies }: { id: string; copies: number }) {
+  return (
+    <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
+      <filter id={id} x="-20" y="-20" width="41" height="41" colorInterpolationFilters="sRGB">
+        <feComponentTransfer>
+          <feFuncA type="table" tableValues={compoundingTable(copies)} />
+        </feComponentTransfer>
+      </filter>
+    </svg>
+  );
+}
+
+/**
  * The layer that stands for `layer.copies` coinciding copies, drawn by two elements: one carrying
  * every copy's shadows (its own glyphs transparent), one the glyphs (outline or fill) once, whose
  * alpha a filter compounds as the coinciding copies would. Translucent colours and antialiased
@@ -88,13 +106,7 @@ function CoincidingCopies({ layer, ctx, className }: { layer: TextLayer; ctx: St
   const shadows: CSSProperties = { textShadow: cssTextShadow(layer.shadows), color: 'transparent', WebkitTextFillColor: 'transparent' };
   return (
     <>
-      <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
-        <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
-          <feComponentTransfer>
-            <feFuncA type="table" tableValues={compoundingTable(copies)} />
-          </feComponentTransfer>
-        </filter>
-      </svg>
+      <CompoundingFilter id={id} copies={copies} />
       {layer.shadows && layer.shadows.length > 0 && (
         <div ref={ctx.mirror.copyRef} className={`${className} label-copy`} style={shadows} data-copies={copies} data-paint="shadows" inert aria-hidden="true" />
       )}
@@ -169,9 +181,7 @@ function TextLayerView({ layer, ctx, compounded }: { layer: TextLayer; ctx: Stac
  * picture: the copies' coverage compounds after their opacity). The page then blurs one glow,
  * not six, at every keystroke. The compounded glow sits outside every animation wrapper (its
  * layer reads whether a text animation shows from the state the wrappers read), so the fade's
- * pictures leave it out. The filter's region reaches 20 boxes past the element's: a short line's
- * box is far smaller than the glow, and the table keeps clear pixels clear, so only the glow is
- * worked on.
+ * pictures leave it out.
  */
 const CompoundedCasts = observer(function CompoundedCasts({ layer, ctx }: { layer: TextLayer; ctx: StackContext }) {
   const id = `label-casts-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -184,13 +194,7 @@ const CompoundedCasts = observer(function CompoundedCasts({ layer, ctx }: { laye
   return (
     <>
       <div className="label-layer is-full-width" style={place} data-animating={textAnimationShows() ? '' : undefined}>
-        <svg className="label-mask-defs" width="0" height="0" aria-hidden="true" focusable="false">
-          <filter id={id} x="-20" y="-20" width="41" height="41" colorInterpolationFilters="sRGB">
-            <feComponentTransfer>
-              <feFuncA type="table" tableValues={compoundingTable(copies)} />
-            </feComponentTransfer>
-          </filter>
-        </svg>
+        <CompoundingFilter id={id} copies={copies} />
         <div ref={ctx.mirror.copyRef} className="label-text label-copy" style={glyphs} data-compound={copies} inert aria-hidden="true" />
       </div>
       {Array.from({ length: copies }, (_, i) => (
