@@ -314,8 +314,8 @@ const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$
 /**
  * Whether the label's element paints nothing of its own (its descendants aside): hidden, or in an
  * SVG of no size, or with no text of its own, no background, border, shadow, outline or generated
- * content, nothing replaced. A wrong
- * "nothing" only costs speed: the fade's check then fails, and every frame is drawn whole.
+ * content, nothing replaced. A wrong "nothing" only costs speed: the fade's check then fails, and
+ * every frame is drawn whole.
  */
 function paintsNothingOfItsOwn(element: Element): boolean {
   const view = element.ownerDocument.defaultView;

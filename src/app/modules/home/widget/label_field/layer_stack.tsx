@@ -133,10 +133,15 @@ function hintStyle(layer: TextLayer, hint: LayerHint): CSSProperties {
   return style;
 }
 
+/** The class every text element of a layer takes, field, copy and hint alike. */
+function textClass(layer: TextLayer): string {
+  return `label-text${layer.dense ? ' is-dense' : ''}`;
+}
+
 function TextLayerView({ layer, ctx, compounded }: { layer: TextLayer; ctx: StackContext; compounded?: boolean }) {
   const isField = layer.kind === 'field';
   const hint = layer.hint === undefined ? (isField ? ctx.fieldHint : null) : layer.hint;
-  const className = `label-text${layer.dense ? ' is-dense' : ''}`;
+  const className = textClass(layer);
   const paint = paintStyle(layer);
   return (
     <TextAnimationParent>
@@ -187,18 +192,22 @@ const CompoundedCasts = observer(function CompoundedCasts({ layer, ctx }: { laye
   const id = `label-casts-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const copies = layer.copies ?? 1;
   const single: TextLayer = { ...layer, copies: undefined };
+  // A masked or hinted glow is drawn copy by copy at all times.
+  const compound = !layer.mask && !layer.hint;
   // Blurred on its own element, before the compounding, not on its wrapper.
   const place = wrapperStyle({ ...single, blur: undefined });
   const glyphs = paintStyle(single);
   glyphs.filter = `${cssBlurFilter(layer.blur)} url(#${id})`;
   return (
     <>
-      <div className="label-layer is-full-width" style={place} data-animating={textAnimationShows() ? '' : undefined}>
-        <CompoundingFilter id={id} copies={copies} />
-        <div ref={ctx.mirror.copyRef} className="label-text label-copy" style={glyphs} data-compound={copies} inert aria-hidden="true" />
-      </div>
+      {compound && (
+        <div className="label-layer is-full-width" style={place} data-animating={textAnimationShows() ? '' : undefined}>
+          <CompoundingFilter id={id} copies={copies} />
+          <div ref={ctx.mirror.copyRef} className={`${textClass(layer)} label-copy`} style={glyphs} data-compound={copies} inert aria-hidden="true" />
+        </div>
+      )}
       {Array.from({ length: copies }, (_, i) => (
-        <LayerView key={i} layer={single} ctx={ctx} compounded />
+        <LayerView key={i} layer={single} ctx={ctx} compounded={compound} />
       ))}
     </>
   );
@@ -227,18 +236,7 @@ function wrapperStyle(layer: LabelLayer): CSSProperties {
 }
 
 function LayerView({ layer, ctx, compounded }: { layer: LabelLayer; ctx: StackContext; compounded?: boolean }) {
-  if (layer.type === 'text' && layer.kind === 'cast' && (layer.copies ?? 1) > 1) {
-    if (!layer.mask && !layer.hint) return <CompoundedCasts layer={layer} ctx={ctx} />;
-    // A masked or hinted glow: its copies one by one.
-    const single: TextLayer = { ...layer, copies: undefined };
-    return (
-      <>
-        {Array.from({ length: layer.copies ?? 1 }, (_, i) => (
-          <LayerView key={i} layer={single} ctx={ctx} />
-        ))}
-      </>
-    );
-  }
+  if (layer.type === 'text' && layer.kind === 'cast' && (layer.copies ?? 1) > 1) return <CompoundedCasts layer={layer} ctx={ctx} />;
   const style = wrapperStyle(layer);
   let inner: ReactNode;
   if (layer.type === 'group') inner = <LayerStackView layers={layer.layers} ctx={ctx} />;
