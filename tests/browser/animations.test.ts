@@ -119,13 +119,14 @@ test.describe('label and text animations', () => {
     // Pop art's stacks lie under its corner outlines: still, their outlines are not drawn.
     await openAnimationPanel(page, context, { 'default.backgroundType': 'popArt' });
     const covered = page.locator('[data-testid="label-capture"] .label-copy[data-covered]');
-    const shown = () => covered.evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility));
+    // Hidden, their compounding filter goes too: software raster would run it over nothing.
+    const shown = () => covered.evaluateAll((els) => els.map((e) => `${getComputedStyle(e).visibility}${getComputedStyle(e).filter === 'none' ? '' : ' filtered'}`));
     await expect(covered).toHaveCount(4);
     expect(await shown()).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
     // A fade makes every layer translucent on its own: what lay covered shows through.
     await choose(page, 'textFade');
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'text')!.style).toContain('opacity');
-    expect(await shown()).toEqual(['visible', 'visible', 'visible', 'visible']);
+    expect(await shown()).toEqual(Array(4).fill('visible filtered'));
     // A label animation moves the whole stack as one: the outlines stay covered.
     await choose(page, 'labelSlideLeft');
     await expect.poll(async () => (await wrappers(page)).find((w) => w.kind === 'label')!.style).toContain('translate(');
@@ -136,10 +137,12 @@ test.describe('label and text animations', () => {
     await openAnimationPanel(page, context, { 'default.backgroundType': 'fire' });
     const capture = page.locator('[data-testid="label-capture"]');
     const shown = async () => ({
-      compound: await capture.locator('.label-copy[data-compound]').evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility)),
+      compound: await capture
+        .locator('.label-copy[data-compound]')
+        .evaluateAll((els) => els.map((e) => `${getComputedStyle(e).visibility}${getComputedStyle(e).filter === 'none' ? '' : ' filtered'}`)),
       copies: await capture.locator('.label-copy[data-compounded]').evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility)),
     });
-    const still = { compound: ['visible'], copies: Array(6).fill('hidden') };
+    const still = { compound: ['visible filtered'], copies: Array(6).fill('hidden') };
     expect(await shown()).toEqual(still);
     // A fade fades every copy on its own wrapper: the copies are drawn one by one.
     await choose(page, 'textFade');
