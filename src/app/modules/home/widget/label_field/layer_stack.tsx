@@ -73,8 +73,9 @@ function compoundingTable(copies: number): string {
 /**
  * The filter `id` that compounds an element's alpha as `copies` coinciding draws would cover, in
  * an SVG of definitions only. Its region reaches 20 boxes past the element's: a short line's box
- * is far smaller than a wide glow, and the table keeps clear pixels clear, so only what the
- * element paints is worked on.
+ * is far smaller than a wide glow, and the table keeps clear pixels clear. Software raster runs
+ * the table over the region at every repaint, painted or not (about 1 ms a key), so a hidden
+ * copy drops it (`label_field.css`).
  */
 function CompoundingFilter({ id, copies }: { id: string; copies: number }) {
   return (
